@@ -1,0 +1,50 @@
+import type { RouteModule } from '../server';
+import { Override, resetState } from '../state';
+
+// Test controls: read and reset the request log, reset the demo data, and tell the server how
+// to answer an endpoint. They live under /api/__control and are never logged.
+const control: RouteModule = (app, ctx) => {
+  app.get('/__control/log', async () => ctx.log.entries());
+  app.delete('/__control/log', async () => {
+    ctx.log.reset();
+    return { ok: true };
+  });
+  app.post('/__control/reset', async () => {
+    resetState(ctx.state);
+    ctx.log.reset();
+    return { ok: true };
+  });
+  app.post('/__control/override', async (req, reply) => {
+    const o = req.body as Override | undefined;
+    if (!o || typeof o.path !== 'string' || !o.path.startsWith('/')) {
+      return reply.code(400).send({ error: 'override needs a path starting with /' });
+    }
+    ctx.state.overrides.push(o);
+    return { ok: true };
+  });
+  app.delete('/__control/override', async () => {
+    ctx.state.overrides = [];
+    return { ok: true };
+  });
+  app.get('/__control/seed', async () => ctx.state.seed);
+
+  // Overrides answer before the real route runs.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/api/__control') || req.method === 'OPTIONS') return;
+    const path = req.url.slice('/api'.length).split('?')[0];
+    const index = ctx.state.overrides.findIndex(
+      (o) => o.path === path && (!o.method || o.method.toUpperCase() === req.method),
+    );
+    if (index < 0) return;
+    const o = ctx.state.overrides[index];
+    if (o.times !== undefined) {
+      o.times -= 1;
+      if (o.times <= 0) ctx.state.overrides.splice(index, 1);
+    }
+    if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+    if (o.headers) reply.headers(o.headers);
+    return reply.code(o.status ?? 200).send(o.body ?? null);
+  });
+};
+
+export default control;

@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance } from 'fastify';
+
+import { DATA_DIR, loadOrCreateKeys } from './keys';
+import { createRequestLog } from './log';
+import { createState, ServerContext } from './state';
+
+export interface ServerOptions {
+  /** Folder of the web export to serve at /, when it exists. */
+  staticDir?: string;
+  /** Where the RSA key pair lives. */
+  dataDir?: string;
+  logger?: boolean;
+}
+
+/** Every API route lives under this prefix, so the app and the API can share one origin. */
+export const API_PREFIX = '/api';
+
+// Each file of routes/ exports a default `(app, ctx) => void` that adds one area's endpoints.
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
+
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = path.join(__dirname, 'routes');
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\.(ts|js)$/.test(f))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const file of files) {
+    const mod = await import(path.join(dir, file));
+    const fn = (mod.default?.default ?? mod.default) as RouteModule | undefined;
+    if (typeof fn === 'function') modules.push(fn);
+  }
+  return modules;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
+  const keys = loadOrCreateKeys(options.dataDir ?? DATA_DIR);
+  const ctx: ServerContext = { keys, state: createState(), log: createRequestLog() };
+
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: [
+      'Accept',
+      'Content-Type',
+      'Cache-Control',
+      'Accept-Language',
+      'Authorization',
+      'app-token',
+      'CultureCode',
+      'Kovr-Bff-culture-code',
+      'Kovr-Bff-resource-key',
+      'Kovr-Bff-name',
+      'Kovr-Bff-channel',
+      'Kovr-Bff-app-os',
+      'Kovr-Bff-guid',
+      'Kovr-Bff-enrolment-id',
+    ],
+    exposedHeaders: ['kovr-bff-enrolment-id'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+
+  // Accept JSON bodies whatever the charset suffix, and keep the raw text for the log.
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const text = String(body ?? '');
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        const err = new Error('Request body is not valid JSON') as Error & { statusCode: number };
+        err.statusCode = 400;
+        done(err, undefined);
+      }
+    },
+  );
+
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith(API_PREFIX)) ctx.log.begin(req);
+  });
+  app.addHook('preHandler', async (req) => {
+    if (req.url.startsWith(API_PREFIX)) ctx.log.body(req);
+  });
+
+  await app.register(
+    async (api) => {
+      for (const mod of await loadRouteModules()) await mod(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  const staticDir = options.staticDir;
+  if (staticDir && fs.existsSync(path.join(staticDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+    // Single-page app: unknown non-API paths get the page itself.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.url.startsWith(API_PREFIX) || req.method !== 'GET') {
+        return reply.code(404).send({ success: false, data: { message: 'Not found' } });
+      }
+      return reply.sendFile('index.html');
+    });
+  }
+
+  return app;
+}

@@ -1,0 +1,38 @@
+import type { KeyPair } from './keys';
+import type { RequestLog } from './log';
+import { createSeed, Seed } from './data/seed';
+
+/** A test's instruction to answer one endpoint in its own way. */
+export interface Override {
+  method?: string;
+  /** Path after the API prefix; matched against the path without its query. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  /** How many requests it answers; unlimited when absent. */
+  times?: number;
+}
+
+export interface ServerState {
+  seed: Seed;
+  overrides: Override[];
+}
+
+export interface ServerContext {
+  keys: KeyPair;
+  state: ServerState;
+  log: RequestLog;
+}
+
+export function createState(): ServerState {
+  return { seed: createSeed(), overrides: [] };
+}
+
+/** Puts the demo data back as seeded; the log is reset separately. */
+export function resetState(state: ServerState): void {
+  const fresh = createState();
+  state.seed = fresh.seed;
+  state.overrides = fresh.overrides;
+}

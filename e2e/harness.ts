@@ -1,0 +1,111 @@
+// Shared pieces of the browser tests: a dev-server of their own on a free port serving dist/,
+// and Debian's chromium driven by playwright-core at the reference screen size.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../dev-server/log';
+import { buildServer } from '../dev-server/server';
+import type { Override } from '../dev-server/state';
+
+export const ROOT = path.join(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(__dirname, '.artifacts');
+export const VIEWPORT = { width: 350, height: 680 };
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
+    if (fs.existsSync(p)) return p;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+export interface TestServer {
+  url: string;
+  app: FastifyInstance;
+  log(): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  reset(): Promise<void>;
+  override(o: Override): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startServer(): Promise<TestServer> {
+  const app = await buildServer({ staticDir: DIST });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = address.replace('127.0.0.1', 'localhost');
+  const call = async (method: string, p: string, body?: unknown) => {
+    const res = await fetch(`${url}/api/__control${p}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return {
+    url,
+    app,
+    log: () => call('GET', '/log') as Promise<LoggedRequest[]>,
+    clearLog: async () => void (await call('DELETE', '/log')),
+    reset: async () => void (await call('POST', '/reset')),
+    override: async (o) => void (await call('POST', '/override', o)),
+    close: () => app.close(),
+  };
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors collected while the test ran. */
+  errors: string[];
+}
+
+/** A fresh browser profile (empty storage) with the app opened at its start. */
+export async function openApp(server: TestServer, context?: BrowserContext): Promise<AppSession> {
+  const b = await launchBrowser();
+  const ctx = context ?? (await b.newContext({ viewport: VIEWPORT, locale: 'en-US' }));
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(server.url + '/');
+  return { context: ctx, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export const tmpDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-'));

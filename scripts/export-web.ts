@@ -1,0 +1,23 @@
+// Builds the web export into dist/ with the build settings for dev-server/.
+// BASE_URL may be a path ("/api"): the web build resolves it against the page's own origin, so
+// one export serves any dev-server port.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { loadOrCreateKeys } from '../dev-server/keys';
+
+const root = path.join(__dirname, '..');
+const keys = loadOrCreateKeys();
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  BASE_URL: process.env.BASE_URL ?? '/api',
+  HASH_KEY: process.env.HASH_KEY ?? keys.publicPem,
+};
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  { cwd: root, env, stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);
