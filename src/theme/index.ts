@@ -1,0 +1,20 @@
+export { createScaling, ms, sc, vs, width } from './scaling';
+export type { Scaling } from './scaling';
+export {
+  Color,
+  FontFamily,
+  FontSize,
+  HitSlop,
+  Padding,
+  Shadow,
+  hitSlopFor,
+  shadowFor,
+} from './tokens';
+export type {
+  ColorName,
+  ColorTable,
+  FontFamilyTable,
+  FontSizeTable,
+  Insets,
+  ShadowStyle,
+} from './tokens';
