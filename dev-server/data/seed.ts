@@ -6,8 +6,32 @@ export interface CustomerAppConfigs {
   SplashScreenPicture: string;
 }
 
+/** The dictionary answer's data: module switches and server texts by culture. */
+export interface ServerDictionary {
+  modules: Record<string, { module_active: string }>;
+  messages: Record<string, unknown>;
+  labels: Record<string, unknown>;
+}
+
+/** Badge counts by user name; the message count may be a text, as the real server sends it. */
+export interface BadgeCounts {
+  messages: Record<string, number | string>;
+  trades: Record<string, number | string>;
+  /** The counts of a user without an entry of their own. */
+  otherwise: { messages: number | string; trades: number | string };
+}
+
+/** Punches the server accepted, and the test switch that refuses some by `internalId`. */
+export interface PunchStore {
+  accepted: Record<string, unknown>[];
+  refuse: Record<string, string[]>;
+}
+
 export interface Seed {
   appConfigs: CustomerAppConfigs;
+  dictionary: ServerDictionary;
+  badges: BadgeCounts;
+  punches: PunchStore;
 }
 
 export function createSeed(): Seed {
@@ -18,5 +42,12 @@ export function createSeed(): Seed {
       MainLogo: '/static/logo.png',
       SplashScreenPicture: '/static/splash.png',
     },
+    dictionary: {
+      modules: { alertas: { module_active: 'Y' }, trocas: { module_active: 'Y' } },
+      messages: { 'culture-code': ['EN', 'BR', 'PT', 'FR', 'ES', 'EL', 'PL'] },
+      labels: { 'culture-code': ['EN', 'BR', 'PT', 'FR', 'ES', 'EL', 'PL'] },
+    },
+    badges: { messages: {}, trades: {}, otherwise: { messages: '3', trades: 2 } },
+    punches: { accepted: [], refuse: {} },
   };
 }

@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { checkHeaders } from '../contract';
+import type { RouteModule } from '../server';
+
+// The customer configuration, the server dictionary and the customer's own pictures.
+const STATIC_DIR = path.join(__dirname, '..', 'static');
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+};
+
+const config: RouteModule = (app, ctx) => {
+  app.get('/AppConfigs/GetAppCostumerConfigs', async (req, reply) => {
+    if (!checkHeaders(req, reply)) return reply;
+    return { success: true, data: ctx.state.seed.appConfigs };
+  });
+
+  // The last segment is a fixed stamp; any other value is a malformed request.
+  app.get<{ Params: { stamp: string } }>(
+    '/AppConfigs/GetAppConfigsMob/:stamp',
+    async (req, reply) => {
+      if (!checkHeaders(req, reply)) return reply;
+      if (req.params.stamp !== '1577836800') {
+        return reply
+          .code(400)
+          .send({ success: false, data: { message: 'the dictionary stamp must be 1577836800' } });
+      }
+      return { success: true, data: ctx.state.seed.dictionary };
+    },
+  );
+
+  // Pictures are plain files: no app headers, and no way out of the folder.
+  app.get<{ Params: { file: string } }>('/static/:file', async (req, reply) => {
+    const name = req.params.file;
+    const type = PICTURE_TYPES[path.extname(name).toLowerCase()];
+    if (!/^[\w.-]+$/.test(name) || name.startsWith('.') || !type) {
+      return reply.code(404).send({ success: false, data: { message: 'Not found' } });
+    }
+    const file = path.join(STATIC_DIR, name);
+    if (!fs.existsSync(file)) {
+      return reply.code(404).send({ success: false, data: { message: 'Not found' } });
+    }
+    return reply.type(type).send(fs.readFileSync(file));
+  });
+
+  // Test switches: change the customer configuration or the dictionary the server hands out.
+  app.post('/__control/appConfigs', async (req) => {
+    ctx.state.seed.appConfigs = { ...ctx.state.seed.appConfigs, ...(req.body as object) };
+    return { ok: true };
+  });
+  app.post('/__control/dictionary', async (req) => {
+    ctx.state.seed.dictionary = { ...ctx.state.seed.dictionary, ...(req.body as object) };
+    return { ok: true };
+  });
+};
+
+export default config;
