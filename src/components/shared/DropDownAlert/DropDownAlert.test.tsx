@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import DropDownAlert, { DropDown, SLIDE_MS } from '.';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('DropDown without a host', () => {
+  it('drops the request without raising', () => {
+    expect(() =>
+      DropDown.alert({ type: 'error', title: 'Oops', message: 'lost', interval: 4000 }),
+    ).not.toThrow();
+    render(<DropDownAlert />);
+    expect(screen.queryByTestId('drop-down-alert')).toBeNull();
+  });
+
+  it('forgets the host once it unmounts', () => {
+    const { unmount } = render(<DropDownAlert />);
+    unmount();
+    expect(() => DropDown.alert({ type: 'success', title: '', message: 'x' })).not.toThrow();
+  });
+});
+
+describe('DropDownAlert', () => {
+  it.each([
+    [undefined, 2000],
+    [4000, 4000],
+    [2500, 2500],
+  ])('with interval %p stays %p ms', (interval, stays) => {
+    render(<DropDownAlert />);
+    act(() => DropDown.alert({ type: 'error', title: 'Oops', message: 'Failed', interval }));
+    expect(screen.getByText('Failed')).toBeTruthy();
+    advance(stays - 1);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    advance(1 + SLIDE_MS);
+    expect(screen.queryByText('Failed')).toBeNull();
+  });
+
+  it.each([
+    ['error', '#e74c3c'],
+    ['success', '#07bc0c'],
+    ['warn', '#f1c40f'],
+    ['custom', '#006FDA'],
+    ['anything', '#3498db'],
+  ])('draws a %s banner on %s', (type, colour) => {
+    render(<DropDownAlert />);
+    act(() => DropDown.alert({ type, title: 'T', message: 'M' }));
+    expect(screen.getByTestId(`drop-down-${type}`)).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('shows a custom banner as its title alone, centred, without an icon', () => {
+    render(<DropDownAlert />);
+    act(() => DropDown.alert({ type: 'custom', title: 'Sent', message: 'hidden', interval: 4000 }));
+    expect(screen.getByText('Sent')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.queryByText('hidden')).toBeNull();
+    expect(screen.queryByTestId('drop-down-icon')).toBeNull();
+  });
+
+  it('shows icon and message only when the title is empty', () => {
+    render(<DropDownAlert />);
+    act(() => DropDown.alert({ type: 'error', title: '', message: 'Check it' }));
+    expect(screen.queryByTestId('drop-down-title')).toBeNull();
+    expect(screen.getByText('Check it')).toBeTruthy();
+    expect(screen.getByTestId('drop-down-icon')).toBeTruthy();
+  });
+
+  it('shows a banner asked for while another is up after it', () => {
+    render(<DropDownAlert />);
+    act(() => {
+      DropDown.alert({ type: 'warn', title: '', message: 'First', interval: 4000 });
+      DropDown.alert({ type: 'custom', title: 'Second', message: '', interval: 4000 });
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    advance(4000 + SLIDE_MS);
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
