@@ -1,0 +1,18 @@
+import { en } from './locales/en';
+import type { LanguageCode, LocaleStrings } from './types';
+
+/** The seven locales, `br` first. */
+export const locales: { readonly [C in LanguageCode]: LocaleStrings } = {
+  br: en,
+  pt: en,
+  en,
+  fr: en,
+  es: en,
+  el: en,
+  pl: en,
+};
+
+export const LANGUAGE_CODES = Object.keys(locales) as readonly LanguageCode[];
+
+export const isLanguageCode = (value: unknown): value is LanguageCode =>
+  typeof value === 'string' && Object.prototype.hasOwnProperty.call(locales, value);
