@@ -37,7 +37,9 @@ export const shouldValidate = (s: GateSlices): boolean =>
   hasSecurityConfigured(s) && s.settings?.hasPin === true;
 
 export const shouldRenderHome = (s: GateSlices): boolean =>
-  isLoggedIn(s) && hasSecurityConfigured(s) && !(shouldValidate(s) && s.securityValidation === true);
+  isLoggedIn(s) &&
+  hasSecurityConfigured(s) &&
+  !(shouldValidate(s) && s.securityValidation === true);
 
 export const needToAcceptedTerms = (s: GateSlices): boolean => holds(s.terms);
 export const shouldRenderResetPassword = (s: GateSlices): boolean => s.resetPassword === true;
