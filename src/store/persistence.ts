@@ -1,0 +1,217 @@
+import type { Storage as PersistStorage, PersistConfig, Transform } from 'redux-persist';
+import { createTransform } from 'redux-persist';
+
+import type { SecureStorageType } from '@/platform/secure-storage';
+
+import { readEntry, salvageObjects } from './salvage';
+import {
+  NOT_PERSISTED,
+  SECRET_SLICES,
+  SLICES,
+  appConfigsCheck,
+  defaultSettings,
+  languageCheck,
+} from './slices';
+import type { LanguageCode, SecuritySettings, SliceState, UserRecord } from './types';
+
+/** The one persisted entry. */
+export const ROOT_KEY = 'root';
+
+/** Names of the secret members in protected storage. */
+export const SECRET_KEYS = {
+  token: 'wfm.token',
+  refreshToken: 'wfm.refreshToken',
+  pin: 'wfm.settings.pin',
+  pass: 'wfm.user.pass',
+} as const;
+
+export type SecretName = keyof typeof SECRET_KEYS;
+export type Secrets = Record<SecretName, string | null>;
+
+const NO_SECRETS: Secrets = { token: null, refreshToken: null, pin: null, pass: null };
+
+/** How long the restore waits for protected storage before it goes on without the secrets. */
+const SECRET_READ_TIMEOUT_MS = 5000;
+
+interface SecretHolder {
+  token?: SliceState<string | null>;
+  refreshToken?: SliceState<string | null>;
+  settings?: SliceState<SecuritySettings>;
+  user?: SliceState<UserRecord | null>;
+}
+
+const blank = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+export const secretsOf = (state: SecretHolder): Secrets => ({
+  token: blank(state.token?.value),
+  refreshToken: blank(state.refreshToken?.value),
+  pin: blank(state.settings?.value?.pin),
+  pass: blank(state.user?.value?.pass),
+});
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const sliceRecord = (v: unknown): v is SliceState<unknown> => isRecord(v) && 'value' in v;
+
+/** Takes the secret members out of what goes into the persisted entry. */
+export const stripSecrets: Transform<unknown, unknown> = createTransform(
+  (inbound: unknown, key) => {
+    if (!sliceRecord(inbound) || !isRecord(inbound.value)) return inbound;
+    if (key === 'settings') {
+      const { pin: _pin, ...rest } = inbound.value;
+      return { value: rest };
+    }
+    if (key === 'user') {
+      const { pass: _pass, ...rest } = inbound.value;
+      return { value: rest };
+    }
+    return inbound;
+  },
+  (outbound: unknown) => outbound,
+  { whitelist: ['settings', 'user'] },
+);
+
+const withTimeout = <V>(promise: Promise<V>, ms: number, fallback: V): Promise<V> =>
+  new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+
+export const readSecrets = async (secure: SecureStorageType): Promise<Secrets> => {
+  const names = Object.keys(SECRET_KEYS) as SecretName[];
+  const read = async (): Promise<Secrets> => {
+    const values = await Promise.all(
+      names.map((name) => secure.getItem(SECRET_KEYS[name]).catch(() => null)),
+    );
+    return Object.fromEntries(names.map((name, i) => [name, blank(values[i])])) as Secrets;
+  };
+  return withTimeout(read(), SECRET_READ_TIMEOUT_MS, NO_SECRETS);
+};
+
+export interface RestoreResult {
+  /** What replaces the defaults, slice by slice; undefined on a first start. */
+  state: Record<string, unknown> | undefined;
+  /** What protected storage held at the restore. */
+  stored: Secrets;
+  /** Slices whose stored value was dropped for its default. */
+  dropped: string[];
+}
+
+const SKIPPED = new Set<string>([...NOT_PERSISTED, ...SECRET_SLICES]);
+
+/**
+ * Reads the persisted entry and the secrets into one consistent state. Nothing here throws: a
+ * damaged entry or slice falls back to its default, and readable queued punches are kept.
+ */
+export const restoreState = async (
+  storage: PersistStorage,
+  secure: SecureStorageType,
+  firstStartLanguage: () => LanguageCode,
+): Promise<RestoreResult> => {
+  const [raw, stored] = await Promise.all([
+    Promise.resolve()
+      .then(() => storage.getItem(ROOT_KEY) as Promise<string | null>)
+      .catch(() => null),
+    readSecrets(secure),
+  ]);
+  if (raw == null) {
+    return { state: { language: { value: firstStartLanguage() } }, stored, dropped: [] };
+  }
+
+  const { slices, damaged } = readEntry(String(raw), ['timelogs']);
+  const state: Record<string, unknown> = {};
+  const dropped: string[] = [];
+
+  for (const [name, spec] of Object.entries(SLICES)) {
+    if (SKIPPED.has(name) || name === 'timelogs') continue;
+    if (!(name in slices) && !(name in damaged)) continue;
+    const found = slices[name];
+    if (sliceRecord(found) && spec.check(found.value)) state[name] = { value: found.value };
+    else dropped.push(name);
+  }
+
+  // The offline punch queue keeps every record that can still be read.
+  const logs = slices.timelogs;
+  if (sliceRecord(logs) && Array.isArray(logs.value)) {
+    const readable = logs.value.filter(isRecord);
+    if (readable.length !== logs.value.length) dropped.push('timelogs');
+    state.timelogs = { value: readable };
+  } else if ('timelogs' in damaged) {
+    state.timelogs = { value: salvageObjects(damaged.timelogs) };
+    dropped.push('timelogs');
+  } else if ('timelogs' in slices) {
+    dropped.push('timelogs');
+  }
+
+  if ('appConfigs' in slices) {
+    const found = slices.appConfigs;
+    if (found === null) state.appConfigs = null;
+    else if (sliceRecord(found) && appConfigsCheck(found.value)) state.appConfigs = found;
+    else dropped.push('appConfigs');
+  } else if ('appConfigs' in damaged) dropped.push('appConfigs');
+
+  const language = slices.language;
+  if (sliceRecord(language) && languageCheck(language.value)) state.language = language;
+  else {
+    if ('language' in slices || 'language' in damaged) dropped.push('language');
+    state.language = { value: firstStartLanguage() };
+  }
+
+  state.token = { value: stored.token };
+  state.refreshToken = { value: stored.refreshToken };
+  const settings = state.settings as SliceState<SecuritySettings> | undefined;
+  if (settings) state.settings = { value: { ...settings.value, pin: stored.pin ?? '' } };
+  const user = state.user as SliceState<UserRecord | null> | undefined;
+  if (user?.value) {
+    const { pass: _pass, ...rest } = user.value;
+    state.user = { value: stored.pass ? { ...rest, pass: stored.pass } : rest };
+  }
+
+  return { state, stored, dropped };
+};
+
+/** Keeps protected storage following the secret members of the state, in order. */
+export const createSecretSync = (secure: SecureStorageType, initial: Secrets) => {
+  let last = initial;
+  let queue: Promise<void> = Promise.resolve();
+  const sync = (state: SecretHolder) => {
+    const now = secretsOf(state);
+    for (const name of Object.keys(SECRET_KEYS) as SecretName[]) {
+      if (now[name] === last[name]) continue;
+      const value = now[name];
+      const key = SECRET_KEYS[name];
+      queue = queue
+        .then(() => (value === null ? secure.removeItem(key) : secure.setItem(key, value)))
+        .catch(() => console.warn(`Protected storage could not keep ${name}`));
+    }
+    last = now;
+  };
+  return { sync, flushed: () => queue };
+};
+
+export const createPersistConfig = <S>(
+  storage: PersistStorage,
+  getStoredState: PersistConfig<S>['getStoredState'],
+): PersistConfig<S> => ({
+  key: ROOT_KEY,
+  keyPrefix: '',
+  storage,
+  blacklist: [...NOT_PERSISTED, ...SECRET_SLICES],
+  transforms: [stripSecrets],
+  getStoredState,
+  // The restore ends by itself (see restoreState); a time-out would start from defaults and then
+  // overwrite the stored queue.
+  timeout: 0,
+});
+
+export { defaultSettings };

@@ -1,0 +1,176 @@
+import * as strings from '@/strings';
+
+import * as A from './actions';
+import { createRootReducer, type RootState } from './reducers';
+
+const reducer = createRootReducer('en');
+const init = (): RootState => reducer(undefined, { type: '@@INIT' });
+const run = (...actions: { type: string; value?: unknown }[]) =>
+  actions.reduce((state, action) => reducer(state, action), init());
+
+describe('slice defaults', () => {
+  it('starts every slice at its default, appConfigs without a record', () => {
+    const s = init();
+    expect(Object.keys(s)).toHaveLength(40);
+    expect(s.appConfigs).toBeNull();
+    expect(s.settings.value).toEqual({
+      hasConfigured: false,
+      hasPin: false,
+      hasTouchID: false,
+      pin: '',
+      user: '',
+    });
+    expect(s.schedules.value).toEqual({ list: {}, events: [], types: [] });
+    expect(s.sortDailySchedule.value).toEqual({ sortByName: true, sortByEntryHour: false });
+    expect(s.currentDimensions.value).toEqual({ width: 0, height: 0 });
+    expect(s.isConnected.value).toBe(true);
+    expect(s.securityValidation.value).toBe(true);
+    expect(s.orientation.value).toBe('PORTRAIT');
+    expect(s.customDomain.value).toBe('');
+    expect(s.collaborators.value).toEqual([]);
+    expect(s.onlyClockIn.value).toBe(false);
+    expect(s.language.value).toBe('en');
+  });
+});
+
+describe('set actions', () => {
+  it('installs a new record even for an equal value', () => {
+    const before = init();
+    const after = reducer(before, A.setOrientation('PORTRAIT'));
+    expect(after.orientation).not.toBe(before.orientation);
+    expect(after.orientation.value).toBe('PORTRAIT');
+  });
+
+  it('leaves every other slice the same record', () => {
+    const before = init();
+    const after = reducer(before, A.setLoader(true));
+    for (const name of Object.keys(before) as (keyof RootState)[]) {
+      if (name !== 'loader') expect(after[name]).toBe(before[name]);
+    }
+  });
+
+  it('changes nothing on an action no slice knows', () => {
+    const before = init();
+    const after = reducer(before, A.addTimelog({ username: 'ana' }));
+    expect(after).toBe(before);
+  });
+
+  it('sends the trades badge under the text "SET_TRADES_BADGES"', () => {
+    expect(A.setTradesBadge(3)).toEqual({ type: 'SET_TRADES_BADGES', value: 3 });
+    expect(run(A.setTradesBadge(3)).tradesBadge.value).toBe(3);
+  });
+
+  it('appends a trade to a copy of the list', () => {
+    const first = run(A.setTrades([{ id: 1 }]));
+    const next = reducer(first, A.addTrade({ id: 2 }));
+    expect(next.trades.value).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(first.trades.value).toEqual([{ id: 1 }]);
+  });
+
+  it('gives appConfigs its first record on set', () => {
+    expect(run(A.setAppConfigs({ PrimaryColor: '#f00' })).appConfigs).toEqual({
+      value: { PrimaryColor: '#f00' },
+    });
+  });
+
+  it('switches the string table before storing the language', () => {
+    const spy = jest.spyOn(strings, 'switchLanguage');
+    const s = run(A.setLanguage('fr'));
+    expect(spy).toHaveBeenCalledWith('fr');
+    expect(s.language.value).toBe('fr');
+    expect(strings.currentLanguage()).toBe('fr');
+    spy.mockRestore();
+    strings.switchLanguage('en');
+  });
+});
+
+describe('security settings', () => {
+  const configured = A.setSettings({
+    hasConfigured: true,
+    user: 'ana',
+    hasPin: true,
+    hasTouchID: true,
+    pin: '1234',
+  });
+
+  it('merges a partial value over the stored one', () => {
+    const s = run(configured, A.setSettings({ hasPin: false }));
+    expect(s.settings.value).toEqual({
+      hasConfigured: true,
+      user: 'ana',
+      hasPin: false,
+      hasTouchID: true,
+      pin: '1234',
+    });
+  });
+
+  it.each([
+    ['the same user keeps them', 'ana', { hasConfigured: true, user: 'ana' }],
+    ['another user clears who and whether', 'rui', { hasConfigured: false, user: '' }],
+  ])('on setUser: %s', (_, username, expected) => {
+    const before = run(configured);
+    const after = reducer(before, A.setUser({ username }));
+    expect(after.user.value).toEqual({ username });
+    expect(after.settings.value).toEqual({
+      hasPin: true,
+      hasTouchID: true,
+      pin: '1234',
+      ...expected,
+    });
+    if (username === 'ana') expect(after.settings).toBe(before.settings);
+  });
+
+  it('ignores setUser(null)', () => {
+    const before = run(configured);
+    expect(reducer(before, A.setUser(null)).settings).toBe(before.settings);
+  });
+});
+
+describe('logout', () => {
+  const busy = run(
+    A.setUser({ username: 'ana', pass: 'x' }),
+    A.setToken('t'),
+    A.setRefreshToken('r'),
+    A.setAppConfigs({ PrimaryColor: '#000' }),
+    A.setCollaborators([{ id: 1 }]),
+    A.setOnlyClockIn(true),
+    A.setSecurityValidation(true),
+    A.setSchedules({ list: { a: 1 }, events: [1], types: [1] }),
+    A.setSettings({ hasConfigured: true, hasPin: true, pin: '1234', user: 'ana' }),
+    A.setTimelogs([{ username: 'ana' }, { username: 'rui' }]),
+    A.setTrades([{ id: 1 }]),
+    A.setDailyData([1]),
+    A.setLocationDrawerVisible(true),
+    A.setLanguage('es'),
+    A.setLoader(true),
+  );
+  const out = reducer(busy, A.setLogout());
+
+  it.each([
+    ['user', null],
+    ['token', null],
+    ['refreshToken', null],
+    ['collaborators', null],
+    ['onlyClockIn', null],
+    ['securityValidation', false],
+    ['dailyData', []],
+    ['locationDrawerVisible', false],
+    ['schedules', { list: {}, events: [], types: [] }],
+    ['settings', { hasConfigured: false, hasPin: false, hasTouchID: false, pin: '', user: '' }],
+  ] as [keyof RootState, unknown][])('resets %s', (name, value) => {
+    expect(out[name]).toEqual({ value });
+  });
+
+  it('leaves appConfigs a record holding null', () => {
+    expect(out.appConfigs).toEqual({ value: null });
+  });
+
+  it('keeps the queue of every user, the trades, the language and the loader', () => {
+    for (const name of ['timelogs', 'trades', 'language', 'loader'] as const) {
+      expect(out[name]).toBe(busy[name]);
+    }
+    expect(out.timelogs.value).toEqual([{ username: 'ana' }, { username: 'rui' }]);
+  });
+
+  afterAll(() => strings.switchLanguage('en'));
+});

@@ -1,0 +1,109 @@
+// Reading a stored entry that may be damaged: whatever can still be read is kept.
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const tryParse = (text: string): { ok: true; value: unknown } | { ok: false } => {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+};
+
+/**
+ * The complete objects of the first JSON array in `text` whose opening follows `after`, read
+ * one by one, so a cut-off or damaged tail loses only the records it touches.
+ */
+export const salvageObjects = (text: string, after = '"value":'): Record<string, unknown>[] => {
+  const anchor = text.indexOf(after);
+  const open = text.indexOf('[', anchor < 0 ? 0 : anchor + after.length);
+  if (open < 0) return [];
+  const found: Record<string, unknown>[] = [];
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let start = -1;
+  for (let i = open + 1; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (c === '\\') escaped = true;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') inString = true;
+    else if (c === '{' || c === '[') {
+      if (depth === 0 && c === '{') start = i;
+      depth += 1;
+    } else if (c === '}' || c === ']') {
+      if (depth === 0) break; // the array's own end
+      depth -= 1;
+      if (depth === 0 && start >= 0) {
+        const parsed = tryParse(text.slice(start, i + 1));
+        if (parsed.ok && isRecord(parsed.value)) found.push(parsed.value);
+        start = -1;
+      }
+    } else if (depth === 0 && c === ',') {
+      start = -1;
+    }
+  }
+  return found;
+};
+
+/**
+ * The text of the JSON string that follows `"name":` in a damaged outer entry, decoded; a
+ * string cut short is decoded up to its last whole escape.
+ */
+export const salvageStringMember = (text: string, name: string): string | null => {
+  const anchor = text.indexOf(`"${name}":"`);
+  if (anchor < 0) return null;
+  const from = anchor + name.length + 4;
+  let end = from;
+  let escaped = false;
+  for (; end < text.length; end += 1) {
+    const c = text[end];
+    if (escaped) escaped = false;
+    else if (c === '\\') escaped = true;
+    else if (c === '"') break;
+  }
+  const raw = text.slice(from, end);
+  // Drop at most one broken escape sequence at the cut.
+  for (let cut = 0; cut <= 6 && cut <= raw.length; cut += 1) {
+    const parsed = tryParse(`"${raw.slice(0, raw.length - cut)}"`);
+    if (parsed.ok) return parsed.value as string;
+  }
+  return null;
+};
+
+export type EntryRead = {
+  /** Each slice's stored record, as far as it could be read. */
+  slices: Record<string, unknown>;
+  /** Raw texts of slices whose own JSON could not be read. */
+  damaged: Record<string, string>;
+};
+
+/** Reads the persisted entry: an object of slice name to that slice's record as JSON text. */
+export const readEntry = (raw: string, salvageable: readonly string[]): EntryRead => {
+  const slices: Record<string, unknown> = {};
+  const damaged: Record<string, string> = {};
+  const outer = tryParse(raw);
+  if (outer.ok && isRecord(outer.value)) {
+    for (const [name, text] of Object.entries(outer.value)) {
+      if (typeof text !== 'string') continue;
+      const inner = tryParse(text);
+      if (inner.ok) slices[name] = inner.value;
+      else damaged[name] = text;
+    }
+    return { slices, damaged };
+  }
+  for (const name of salvageable) {
+    const text = salvageStringMember(raw, name);
+    if (text !== null) {
+      const inner = tryParse(text);
+      if (inner.ok) slices[name] = inner.value;
+      else damaged[name] = text;
+    }
+  }
+  return { slices, damaged };
+};

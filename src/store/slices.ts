@@ -1,0 +1,183 @@
+import * as T from './actionTypes';
+import type {
+  CustomerAppConfigs,
+  Dimensions,
+  LanguageCode,
+  Orientation,
+  PunchRecord,
+  ScheduleSet,
+  SecuritySettings,
+  ServerDictionary,
+  SliceState,
+  SortDailySchedule,
+  UnitSectionLocation,
+  UserRecord,
+} from './types';
+
+/** A check of a restored value: true when the slice can use it as it stands. */
+export type Check = (value: unknown) => boolean;
+
+export interface SliceSpec<V> {
+  /** The action type that sets the slice. */
+  set: string;
+  initial: () => V;
+  /** The value after logout; absent for the slices that keep theirs. */
+  logout?: () => V;
+  persisted: boolean;
+  check: Check;
+}
+
+export const LANGUAGES: readonly LanguageCode[] = ['br', 'pt', 'en', 'fr', 'es', 'el', 'pl'];
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const anyValue: Check = (v) => v !== undefined;
+const list: Check = Array.isArray;
+const record: Check = isRecord;
+const orNull =
+  (check: Check): Check =>
+  (v) =>
+    v === null || check(v);
+const flag: Check = (v) => typeof v === 'boolean';
+const text: Check = (v) => typeof v === 'string';
+// Flags filled from server answers may arrive as texts or numbers; keep what came.
+const scalar: Check = (v) => ['boolean', 'string', 'number'].includes(typeof v);
+
+export const defaultSettings = (): SecuritySettings => ({
+  hasConfigured: false,
+  hasPin: false,
+  hasTouchID: false,
+  pin: '',
+  user: '',
+});
+
+const defaultSchedules = (): ScheduleSet => ({ list: {}, events: [], types: [] });
+
+const checkSettings: Check = (v) =>
+  isRecord(v) &&
+  flag(v.hasConfigured) &&
+  flag(v.hasPin) &&
+  flag(v.hasTouchID) &&
+  text(v.user) &&
+  (v.pin === undefined || text(v.pin));
+
+const checkUser: Check = (v) => v === null || (isRecord(v) && text(v.username));
+
+const checkSchedules: Check = (v) =>
+  isRecord(v) && isRecord(v.list) && Array.isArray(v.events) && Array.isArray(v.types);
+
+const spec = <V>(
+  set: string,
+  initial: () => V,
+  check: Check,
+  logout?: () => V,
+  persisted = true,
+): SliceSpec<V> => ({ set, initial, logout, persisted, check });
+
+const nothing = () => null;
+const empty = <E>(): E[] => [];
+
+/**
+ * The slices of the state, by name. `appConfigs` and `language` are built apart (no record until
+ * first set; a side effect and a computed default) and are not listed here.
+ */
+export const SLICES = {
+  alertActiveFunctionalities: spec<unknown>(
+    T.SET_ALERT_ACTIVE_FUNCTIONALITIES,
+    nothing,
+    anyValue,
+    nothing,
+  ),
+  alertFunctionalities: spec<unknown>(T.SET_ALERT_FUNCTIONALITIES, nothing, anyValue, nothing),
+  calendarEvents: spec<unknown[]>(T.SET_EVENTS, empty, list),
+  clockIns: spec<unknown>(T.SET_CLOCK_INS, nothing, anyValue, nothing),
+  collaborators: spec<unknown[] | null>(T.SET_COLLABORATORS, empty, orNull(list), nothing),
+  currentDimensions: spec<Dimensions>(
+    T.SET_CURRENT_DIMENSIONS,
+    () => ({ width: 0, height: 0 }),
+    (v) => isRecord(v) && typeof v.width === 'number' && typeof v.height === 'number',
+  ),
+  customDomain: spec<string>(T.SET_CUSTOM_DOMAIN, () => '', text),
+  dailyData: spec<unknown[]>(T.SET_DAILY_DATA, empty, list, empty),
+  dictionary: spec<ServerDictionary | null>(T.SET_DICTIONARY, nothing, orNull(record), nothing),
+  editContacts: spec<unknown>(T.SET_EDIT_CONTACTS, nothing, orNull(scalar), nothing),
+  enrolmentId: spec<string | null>(T.SET_ENROLMENT_ID, nothing, orNull(scalar), nothing),
+  errorMessagesDaily: spec<unknown[]>(T.SET_ERROR_MESSAGES_DAILY_SCHEDULE, empty, list),
+  isConnected: spec<boolean>(T.SET_IS_CONNECTED, () => true, flag, undefined, false),
+  loader: spec<boolean>(T.SET_LOADER, () => false, flag, undefined, false),
+  location: spec<UnitSectionLocation | null>(T.SET_LOCATION, nothing, orNull(record), nothing),
+  locationDrawerVisible: spec<boolean>(
+    T.SET_LOCATION_DRAWER_VISIBLE,
+    () => false,
+    flag,
+    () => false,
+  ),
+  numberBadges: spec<number | string | null>(
+    T.SET_NUMBER_BADGES,
+    nothing,
+    orNull((v) => typeof v === 'number' || typeof v === 'string'),
+    nothing,
+  ),
+  onlyClockIn: spec<boolean | null>(T.SET_ONLY_CLOCK_IN, () => false, orNull(flag), nothing),
+  orientation: spec<Orientation>(
+    T.SET_ORIENTATION,
+    () => 'PORTRAIT',
+    (v) => v === 'PORTRAIT' || v === 'LANDSCAPE',
+    undefined,
+    false,
+  ),
+  refreshToken: spec<string | null>(T.SET_REFRESH_TOKEN, nothing, orNull(text), nothing),
+  resetPassword: spec<unknown>(T.SET_RESET_PASSWORD, nothing, orNull(scalar), nothing),
+  schedules: spec<ScheduleSet>(T.SET_SCHEDULES, defaultSchedules, checkSchedules, defaultSchedules),
+  schedulesType: spec<Record<string, unknown>>(T.SET_SCHEDULES_TYPE, () => ({}), record),
+  securityValidation: spec<boolean>(
+    T.SET_SETTINGS_VALIDATION,
+    () => true,
+    flag,
+    () => false,
+    false,
+  ),
+  sortDailySchedule: spec<SortDailySchedule>(
+    T.SET_SORT_DAILY_SCHEDULE,
+    () => ({ sortByName: true, sortByEntryHour: false }),
+    (v) => isRecord(v) && flag(v.sortByName) && flag(v.sortByEntryHour),
+  ),
+  tempExchanges: spec<unknown[]>(T.SET_TEMP_EXCHANGES, empty, list, empty),
+  tempLocation: spec<UnitSectionLocation | null>(
+    T.SET_TEMP_LOCATION,
+    nothing,
+    orNull(record),
+    nothing,
+  ),
+  terms: spec<unknown>(T.SET_TERMS, nothing, anyValue, nothing),
+  timelogs: spec<PunchRecord[]>(T.SET_TIMELOGS, empty, list),
+  token: spec<string | null>(T.SET_TOKEN, nothing, orNull(text), nothing),
+  tradeReasons: spec<unknown>(T.SET_TRADE_REASONS, nothing, anyValue, nothing),
+  trades: spec<unknown[]>(T.SET_TRADES, empty, list),
+  tradesBadge: spec<number | null>(
+    T.SET_TRADES_BADGE,
+    nothing,
+    orNull((v) => typeof v === 'number'),
+    nothing,
+  ),
+  user: spec<UserRecord | null>(T.SET_USER, nothing, checkUser, nothing),
+  uuid: spec<string | null>(T.SET_UUID, nothing, orNull(scalar), nothing),
+  weeklyData: spec<unknown[]>(T.SET_WEEKLY_DATA, empty, list, empty),
+  workersSchedule: spec<unknown[]>(T.SET_WORKERS_SCHEDULE, empty, list),
+  settings: spec<SecuritySettings>(T.SET_SETTINGS, defaultSettings, checkSettings, defaultSettings),
+};
+
+export const appConfigsCheck: Check = (v) => v === null || isRecord(v) || false;
+export const languageCheck: Check = (v) => LANGUAGES.includes(v as LanguageCode);
+
+export type CustomerAppConfigsState = SliceState<CustomerAppConfigs | null> | null;
+
+/** Slices that start from their defaults at every start. */
+export const NOT_PERSISTED = [
+  'loader',
+  'isConnected',
+  'orientation',
+  'securityValidation',
+] as const;
+/** Whole slices kept in protected storage instead of the persisted entry. */
+export const SECRET_SLICES = ['token', 'refreshToken'] as const;

@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+type StoreModule = typeof import('./index');
+type Actions = typeof import('./actions');
+
+const mockLocales = { current: [{ languageCode: 'en', regionCode: 'US' }] };
+jest.mock('expo-localization', () => ({ getLocales: () => mockLocales.current }));
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+/** Loads a fresh store over whatever the fixtures put in storage, and waits for the restore. */
+const start = async (): Promise<StoreModule & { A: Actions }> => {
+  let mod!: StoreModule;
+  let A!: Actions;
+  jest.isolateModules(() => {
+    mod = jest.requireActual('./index');
+    A = jest.requireActual('./actions');
+  });
+  await new Promise<void>((resolve) => {
+    if (mod.isStoreRestored()) resolve();
+    else mod.subscribeStoreRestored(resolve);
+  });
+  return { ...mod, A };
+};
+
+/** Writes everything pending and returns the stored entry. */
+const stop = async (mod: StoreModule) => {
+  await mod.Persistor.flush();
+  await mod.secretsFlushed();
+  mod.Persistor.pause();
+  return JSON.parse((await AsyncStorage.getItem('root')) ?? 'null');
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+});
+
+describe('Store', () => {
+  it('keeps secrets out of the stored entry and brings them back on the next start', async () => {
+    const first = await start();
+    const { A } = first;
+    first.Store.dispatch(A.setUser({ username: 'ana', pass: 'ENC==' }));
+    first.Store.dispatch(A.setToken('access-1'));
+    first.Store.dispatch(A.setRefreshToken('refresh-1'));
+    first.Store.dispatch(A.setSettings({ hasConfigured: true, user: 'ana', pin: '4321' }));
+    first.Store.dispatch(A.setLanguage('fr'));
+    first.Store.dispatch(A.setLoader(true));
+    const entry = await stop(first);
+
+    const text = JSON.stringify(entry);
+    for (const secret of ['ENC==', 'access-1', 'refresh-1', '4321']) {
+      expect(text).not.toContain(secret);
+    }
+    for (const name of ['token', 'refreshToken', 'loader', 'isConnected', 'orientation']) {
+      expect(entry).not.toHaveProperty(name);
+    }
+    expect(entry).not.toHaveProperty('securityValidation');
+    expect([...secureItems.values()].sort()).toEqual(['4321', 'ENC==', 'access-1', 'refresh-1']);
+
+    const second = await start();
+    const s = second.Store.getState();
+    expect(s.user.value).toEqual({ username: 'ana', pass: 'ENC==' });
+    expect(s.token.value).toBe('access-1');
+    expect(s.refreshToken.value).toBe('refresh-1');
+    expect(s.settings.value).toMatchObject({ hasConfigured: true, user: 'ana', pin: '4321' });
+    expect(s.language.value).toBe('fr');
+    expect(s.loader.value).toBe(false);
+    expect(s.securityValidation.value).toBe(true);
+    await stop(second);
+  });
+
+  it('removes a secret from protected storage when it is cleared, as on logout', async () => {
+    const first = await start();
+    const { A } = first;
+    first.Store.dispatch(A.setUser({ username: 'ana', pass: 'ENC==' }));
+    first.Store.dispatch(A.setToken('access-1'));
+    first.Store.dispatch(A.setTimelogs([{ username: 'ana' }, { username: 'rui' }]));
+    await first.secretsFlushed();
+    expect(secureItems.size).toBe(2);
+    first.Store.dispatch(A.setLogout());
+    await stop(first);
+    expect(secureItems.size).toBe(0);
+
+    const second = await start();
+    expect(second.Store.getState().timelogs.value).toEqual([
+      { username: 'ana' },
+      { username: 'rui' },
+    ]);
+    expect(second.Store.getState().user.value).toBeNull();
+    await stop(second);
+  });
+
+  it('starts in "br" on a first start in Brazil and keeps a later choice', async () => {
+    mockLocales.current = [{ languageCode: 'en', regionCode: 'BR' }];
+    const first = await start();
+    expect(first.Store.getState().language.value).toBe('br');
+    first.Store.dispatch(first.A.setLanguage('es'));
+    await stop(first);
+    const second = await start();
+    expect(second.Store.getState().language.value).toBe('es');
+    await stop(second);
+    mockLocales.current = [{ languageCode: 'en', regionCode: 'US' }];
+  });
+});
