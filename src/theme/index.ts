@@ -18,3 +18,11 @@ export type {
   Insets,
   ShadowStyle,
 } from './tokens';
+export {
+  CreateStyles,
+  CreateTheme,
+  CreateThemedStyles,
+  primaryColor,
+  secondaryColor,
+} from './styles';
+export type { Theme } from './styles';

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { platformOS } from '@/platform/os';
 
 import { ms } from './scaling';
 
@@ -97,9 +97,12 @@ export function shadowFor(os: string, elevation: number, opacity = 0.3): ShadowS
   };
 }
 
-export const HitSlop = hitSlopFor(Platform.OS);
+// The browser build presents itself as one phone platform, and draws that platform's values.
+const presentedOS = platformOS() === 'ANDROID' ? 'android' : 'ios';
+
+export const HitSlop = hitSlopFor(presentedOS);
 
 export const Shadow = Object.freeze({
-  small: shadowFor(Platform.OS, 3),
-  normal: shadowFor(Platform.OS, 4),
+  small: shadowFor(presentedOS, 3),
+  normal: shadowFor(presentedOS, 4),
 });
