@@ -89,7 +89,9 @@ export function applyUploadAnswer(
 
   // A success without itemised verdicts accepts the whole list, as the service always has.
   const result = data && Array.isArray(data.result) ? data.result : null;
-  const verdicts = result ? matchVerdicts(sent, result) : sent.map(() => ({ status: 'Success' }));
+  const verdicts = result
+    ? matchVerdicts(sent, result)
+    : sent.map((): PunchVerdict => ({ status: 'Success' }));
   const accepted = new Set<QueuedPunch>();
   const refusals: string[] = [];
   sent.forEach((record, i) => {
