@@ -1,0 +1,70 @@
+import type { PlatformOS } from '@/platform/os';
+
+import type { TransportError } from './transport';
+
+export const NONE = null;
+export const CLIENT_ERROR = 'CLIENT_ERROR';
+export const SERVER_ERROR = 'SERVER_ERROR';
+export const TIMEOUT_ERROR = 'TIMEOUT_ERROR';
+export const CONNECTION_ERROR = 'CONNECTION_ERROR';
+export const NETWORK_ERROR = 'NETWORK_ERROR';
+export const UNKNOWN_ERROR = 'UNKNOWN_ERROR';
+export const CANCEL_ERROR = 'CANCEL_ERROR';
+export const DUPLICATE_REQUEST = 'DUPLICATE_REQUEST';
+
+export type ProblemCode =
+  | typeof CLIENT_ERROR
+  | typeof SERVER_ERROR
+  | typeof TIMEOUT_ERROR
+  | typeof CONNECTION_ERROR
+  | typeof NETWORK_ERROR
+  | typeof UNKNOWN_ERROR
+  | typeof CANCEL_ERROR
+  | typeof DUPLICATE_REQUEST
+  | typeof NONE;
+
+export const TIMEOUT_ERROR_CODES = ['ECONNABORTED'];
+export const CONNECTION_ERROR_CODES = ['ENOTFOUND', 'ECONNREFUSED', 'ECONNRESET'];
+
+const within = (status: number | undefined, low: number, high: number): boolean =>
+  typeof status === 'number' && status >= low && status <= high;
+
+export const in200s = (status?: number): boolean => within(status, 200, 299);
+export const in400s = (status?: number): boolean => within(status, 400, 499);
+export const in500s = (status?: number): boolean => within(status, 500, 599);
+
+export function getProblemFromStatus(status?: number): ProblemCode {
+  if (!status) return UNKNOWN_ERROR;
+  if (in200s(status)) return NONE;
+  if (in400s(status)) return CLIENT_ERROR;
+  if (in500s(status)) return SERVER_ERROR;
+  return UNKNOWN_ERROR;
+}
+
+export function getProblemFromError(
+  error: Pick<TransportError, 'message' | 'code' | 'isCancel' | 'response'>,
+): ProblemCode {
+  if (error.message === 'Network Error') return NETWORK_ERROR;
+  if (error.message === DUPLICATE_REQUEST) return DUPLICATE_REQUEST;
+  if (error.isCancel) return CANCEL_ERROR;
+  if (!error.code) return getProblemFromStatus(error.response?.status);
+  if (TIMEOUT_ERROR_CODES.includes(error.code)) return TIMEOUT_ERROR;
+  if (CONNECTION_ERROR_CODES.includes(error.code)) return CONNECTION_ERROR;
+  return UNKNOWN_ERROR;
+}
+
+/**
+ * JSON text to a value, or undefined when it cannot be parsed. Android's reading first drops
+ * line feeds (with a carriage return right before them) and every character outside 7-bit ASCII.
+ */
+export function parseResponseOn(text: string, os: PlatformOS): unknown {
+  let source = text;
+  if (os === 'ANDROID') {
+    source = source.replace(/\r?\n/g, '').replace(/[\u0080-\uffff]/g, '');
+  }
+  try {
+    return JSON.parse(source);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,62 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+import { platformOS, PlatformOS } from '@/platform/os';
+
+// Build settings, passed through app.config's `extra`.
+type Extra = Record<string, unknown>;
+
+function extra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+function setting(name: string): string {
+  const value = extra()[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The back-end origin without a trailing slash. A path such as "/api" (the web build served by
+ * its own back end) is resolved against the page's origin.
+ */
+export function resolveBaseUrl(value: string, origin?: string): string {
+  let url = value.trim();
+  if (url.startsWith('/') && origin) url = origin.replace(/\/+$/, '') + url;
+  return url.replace(/\/+$/, '');
+}
+
+export function BASE_URL(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return resolveBaseUrl(setting('BASE_URL'), origin);
+}
+
+/** The 32-character resource key sent with every request and with the login. */
+export const APP_KEY: string = setting('APP_KEY');
+
+/** The app's fixed reverse-domain identifier, sent at device registration. */
+export const APP_IDENTIFIER: string = setting('APP_IDENTIFIER');
+
+/** The maker's web site, opened by the update notice. */
+export const UPDATE_LINK_URL: string = setting('UPDATE_LINK_URL');
+
+const PEM_BODY = /-----BEGIN PUBLIC KEY-----([\s\S]*?)-----END PUBLIC KEY-----/;
+
+/**
+ * The public key in the form each platform holds it: CR LF line breaks on Android, one line with
+ * the markers inline on iOS. Both read as the same key.
+ */
+export function hashKeyFor(os: PlatformOS, pem: string): string {
+  const match = PEM_BODY.exec(pem);
+  if (!match) return pem;
+  const body = match[1].replace(/\s+/g, '');
+  if (os === 'IOS') return `-----BEGIN PUBLIC KEY-----${body}-----END PUBLIC KEY-----`;
+  return ['-----BEGIN PUBLIC KEY-----', body, '-----END PUBLIC KEY-----'].join('\r\n');
+}
+
+/** The back end's RSA public key, with which passwords are encrypted before sending. */
+export const HASH_KEY: string = hashKeyFor(platformOS(), setting('HASH_KEY'));
+
+/** The app's version name (e.g. 1.4.2), as the device reports it. */
+export function getAppVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}

@@ -1,0 +1,12 @@
+const CULTURES: Record<string, string> = {
+  en: 'en',
+  br: 'pt-BR',
+  fr: 'fr-FR',
+  es: 'es-ES',
+  el: 'el-GR',
+};
+
+/** The culture code the back end expects for a language; Portuguese of Portugal otherwise. */
+export function getLanguageCulture(language?: string | null): string {
+  return (language && CULTURES[language]) || 'pt-PT';
+}
