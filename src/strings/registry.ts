@@ -1,10 +1,12 @@
+import { br } from './locales/br';
 import { en } from './locales/en';
+import { pt } from './locales/pt';
 import type { LanguageCode, LocaleStrings } from './types';
 
 /** The seven locales, `br` first. */
 export const locales: { readonly [C in LanguageCode]: LocaleStrings } = {
-  br: en,
-  pt: en,
+  br,
+  pt,
   en,
   fr: en,
   es: en,
