@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 
-import { ms } from '@/theme';
+import { Color, ms } from '@/theme';
+
+import { Icon } from '../Icon';
 
 export function bannerGlyph(type: string): string {
   switch (type) {
@@ -17,10 +19,8 @@ export function bannerGlyph(type: string): string {
 
 export function BannerIcon({ type }: { type: string }) {
   return (
-    <View
-      testID="drop-down-icon"
-      accessibilityLabel={bannerGlyph(type)}
-      style={{ width: ms(30), height: ms(30) }}
-    />
+    <View testID="drop-down-icon" accessibilityLabel={bannerGlyph(type)}>
+      <Icon name={bannerGlyph(type)} size={ms(30)} color={Color.white} />
+    </View>
   );
 }

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { FontSize, ms } from '@/theme';
+import { CreateThemedStyles } from '@/theme/styles';
+
+export const CStyles = CreateThemedStyles((theme) => ({
+  container: { width: '100%', backgroundColor: 'white', zIndex: 5 },
+  inset: { width: '100%', backgroundColor: 'white' },
+  bar: {
+    width: '100%',
+    height: ms(50),
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'lightgray',
+    paddingHorizontal: ms(15),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    zIndex: 5,
+  },
+  returnBox: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  returnControl: { flexDirection: 'row', alignItems: 'center' },
+  returnIcon: { color: theme.Color.primary, fontSize: ms(22) },
+  returnText: {
+    color: theme.Color.primary,
+    fontFamily: theme.FontFamily.regular,
+    fontSize: FontSize.l,
+    marginLeft: ms(5),
+  },
+  left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  titleBox: { width: '70%', paddingHorizontal: ms(10) },
+  title: {
+    color: theme.Color.black,
+    fontFamily: theme.FontFamily.semiBold,
+    fontSize: FontSize.l,
+    textAlign: 'center',
+  },
+  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  rightPadded: { paddingRight: ms(10) },
+}));

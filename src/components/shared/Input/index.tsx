@@ -1,0 +1,135 @@
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  Text,
+  TextInput,
+  type TextInputSubmitEditingEvent,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Color } from '@/theme';
+import { primaryColor } from '@/theme/styles';
+
+import Touchable from '../Touchable';
+import { CStyles } from './styles';
+
+export interface InputProps {
+  value?: string;
+  label?: string;
+  placeholder?: string;
+  /** Validation message shown under the field; a non-empty one turns the field red. */
+  error?: string;
+  disabled?: boolean;
+  onChangeText?: (text: string) => void;
+  /** When given, the field is read-only and pressing it calls this (pickers). */
+  onPress?: (event: GestureResponderEvent) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  renderLeftIcon?: () => ReactNode;
+  renderRightIcon?: () => ReactNode;
+  withRef?: (field: TextInput | null) => void;
+  secureTextEntry?: boolean;
+  autoFocus?: boolean;
+  multiline?: boolean;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  autoCorrect?: boolean;
+  onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
+  testID?: string;
+}
+
+export default function Input(props: InputProps) {
+  const {
+    value = '',
+    label,
+    placeholder,
+    error,
+    disabled,
+    onChangeText,
+    onPress,
+    containerStyle,
+    inputContainerStyle,
+    renderLeftIcon,
+    renderRightIcon,
+    withRef,
+    testID,
+    ...fieldProps
+  } = props;
+  const field = useRef<TextInput | null>(null);
+  const [focused, setFocused] = useState(false);
+  const pressMode = typeof onPress === 'function';
+  const hasError = !!error;
+  const styles = CStyles();
+
+  const setRef = useCallback(
+    (ref: TextInput | null) => {
+      field.current = ref;
+      withRef?.(ref);
+    },
+    [withRef],
+  );
+
+  const floated = focused || value.length > 0;
+
+  const inner = (
+    <View style={[styles.inner, inputContainerStyle]}>
+      {label ? (
+        <Text
+          style={[
+            styles.label,
+            floated ? styles.labelFloated : styles.labelResting,
+            hasError && styles.labelError,
+          ]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+      ) : null}
+      <TextInput
+        key={pressMode ? `touchable_input_${value}` : 'input'}
+        ref={setRef}
+        testID={testID}
+        accessibilityLabel={label ?? placeholder}
+        {...fieldProps}
+        value={value}
+        placeholder={label && !floated ? undefined : placeholder}
+        placeholderTextColor={Color.lighterGray}
+        onChangeText={onChangeText}
+        editable={!disabled && !pressMode}
+        pointerEvents={pressMode ? 'none' : 'auto'}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={primaryColor()}
+        cursorColor={primaryColor()}
+        underlineColorAndroid="transparent"
+        autoCapitalize="none"
+        style={styles.field}
+      />
+      {hasError ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+
+  const row = [styles.row, containerStyle, disabled && styles.disabled];
+  const left = typeof renderLeftIcon === 'function' ? renderLeftIcon() : null;
+  const right = typeof renderRightIcon === 'function' ? renderRightIcon() : null;
+
+  if (pressMode) {
+    return (
+      <Touchable style={row} onPress={onPress} disabled={disabled}>
+        {left}
+        {inner}
+        {right}
+      </Touchable>
+    );
+  }
+  return (
+    <View style={row} onTouchEnd={() => field.current?.focus()}>
+      {left}
+      {inner}
+      {right}
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { Color, FontFamily, FontSize, ms } from '@/theme';
+import { CreateThemedStyles } from '@/theme/styles';
+
+export const CStyles = CreateThemedStyles(() => ({
+  row: {
+    height: ms(55),
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ms(15),
+  },
+  disabled: { opacity: 0.8 },
+  inner: { flex: 1, justifyContent: 'center' },
+  label: {
+    fontFamily: FontFamily.regular,
+    color: Color.darkGray,
+    paddingTop: ms(2),
+  },
+  labelError: { color: Color.red },
+  labelFloated: { fontSize: FontSize.xs },
+  labelResting: { fontSize: FontSize.m, position: 'absolute', top: ms(18) },
+  field: {
+    fontSize: FontSize.m,
+    fontFamily: FontFamily.regular,
+    color: Color.black,
+    padding: 0,
+    margin: 0,
+    borderBottomWidth: 0,
+  },
+  error: {
+    fontSize: FontSize.xs,
+    fontFamily: FontFamily.regular,
+    color: Color.red,
+  },
+}));

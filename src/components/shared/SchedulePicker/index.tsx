@@ -1,0 +1,18 @@
+import { View } from 'react-native';
+
+import { useAppSelector } from '@/store';
+import { getString } from '@/strings';
+
+import Header from '../Header';
+import ScreenMessage from '../ScreenMessage';
+
+/** Stands in for the schedule picker until its screen is in place. */
+export default function SchedulePicker() {
+  useAppSelector((state) => state.schedules);
+  return (
+    <View style={{ flex: 1, backgroundColor: 'white' }}>
+      <Header back />
+      <ScreenMessage icon="calendar" title={getString('generic.oops')} />
+    </View>
+  );
+}

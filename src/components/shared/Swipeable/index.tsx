@@ -1,0 +1,138 @@
+import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  PanResponder,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { CStyles } from './styles';
+
+export interface SwipeableProps {
+  rightButtons?: ReactNode[];
+  leftButtons?: ReactNode[];
+  rightContainerStyle?: StyleProp<ViewStyle>;
+  leftContainerStyle?: StyleProp<ViewStyle>;
+  rightActionActivationDistance?: number;
+  leftActionActivationDistance?: number;
+  /** Called when the row is let go after a drag to the left beyond the activation distance. */
+  onRightActionRelease?: () => void;
+  onLeftActionRelease?: () => void;
+  onSwipeStart?: () => void;
+  onSwipeRelease?: () => void;
+  disabled?: boolean;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface SwipeableHandle {
+  /** Slides the row back to its resting place. */
+  recenter(): void;
+}
+
+const DEFAULT_ACTIVATION = 125;
+// A drag must be clearly sideways before the row takes it from the list's scrolling.
+const START_THRESHOLD = 10;
+
+/** Decides what a release after a sideways drag of `dx` triggers. */
+export function releaseAction(
+  dx: number,
+  rightDistance: number,
+  leftDistance: number,
+  hasRight: boolean,
+  hasLeft: boolean,
+): 'right' | 'left' | null {
+  if (hasRight && dx <= -rightDistance) return 'right';
+  if (hasLeft && dx >= leftDistance) return 'left';
+  return null;
+}
+
+const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable(props, ref) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const recenter = () =>
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+
+  useImperativeHandle(ref, () => ({ recenter }));
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => {
+          const p = latest.current;
+          if (p.disabled) return false;
+          const sideways = Math.abs(g.dx) > START_THRESHOLD && Math.abs(g.dx) > Math.abs(g.dy);
+          if (!sideways) return false;
+          return g.dx < 0 ? !!p.rightButtons?.length : !!p.leftButtons?.length;
+        },
+        onPanResponderGrant: () => latest.current.onSwipeStart?.(),
+        onPanResponderMove: (_e, g) => {
+          const p = latest.current;
+          const dx =
+            g.dx < 0 ? (p.rightButtons?.length ? g.dx : 0) : p.leftButtons?.length ? g.dx : 0;
+          offset.setValue(dx);
+        },
+        onPanResponderRelease: (_e, g) => {
+          const p = latest.current;
+          const action = releaseAction(
+            g.dx,
+            p.rightActionActivationDistance ?? DEFAULT_ACTIVATION,
+            p.leftActionActivationDistance ?? DEFAULT_ACTIVATION,
+            !!p.rightButtons?.length,
+            !!p.leftButtons?.length,
+          );
+          if (action === 'right') p.onRightActionRelease?.();
+          if (action === 'left') p.onLeftActionRelease?.();
+          if (!action) recenter();
+          p.onSwipeRelease?.();
+        },
+        onPanResponderTerminate: () => {
+          recenter();
+          latest.current.onSwipeRelease?.();
+        },
+      }),
+    // The responder reads the latest props through the ref; it is made once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const styles = CStyles();
+  const { rightButtons, leftButtons, rightContainerStyle, leftContainerStyle, children, style } =
+    props;
+  return (
+    <View
+      style={[styles.container, style]}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {/* The buttons sit just outside the row and slide into view with it. */}
+      <Animated.View
+        testID="swipeable-content"
+        style={{ transform: [{ translateX: offset }] }}
+        {...responder.panHandlers}
+      >
+        {leftButtons?.length ? (
+          <View style={[styles.buttons, styles.left, { width }, leftContainerStyle]}>
+            {leftButtons.map((button, i) => (
+              <View key={`left_${i}`}>{button}</View>
+            ))}
+          </View>
+        ) : null}
+        {children}
+        {rightButtons?.length ? (
+          <View style={[styles.buttons, styles.right, { width }, rightContainerStyle]}>
+            {rightButtons.map((button, i) => (
+              <View key={`right_${i}`}>{button}</View>
+            ))}
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+});
+
+export default Swipeable;

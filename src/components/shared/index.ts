@@ -1,0 +1,12 @@
+export { default as Button } from './Button';
+export { default as DropDownAlert, DropDown } from './DropDownAlert';
+export { default as Header } from './Header';
+export { Icon } from './Icon';
+export { default as Input } from './Input';
+export { default as KeyboardSpacer } from './KeyboardSpacer';
+export { default as LoadImage } from './LoadImage';
+export { default as Loader } from './Loader';
+export { default as SchedulePicker } from './SchedulePicker';
+export { default as ScreenMessage } from './ScreenMessage';
+export { default as Swipeable } from './Swipeable';
+export { default as Touchable } from './Touchable';
