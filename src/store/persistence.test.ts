@@ -1,0 +1,269 @@
+import type { SecureStorageType } from '@/platform/secure-storage';
+
+import { SECRET_KEYS, createSecretSync, restoreState } from './persistence';
+import { defaultLanguage } from './deviceLocale';
+
+/** The entry as the persistence layer writes it: each slice's record as JSON text. */
+const entry = (slices: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+
+const storageWith = (raw: string | null | Error) => ({
+  getItem: async () => {
+    if (raw instanceof Error) throw raw;
+    return raw;
+  },
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+});
+
+const secureWith = (items: Record<string, string> = {}): SecureStorageType & { log: string[] } => {
+  const map = new Map(Object.entries(items));
+  const log: string[] = [];
+  return {
+    log,
+    getItem: async (k) => map.get(k) ?? null,
+    setItem: async (k, v) => {
+      log.push(`set ${k}`);
+      map.set(k, v);
+    },
+    removeItem: async (k) => {
+      log.push(`remove ${k}`);
+      map.delete(k);
+    },
+  };
+};
+
+const restore = (raw: string | null | Error, secrets?: Record<string, string>) =>
+  restoreState(storageWith(raw), secureWith(secrets), () => 'pt');
+
+const punches = [
+  { username: 'ana', internalId: 'a1', punchMode: 'Offline', offline: true },
+  { username: 'rui', internalId: 'r1', punchMode: 'Offline', offline: true },
+  { username: 'ana', internalId: 'a2', punchMode: 'Offline', offline: true },
+];
+
+describe('restoreState', () => {
+  it('gives a first start nothing but its start language', async () => {
+    const { state, dropped } = await restore(null);
+    expect(state).toEqual({ language: { value: 'pt' } });
+    expect(dropped).toEqual([]);
+  });
+
+  it('treats a storage read failure as a first start', async () => {
+    expect((await restore(new Error('disk'))).state).toEqual({ language: { value: 'pt' } });
+  });
+
+  it('replaces each stored slice whole and leaves missing ones to their defaults', async () => {
+    const { state } = await restore(
+      entry({ sortDailySchedule: { value: { sortByName: false, sortByEntryHour: true } } }),
+    );
+    expect(state).toMatchObject({
+      sortDailySchedule: { value: { sortByName: false, sortByEntryHour: true } },
+      language: { value: 'pt' },
+    });
+    expect(state).not.toHaveProperty('trades');
+  });
+
+  it('drops only the slices whose stored value is malformed', async () => {
+    const raw = entry({
+      trades: { value: 'not a list' },
+      language: { value: 'xx' },
+      settings: { value: { hasPin: 'yes' } },
+      user: { value: { name: 'no username' } },
+      schedules: { nothing: true },
+      dictionary: { value: { modules: {} } },
+      uuid: { value: 'guid-1' },
+    });
+    const { state, dropped } = await restore(raw);
+    expect(dropped.sort()).toEqual(['language', 'schedules', 'settings', 'trades', 'user']);
+    expect(state).toMatchObject({
+      dictionary: { value: { modules: {} } },
+      uuid: { value: 'guid-1' },
+      language: { value: 'pt' },
+    });
+    for (const gone of ['trades', 'settings', 'user', 'schedules']) {
+      expect(state).not.toHaveProperty(gone);
+    }
+  });
+
+  it('never takes the unpersisted slices from storage', async () => {
+    const raw = entry({
+      loader: { value: true },
+      isConnected: { value: false },
+      securityValidation: { value: false },
+      orientation: { value: 'LANDSCAPE' },
+      token: { value: 'planted' },
+    });
+    const { state } = await restore(raw);
+    expect(state).not.toHaveProperty('loader');
+    expect(state).not.toHaveProperty('isConnected');
+    expect(state).not.toHaveProperty('securityValidation');
+    expect(state).not.toHaveProperty('orientation');
+    expect(state?.token).toEqual({ value: null });
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['no record yet', null, true],
+    ['record holding null', { value: null }, true],
+    ['a text', { value: 'blue' }, false],
+  ])('reads appConfigs stored as %s', async (_, stored, kept) => {
+    const raw = entry(stored === undefined ? {} : { appConfigs: stored });
+    const { state } = await restore(raw);
+    if (kept) expect(state?.appConfigs).toEqual(stored);
+    else expect(state).not.toHaveProperty('appConfigs');
+  });
+
+  it('puts the secrets back into their slices', async () => {
+    const raw = entry({
+      user: { value: { username: 'ana' } },
+      settings: {
+        value: { hasConfigured: true, hasPin: true, hasTouchID: false, user: 'ana' },
+      },
+    });
+    const { state } = await restore(raw, {
+      [SECRET_KEYS.token]: 'T',
+      [SECRET_KEYS.refreshToken]: 'R',
+      [SECRET_KEYS.pin]: '1234',
+      [SECRET_KEYS.pass]: 'ENC',
+    });
+    expect(state).toMatchObject({
+      token: { value: 'T' },
+      refreshToken: { value: 'R' },
+      user: { value: { username: 'ana', pass: 'ENC' } },
+      settings: { value: { hasPin: true, pin: '1234' } },
+    });
+  });
+
+  it('goes on without secrets when protected storage fails', async () => {
+    const secure = secureWith();
+    secure.getItem = async () => {
+      throw new Error('locked');
+    };
+    const raw = entry({ user: { value: { username: 'ana' } } });
+    const { state, stored } = await restoreState(storageWith(raw), secure, () => 'en');
+    expect(state).toMatchObject({ token: { value: null }, user: { value: { username: 'ana' } } });
+    expect(stored).toEqual({ token: null, refreshToken: null, pin: null, pass: null });
+  });
+});
+
+describe('restoring the punch queue', () => {
+  it('keeps the readable records of a list holding junk', async () => {
+    const raw = entry({ timelogs: { value: [punches[0], 'junk', null, 7, punches[1]] } });
+    const { state, dropped } = await restore(raw);
+    expect(state?.timelogs).toEqual({ value: [punches[0], punches[1]] });
+    expect(dropped).toContain('timelogs');
+  });
+
+  it('salvages whole records from a slice cut short', async () => {
+    const full = JSON.stringify({ value: punches });
+    const cut = full.slice(0, full.indexOf('"r1"') + 10);
+    const raw = JSON.stringify({
+      timelogs: cut,
+      language: JSON.stringify({ value: 'es' }),
+    });
+    const { state } = await restore(raw);
+    expect(state?.timelogs).toEqual({ value: [punches[0]] });
+    expect(state?.language).toEqual({ value: 'es' });
+  });
+
+  it('salvages the queue from an entry whose outer text is broken', async () => {
+    const whole = entry({ language: { value: 'fr' }, timelogs: { value: punches } });
+    const broken = whole.slice(0, whole.length - 3);
+    const { state } = await restore(broken);
+    expect(state?.timelogs).toEqual({ value: punches });
+    expect(state?.language).toEqual({ value: 'pt' });
+  });
+
+  it('keeps records whose texts hold brackets and quotes', async () => {
+    const tricky = [{ username: 'a"}]{', note: '[{"x":1}]' }, { username: 'b' }];
+    const full = JSON.stringify({ value: tricky });
+    const raw = JSON.stringify({ timelogs: full.slice(0, -2) });
+    const { state } = await restore(raw);
+    expect(state?.timelogs).toEqual({ value: tricky });
+  });
+
+  it('falls back to an empty queue when nothing can be read', async () => {
+    const { state } = await restore('{"timelogs":"{\\"value\\":[{\\"usern');
+    expect(state?.timelogs).toEqual({ value: [] });
+  });
+});
+
+describe('createSecretSync', () => {
+  const flush = (n = 5) =>
+    Array.from({ length: n }).reduce<Promise<void>>(
+      (p) => p.then(() => undefined),
+      Promise.resolve(),
+    );
+
+  it('writes changed secrets in order and removes blank ones', async () => {
+    const secure = secureWith({ [SECRET_KEYS.token]: 'old' });
+    const sync = createSecretSync(secure, {
+      token: 'old',
+      refreshToken: null,
+      pin: null,
+      pass: null,
+    });
+    sync.sync({ token: { value: 'old' } });
+    sync.sync({ token: { value: 'new' }, settings: { value: { pin: '1111' } as never } });
+    sync.sync({ token: { value: '' }, settings: { value: { pin: '1111' } as never } });
+    await sync.flushed();
+    await flush();
+    expect(secure.log).toEqual([
+      `set ${SECRET_KEYS.token}`,
+      `set ${SECRET_KEYS.pin}`,
+      `remove ${SECRET_KEYS.token}`,
+    ]);
+    expect(await secure.getItem(SECRET_KEYS.token)).toBeNull();
+    expect(await secure.getItem(SECRET_KEYS.pin)).toBe('1111');
+  });
+
+  it('removes secrets left over from a state it could not restore', async () => {
+    const secure = secureWith({ [SECRET_KEYS.pass]: 'ENC' });
+    const sync = createSecretSync(secure, {
+      token: null,
+      refreshToken: null,
+      pin: null,
+      pass: 'ENC',
+    });
+    sync.sync({ user: { value: null } });
+    await sync.flushed();
+    expect(secure.log).toEqual([`remove ${SECRET_KEYS.pass}`]);
+  });
+
+  it('keeps going after a failed write and warns without the value', async () => {
+    const secure = secureWith();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    secure.setItem = async () => {
+      throw new Error('full');
+    };
+    const sync = createSecretSync(secure, {
+      token: null,
+      refreshToken: null,
+      pin: null,
+      pass: null,
+    });
+    sync.sync({ token: { value: 'secret-value' } });
+    sync.sync({ token: { value: null } });
+    await sync.flushed();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toContain('secret-value');
+    expect(secure.log).toEqual([`remove ${SECRET_KEYS.token}`]);
+    warn.mockRestore();
+  });
+});
+
+describe('defaultLanguage', () => {
+  it.each([
+    ['pt_BR', 'br'],
+    ['en_BR', 'br'],
+    ['es_br', 'br'],
+    ['pt_PT', 'en'],
+    ['br', 'en'],
+    ['', 'en'],
+  ])('%s starts in %s', (identifier, expected) => {
+    expect(defaultLanguage(identifier, 'en')).toBe(expected);
+  });
+});
