@@ -19,7 +19,7 @@ export interface CalendarProps extends Omit<CalendarListProps, 'markedDates'> {
   /** Ready markings; when given, `items` is not used for marking. */
   markedDates?: Record<string, DayMarking>;
   /** Given the calendar when it is created, and nothing when it unmounts. */
-  withRef?: (calendar?: Calendar) => void;
+  withRef?: (calendar?: MonthCalendar) => void;
 }
 
 interface StateProps {
@@ -45,7 +45,7 @@ const safely = (read: () => string, fallback: string) => {
 };
 
 /** Scrolling month calendar of the schedule screens; weeks start on Monday. */
-export class Calendar extends Component<CalendarProps & StateProps> {
+export class MonthCalendar extends Component<CalendarProps & StateProps> {
   constructor(props: CalendarProps & StateProps) {
     super(props);
     props.withRef?.(this);
@@ -92,4 +92,4 @@ const mapState = (state: RootState): StateProps => ({
   appConfigs: state.appConfigs,
 });
 
-export default connect(mapState)(Calendar);
+export default connect(mapState)(MonthCalendar);
