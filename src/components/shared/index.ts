@@ -1,4 +1,6 @@
 export { default as Button } from './Button';
+export { default as Calendar } from './Calendar';
+export { default as DayCalendar } from './DayCalendar';
 export { default as DropDownAlert, DropDown } from './DropDownAlert';
 export { default as Header } from './Header';
 export { Icon } from './Icon';
