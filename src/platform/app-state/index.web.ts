@@ -1,0 +1,37 @@
+import type { AppStateListener, AppStateName } from './types';
+
+export type { AppStateListener, AppStateName } from './types';
+export { isForeground } from './types';
+
+// The page's visibility stands for the app's state; tests can also set it through
+// `window.__wfm.appState.set('background' | 'active')`.
+const listeners = new Set<AppStateListener>();
+let state: AppStateName = readVisibility();
+
+function readVisibility(): AppStateName {
+  const doc = (globalThis as { document?: { visibilityState?: string } }).document;
+  return doc?.visibilityState === 'hidden' ? 'background' : 'active';
+}
+
+function change(next: AppStateName): void {
+  if (next === state) return;
+  state = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+const g = globalThis as {
+  document?: { addEventListener?: (type: string, fn: () => void) => void };
+  __wfm?: Record<string, unknown>;
+};
+g.document?.addEventListener?.('visibilitychange', () => change(readVisibility()));
+g.__wfm = g.__wfm ?? {};
+g.__wfm.appState = { set: (next: AppStateName) => change(next), current: () => state };
+
+export function addAppStateListener(listener: AppStateListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function currentAppState(): AppStateName {
+  return state;
+}
