@@ -1,0 +1,10 @@
+export { CountryPhoneInput } from './CountryPhoneInput';
+export {
+  callingCodeOf,
+  countryList,
+  exampleNationalNumber,
+  flagOf,
+  isValidPhoneText,
+} from './numbers';
+export type { Country } from './numbers';
+export type { CountryPhoneInputHandle, CountryPhoneInputProps } from './types';
