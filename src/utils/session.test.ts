@@ -1,0 +1,146 @@
+import { API, Endpoints } from '@/api';
+import { json, LocalServer, startLocalServer } from '@/api/testing/httpServer';
+import { storeReady } from '@/api/testing/storeReady';
+import { DropDown } from '@/components/shared/DropDownAlert';
+import { Store } from '@/store';
+import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
+
+import { RefreshSession, withSessionRetry } from './session';
+
+// Requests really cross a socket: the Node build of the transport, a local server as back end.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+let mockOrigin = '';
+jest.mock('@/utils/constants', () => ({
+  ...jest.requireActual('@/utils/constants'),
+  BASE_URL: () => mockOrigin,
+  getAppVersion: () => '1.4.2',
+}));
+
+let server: LocalServer;
+let refreshAnswer: { status: number; body: unknown };
+let versionStatus: string;
+let validToken: string;
+const alerts = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+const tick = () => new Promise((r) => setTimeout(r, 20));
+
+// A badge endpoint that only a request with the current valid token passes.
+const guarded = (path: string) =>
+  server.route(path, (req, res) =>
+    req.headers.authorization === `Bearer ${validToken}`
+      ? json(res, 200, { success: true, data: { BadgeNumber: 2 } })
+      : json(res, 401, { success: false }),
+  );
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  mockOrigin = server.origin;
+  server.route('/Authentication/RefreshSession', (_req, res) =>
+    setTimeout(() => json(res, refreshAnswer.status, refreshAnswer.body), 30),
+  );
+  server.route('/ApplicationServices/Version/1.4.2', (_req, res) =>
+    json(res, 200, { success: true, data: { AplicationVersionStatus: versionStatus } }),
+  );
+  server.route('/Authentication/UserInfo', (_req, res) =>
+    json(res, 200, { success: true, data: { ProfileAuth: { M_PERFIL: [] } } }),
+  );
+  guarded('/Exchanges/ana/Badge');
+  guarded('/Alerts/Message/Badge/ana');
+  await storeReady();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  // Let the background follow-ups of the previous test end first.
+  await tick();
+  server.seen.length = 0;
+  alerts.mockClear();
+  refreshAnswer = { status: 200, body: { token: 'NEW,R2' } };
+  versionStatus = 'UPTODATE';
+  validToken = 'NEW';
+  Store.dispatch(setLogout());
+  Store.dispatch(setUser({ username: 'ana', pass: 'ENC', ProfileAuth: { M_MYTROCAS: [] } }));
+  Store.dispatch(setToken('OLD'));
+  Store.dispatch(setRefreshToken('R1'));
+});
+
+const badge = (first: boolean) =>
+  API.get({ url: Endpoints.tradesBadge('ana'), handleError: first, displayLoader: false });
+const messages = (first: boolean) =>
+  API.get({ url: Endpoints.messagesBadges('ana'), handleError: first, displayLoader: false });
+const paths = () => server.seen.map((s) => s.url);
+
+test('401, refresh, repeat with the new token; the refresh token stays the one from login', async () => {
+  const res = await withSessionRetry(badge);
+  expect(res.ok).toBe(true);
+  const refresh = server.seen.find((s) => s.url === '/Authentication/RefreshSession')!;
+  expect(refresh.headers.authorization).toBe('Bearer OLD,R1');
+  expect(refresh.headers.culturecode).toBeTruthy();
+  expect(refresh.body).toBe('');
+  const attempts = server.seen.filter((s) => s.url === '/Exchanges/ana/Badge');
+  expect(attempts.map((s) => s.headers.authorization)).toEqual(['Bearer OLD', 'Bearer NEW']);
+  expect(Store.getState().token.value).toBe('NEW');
+  expect(Store.getState().refreshToken.value).toBe('R1');
+  await tick();
+  // The version check and the user-information refresh follow a good refresh.
+  expect(paths()).toEqual(
+    expect.arrayContaining(['/ApplicationServices/Version/1.4.2', '/Authentication/UserInfo']),
+  );
+  expect(Store.getState().user.value).toMatchObject({
+    username: 'ana',
+    pass: 'ENC',
+    ProfileAuth: { M_PERFIL: [] },
+  });
+  expect(alerts).not.toHaveBeenCalled();
+
+  // The next refresh sends the new access token with the login's refresh token.
+  server.seen.length = 0;
+  await RefreshSession();
+  expect(server.seen[0].headers.authorization).toBe('Bearer NEW,R1');
+});
+
+test('a refused refresh: expired banner, the repeat gets 401 again and logs out', async () => {
+  refreshAnswer = { status: 401, body: { success: false } };
+  const res = await withSessionRetry(badge);
+  expect(res.status).toBe(401);
+  expect(alerts).toHaveBeenCalledWith({
+    type: 'error',
+    title: 'Oops',
+    message: 'Session has expired',
+  });
+  expect(Store.getState().user.value).toBeNull();
+  expect(Store.getState().token.value).toBeNull();
+  expect(paths()).not.toContain('/ApplicationServices/Version/1.4.2');
+});
+
+test('an ok refresh without a token counts as refused and still calls back', async () => {
+  refreshAnswer = { status: 200, body: { success: true } };
+  const callback = jest.fn();
+  await RefreshSession(callback);
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(alerts).toHaveBeenCalledTimes(1);
+  expect(Store.getState().token.value).toBe('OLD');
+});
+
+test('two callers at once share one refresh and both repeat their call', async () => {
+  const [a, b] = await Promise.all([withSessionRetry(badge), withSessionRetry(messages)]);
+  expect([a.ok, b.ok]).toEqual([true, true]);
+  expect(paths().filter((p) => p === '/Authentication/RefreshSession')).toHaveLength(1);
+
+  const callbacks = [jest.fn(), jest.fn()];
+  server.seen.length = 0;
+  await Promise.all(callbacks.map((cb) => RefreshSession(cb)));
+  expect(paths().filter((p) => p === '/Authentication/RefreshSession')).toHaveLength(1);
+  callbacks.forEach((cb) => expect(cb).toHaveBeenCalledTimes(1));
+});
+
+test.each(['DISCONTINUED', 'DISC_NRE_REG_REQ'])(
+  'version %s logs out and asks for no user information',
+  async (status) => {
+    versionStatus = status;
+    await RefreshSession();
+    await tick();
+    expect(Store.getState().user.value).toBeNull();
+    expect(paths()).toContain('/ApplicationServices/Version/1.4.2');
+    expect(paths()).not.toContain('/Authentication/UserInfo');
+  },
+);
