@@ -1,5 +1,9 @@
 import { br } from './locales/br';
+import { el } from './locales/el';
 import { en } from './locales/en';
+import { es } from './locales/es';
+import { fr } from './locales/fr';
+import { pl } from './locales/pl';
 import { pt } from './locales/pt';
 import type { LanguageCode, LocaleStrings } from './types';
 
@@ -8,10 +12,10 @@ export const locales: { readonly [C in LanguageCode]: LocaleStrings } = {
   br,
   pt,
   en,
-  fr: en,
-  es: en,
-  el: en,
-  pl: en,
+  fr,
+  es,
+  el,
+  pl,
 };
 
 export const LANGUAGE_CODES = Object.keys(locales) as readonly LanguageCode[];
