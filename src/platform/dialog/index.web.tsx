@@ -1,0 +1,128 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { addBackListener } from '@/platform/back-handler';
+import { platformOS } from '@/platform/os';
+
+import { createDialogQueue } from './store';
+import { CStyles } from './styles';
+import { dialogLayout, type DialogButton, type DialogOptions } from './types';
+
+export type { DialogButton, DialogButtonStyle, DialogOptions } from './types';
+
+// The browser has no native confirmation dialog that knows cancel and destructive choices.
+const queue = createDialogQueue();
+
+export function showDialog(
+  title: string,
+  message: string,
+  buttons?: DialogButton[],
+  options: DialogOptions = {},
+): void {
+  queue.show(title, message, buttons, options);
+}
+
+const g = globalThis as { __wfm?: Record<string, unknown> };
+g.__wfm = g.__wfm ?? {};
+g.__wfm.dialog = {
+  current: () => {
+    const d = queue.current();
+    return d ? { title: d.title, message: d.message, buttons: d.buttons.map((b) => b.text) } : null;
+  },
+  /** Presses the shown dialog's button by its text or its index in the caller's list. */
+  press: (which: string | number) => {
+    const d = queue.current();
+    const index =
+      typeof which === 'number' ? which : (d?.buttons.findIndex((b) => b.text === which) ?? -1);
+    return queue.choose(index);
+  },
+  dismiss: () => queue.dismiss(),
+};
+
+/** Draws the queued dialogs; the app shell mounts it once, above the screens. */
+export function DialogHost() {
+  const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const styles = CStyles();
+
+  // While a dialog is up the back button belongs to it, as on the phone.
+  useEffect(() => {
+    if (!shown) return undefined;
+    return addBackListener(() => {
+      queue.dismiss();
+      return true;
+    });
+  }, [shown]);
+
+  if (!shown) return null;
+  const android = platformOS() === 'ANDROID';
+  const layout = dialogLayout(platformOS(), shown.buttons);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => queue.dismiss()}>
+      <Pressable
+        testID="dialog-backdrop"
+        style={styles.backdrop}
+        onPress={() => queue.dismiss()}
+        accessible={false}
+      >
+        <Pressable
+          testID="dialog"
+          role="alertdialog"
+          aria-label={shown.title}
+          style={[styles.box, android && styles.boxAndroid]}
+          onPress={() => undefined}
+        >
+          <View style={[styles.texts, android && styles.textsAndroid]}>
+            {shown.title ? (
+              <Text testID="dialog-title" style={[styles.title, android && styles.titleAndroid]}>
+                {shown.title}
+              </Text>
+            ) : null}
+            {shown.message ? (
+              <Text
+                testID="dialog-message"
+                style={[styles.message, android && styles.messageAndroid]}
+              >
+                {shown.message}
+              </Text>
+            ) : null}
+          </View>
+          <View
+            style={[
+              styles.buttons,
+              layout.row && styles.buttonsRow,
+              android && styles.buttonsAndroid,
+            ]}
+          >
+            {layout.choices.map((choice, i) => (
+              <Pressable
+                key={choice.index}
+                testID={`dialog-button-${choice.index}`}
+                role="button"
+                style={[
+                  styles.button,
+                  i > 0 &&
+                    !android &&
+                    (layout.row ? styles.buttonDivider : styles.buttonStackDivider),
+                  android && styles.buttonAndroid,
+                ]}
+                onPress={() => queue.choose(choice.index)}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    android && styles.buttonTextAndroid,
+                    choice.bold && styles.bold,
+                    choice.danger && styles.danger,
+                  ]}
+                >
+                  {layout.upperCase ? choice.text.toUpperCase() : choice.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
