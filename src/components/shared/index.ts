@@ -1,6 +1,7 @@
 export { default as Button } from './Button';
 export { default as Calendar } from './Calendar';
 export { default as DayCalendar } from './DayCalendar';
+export { default as Drawer } from './Drawer';
 export { default as DropDownAlert, DropDown } from './DropDownAlert';
 export { EventCalendar, default as EventsCalendar } from './EventsCalendar';
 export { default as Header } from './Header';
@@ -9,6 +10,9 @@ export { default as Input } from './Input';
 export { default as KeyboardSpacer } from './KeyboardSpacer';
 export { default as LoadImage } from './LoadImage';
 export { default as Loader } from './Loader';
+export { default as MessageLog } from './MessageLog';
+export { default as Option } from './Option';
+export { default as Picker } from './Picker';
 export { default as SchedulePicker } from './SchedulePicker';
 export { default as ScreenMessage } from './ScreenMessage';
 export { default as Swipeable } from './Swipeable';
