@@ -4,6 +4,7 @@ export { default as DayCalendar } from './DayCalendar';
 export { default as Drawer } from './Drawer';
 export { default as DropDownAlert, DropDown } from './DropDownAlert';
 export { EventCalendar, default as EventsCalendar } from './EventsCalendar';
+export { default as EventsCalendarV2 } from './events-calendar-v2';
 export { default as Header } from './Header';
 export { Icon } from './Icon';
 export { default as Input } from './Input';
