@@ -1,0 +1,163 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, type TextInput, View } from 'react-native';
+
+import { Button, DropDown, Icon, Touchable } from '@/components/shared';
+import { addBackListener } from '@/platform/back-handler';
+import { Store, useAppSelector } from '@/store';
+import { setLogout, setResetPassword } from '@/store/actions';
+import { getString } from '@/strings';
+import { Color, HitSlop, ms } from '@/theme';
+
+import { PasswordField } from './PasswordField';
+import { buildRequest, sendReset } from './reset';
+import { CStyles } from './styles';
+
+const background = require('../../../assets/images/login_background.png');
+const logo = require('../../../assets/images/logo_kovrana.png');
+
+/** Ends a forced change: both changes land in one store update, so one redraw follows. */
+function leaveForced() {
+  Store.dispatch(setResetPassword(false));
+  Store.dispatch(setLogout());
+}
+
+/** Forced after a login that asked for it, or voluntary from the profile; both end in a logout. */
+export default function ResetPassword() {
+  const navigation = useNavigation();
+  const user = useAppSelector((state) => state.user.value);
+  const forced = useAppSelector((state) => state.resetPassword.value) === true;
+  useAppSelector((state) => state.settings);
+  useAppSelector((state) => state.appConfigs);
+  useAppSelector((state) => state.orientation);
+
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [showNewPassword, setShowNewPassword] = useState(false);
+  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
+  const [passwordInvalid, setPasswordInvalid] = useState(false);
+  const [sending, setSending] = useState(false);
+  const confirmField = useRef<TextInput | null>(null);
+
+  const onBack = () => {
+    if (forced) leaveForced();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useEffect(
+    () =>
+      addBackListener(() => {
+        onBackRef.current();
+        return true;
+      }),
+    [],
+  );
+
+  const resetPassword = async () => {
+    setSending(true);
+    const outcome = await sendReset(buildRequest(user, newPassword));
+    setSending(false);
+    switch (outcome.kind) {
+      case 'changed':
+        DropDown.alert({
+          type: 'success',
+          title: '',
+          message: getString('resetPassword.changedWithSucess'),
+          interval: 4000,
+        });
+        leaveForced();
+        return;
+      case 'refused':
+        DropDown.alert({ type: 'error', title: '', message: outcome.message, interval: 4000 });
+        return;
+      case 'expired':
+        Store.dispatch(setLogout());
+        return;
+      default:
+        DropDown.alert({
+          type: 'error',
+          title: getString('generic.oops'),
+          message: getString('generic.errorMessage'),
+          interval: 4000,
+        });
+    }
+  };
+
+  const validatePass = () => {
+    if (newPassword !== confirmPassword) setPasswordInvalid(true);
+    else void resetPassword();
+  };
+
+  const canConfirm = newPassword.length > 0 && confirmPassword.length > 0 && !sending;
+  const styles = CStyles();
+  const toggleNew = useCallback(() => setShowNewPassword((v) => !v), []);
+  const toggleConfirm = useCallback(() => setShowConfirmPassword((v) => !v), []);
+  const focusConfirm = useCallback(() => confirmField.current?.focus(), []);
+  const keepConfirmField = useCallback((ref: TextInput | null) => {
+    confirmField.current = ref;
+  }, []);
+  const onConfirmText = useCallback((text: string) => {
+    setConfirmPassword(text);
+    setPasswordInvalid(false);
+  }, []);
+  const submit = () => {
+    if (canConfirm) validatePass();
+  };
+
+  return (
+    <View style={styles.container} testID="reset-password-screen">
+      <Image source={background} style={styles.fill} resizeMode="cover" />
+      <LinearGradient
+        colors={['rgba(255, 0, 0, 0.5)', 'rgba(255, 255, 0, 0.9)']}
+        style={styles.fill}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Touchable
+          testID="reset-password-back"
+          style={styles.back}
+          hitSlop={HitSlop.small}
+          onPress={onBack}
+        >
+          <Icon name="arrow-left2" size={ms(22)} color={Color.white} />
+        </Touchable>
+        <View style={styles.logoBox}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+        </View>
+        <PasswordField
+          testID="new-password"
+          label={getString('resetPassword.newPassword')}
+          value={newPassword}
+          shown={showNewPassword}
+          onChangeText={setNewPassword}
+          onToggle={toggleNew}
+          invalidText={passwordInvalid ? getString('securityConfig.passwordInvalid') : ''}
+          onSubmitEditing={focusConfirm}
+        />
+        <PasswordField
+          testID="confirm-password"
+          label={getString('resetPassword.confirmPassword')}
+          value={confirmPassword}
+          shown={showConfirmPassword}
+          onChangeText={onConfirmText}
+          onToggle={toggleConfirm}
+          invalidText={passwordInvalid ? getString('resetPassword.passwordNotMatch') : ''}
+          withRef={keepConfirmField}
+          onSubmitEditing={submit}
+        />
+        <Button
+          testID="reset-password-confirm"
+          onPress={validatePass}
+          disabled={!canConfirm}
+          style={!canConfirm && styles.disabled}
+          wrapperStyle={styles.button}
+        >
+          <Text style={styles.buttonText}>{getString('generic.confirm')}</Text>
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,73 @@
+import { API, type ApiResponse, Endpoints } from '@/api';
+import type { UserRecord } from '@/store/types';
+import { encryptPassword } from '@/utils/password';
+
+export interface ResetPasswordRequest {
+  OldPassword: string;
+  Password: string;
+  Username: string;
+}
+
+export type ResetOutcome =
+  | { kind: 'changed' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'expired' }
+  | { kind: 'failed' };
+
+/** The user name typed at login in forced mode; the preferences' one when the record has it. */
+export function usernameFor(user: UserRecord | null | undefined): string {
+  const fromPreferences = user?.user_preferences?.user_name;
+  if (typeof fromPreferences === 'string' && fromPreferences) return fromPreferences;
+  return typeof user?.user_name === 'string' ? user.user_name : (user?.username ?? '');
+}
+
+export function buildRequest(
+  user: UserRecord | null | undefined,
+  password: string,
+): ResetPasswordRequest {
+  return {
+    OldPassword: user?.pass ?? '',
+    Password: encryptPassword(password),
+    Username: usernameFor(user),
+  };
+}
+
+interface ResetAnswer {
+  data?: { ErrorCode?: unknown; messages?: unknown } | null;
+}
+
+/** Reads the server's answer to a password change. */
+export function readOutcome(
+  response: Pick<ApiResponse<ResetAnswer>, 'ok' | 'status' | 'data'>,
+): ResetOutcome {
+  if (response.status === 401) return { kind: 'expired' };
+  const data = response.data?.data;
+  if (!response.ok || !response.data || (data && data.ErrorCode != null && data.ErrorCode !== '')) {
+    return { kind: 'failed' };
+  }
+  const messages = data?.messages;
+  if (Array.isArray(messages) && messages.length > 0) {
+    const first = messages[0];
+    const text =
+      typeof first === 'string'
+        ? first
+        : typeof (first as { message?: unknown })?.message === 'string'
+          ? (first as { message: string }).message
+          : String(first);
+    return { kind: 'refused', message: text };
+  }
+  return { kind: 'changed' };
+}
+
+export async function sendReset(request: ResetPasswordRequest): Promise<ResetOutcome> {
+  try {
+    const response = await API.post<ResetAnswer>({
+      url: Endpoints.resetPassword(),
+      data: request,
+      handleError: true,
+    });
+    return readOutcome(response);
+  } catch {
+    return { kind: 'failed' };
+  }
+}
