@@ -19,7 +19,8 @@ export function headerProblem(req: FastifyRequest): string | null {
   if (os !== 'ANDROID' && os !== 'IOS') return 'header Kovr-Bff-app-os must be ANDROID or IOS';
   if (!req.headers['accept-language']) return 'header Accept-Language is missing';
   if (!req.headers['kovr-bff-culture-code']) return 'header Kovr-Bff-culture-code is missing';
-  if (req.method === 'POST' || req.method === 'PUT') {
+  // A post without a body (the session refresh) carries no content type.
+  if ((req.method === 'POST' || req.method === 'PUT') && req.body !== undefined) {
     const type = String(req.headers['content-type'] ?? '');
     if (!type.startsWith('application/json')) return 'header Content-Type must be application/json';
   }

@@ -1,3 +1,5 @@
+import { createUsers } from './users';
+
 // What `npm start` prints for people trying the app; the sign-in area fills it from its users.
 export interface DemoLogin {
   username: string;
@@ -6,5 +8,5 @@ export interface DemoLogin {
 }
 
 export function demoLogins(): DemoLogin[] {
-  return [];
+  return createUsers().map(({ username, password, note }) => ({ username, password, note }));
 }

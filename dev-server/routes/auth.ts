@@ -1,0 +1,126 @@
+import { APP_KEY, checkHeaders } from '../contract';
+import { findUser } from '../data/users';
+import { decryptPassword } from '../keys';
+import type { RouteModule } from '../server';
+import { endSessions, newEnrolment, openSession, sessionsOf, sessionUser } from '../sessions';
+
+const refused = (message: string) => ({ success: false, data: { message } });
+const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const record = (v: unknown): Record<string, unknown> | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+
+// Device registration, login, push token, terms and logout.
+const auth: RouteModule = (app, ctx) => {
+  app.post('/RegistrationServices/Registration', async (req, reply) => {
+    if (!checkHeaders(req, reply)) return reply;
+    const body = record(req.body);
+    const guid = req.headers['kovr-bff-guid'];
+    if (!text(guid)) return reply.code(400).send(refused('header Kovr-Bff-guid is missing'));
+    if (!text(req.headers.culturecode)) {
+      return reply.code(400).send(refused('header CultureCode is missing'));
+    }
+    if (!body || !text(body.Version_ID) || !text(body.UserIdentifier)) {
+      return reply.code(400).send(refused('the body needs Version_ID and UserIdentifier'));
+    }
+    const id = newEnrolment(sessionsOf(ctx), guid, body.Version_ID);
+    reply.header('kovr-bff-enrolment-id', id);
+    return {
+      success: true,
+      data: { DeviceRegistered: true, RegistrationDate: new Date().toISOString() },
+    };
+  });
+
+  app.post('/Authentication/Login', async (req, reply) => {
+    if (!checkHeaders(req, reply)) return reply;
+    const s = sessionsOf(ctx);
+    const body = record(req.body);
+    if (!body) return reply.code(400).send(refused('the body must be a login record'));
+    for (const field of ['APP_KEY', 'CultureCode', 'EnrolmentId', 'Username', 'Password']) {
+      if (!text(body[field])) return reply.code(400).send(refused(`the body needs ${field}`));
+    }
+    if (body.APP_KEY !== APP_KEY) return reply.code(400).send(refused('APP_KEY is wrong'));
+    const enrolment = s.enrolments.get(body.EnrolmentId as string);
+    if (
+      !enrolment ||
+      req.headers['kovr-bff-enrolment-id'] !== body.EnrolmentId ||
+      req.headers['kovr-bff-guid'] !== enrolment.guid
+    ) {
+      return reply.code(400).send(refused('the device is not registered'));
+    }
+    const password = decryptPassword(ctx.keys.privatePem, body.Password as string);
+    if (password === null) {
+      return reply.code(400).send(refused('Password is not an RSA PKCS#1 v1.5 ciphertext'));
+    }
+    const user = findUser(s.users, body.Username);
+    if (!user || user.password !== password) {
+      return reply.code(401).send(refused('Login info is invalid'));
+    }
+    const [access, refresh] = openSession(s, user.username);
+    if (user.mustChangePassword) {
+      return reply.code(419).send({
+        success: false,
+        token: `${access},${refresh}`,
+        data: { message: 'The password must be changed' },
+      });
+    }
+    return { success: true, data: { token: `${access},${refresh}`, ...user.record } };
+  });
+
+  app.post('/PushNotificationsServices/ApplicationToken', async (req, reply) => {
+    if (!checkHeaders(req, reply)) return reply;
+    const s = sessionsOf(ctx);
+    const body = record(req.body);
+    if (!body || !text(body['user-name'])) {
+      return reply.code(400).send(refused('the body needs user-name'));
+    }
+    if (body['app-token'] !== undefined && !text(body['app-token'])) {
+      return reply.code(400).send(refused('app-token must be a text when sent'));
+    }
+    if (!sessionUser(s, req)) return reply.code(401).send(refused('Unauthorized'));
+    s.pushTokens.set(body['user-name'], (body['app-token'] as string | undefined) ?? null);
+    return { success: true, data: null };
+  });
+
+  app.get('/TermsAndConditions/TermsAndConditionsDetail', async (req, reply) => {
+    if (!checkHeaders(req, reply)) return reply;
+    const user = sessionUser(sessionsOf(ctx), req);
+    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    return { success: true, data: { TermsAndConditions: user.pendingTerms } };
+  });
+
+  app.post<{ Params: { username: string } }>(
+    '/TermsAndConditions/:username/TermsAndConditionsDetail',
+    async (req, reply) => {
+      if (!checkHeaders(req, reply)) return reply;
+      const user = sessionUser(sessionsOf(ctx), req);
+      if (!user) return reply.code(401).send(refused('Unauthorized'));
+      if (findUser([user], req.params.username) !== user) {
+        return reply.code(403).send(refused('Terms can only be accepted for yourself'));
+      }
+      const id = record(req.body)?.TermsAndConditionsVersionID;
+      if (id === undefined || id === null || id === '') {
+        return reply.code(400).send(refused('the body needs TermsAndConditionsVersionID'));
+      }
+      if (user.pendingTerms && String(user.pendingTerms.ID) !== String(id)) {
+        return reply.code(400).send(refused('these are not the terms to accept'));
+      }
+      user.pendingTerms = null;
+      return { success: true, data: null };
+    },
+  );
+
+  app.post('/Authentication/Logoff', async (req, reply) => {
+    if (!checkHeaders(req, reply)) return reply;
+    const s = sessionsOf(ctx);
+    const body = record(req.body);
+    if (!body || !text(body['user-name'])) {
+      return reply.code(400).send(refused('the body needs user-name'));
+    }
+    const user = sessionUser(s, req);
+    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    endSessions(s, user.username);
+    return { success: true, data: null };
+  });
+};
+
+export default auth;
