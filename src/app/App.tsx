@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Keyboard, StatusBar, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { DropDownAlert, Loader } from '@/components/shared';
+import { DialogHost } from '@/platform/dialog';
+import { isIOS } from '@/platform/os';
+import { useAppSelector } from '@/store';
+import { Color } from '@/theme';
+import { useAppFonts } from '@/theme/fonts';
+
+import RootNavigator from './RootNavigator';
+import Splash from './Splash';
+import { CStyles } from './styles';
+import { applyTextDefaults } from './textDefaults';
+
+applyTextDefaults();
+
+export default function App() {
+  // Selected so that a new language, colours or orientation redraw the shell.
+  useAppSelector((s) => s.orientation);
+  useAppSelector((s) => s.isConnected);
+  useAppSelector((s) => s.language);
+  useAppSelector((s) => s.appConfigs);
+  // Started here, not awaited: the splash draws no text and the screens come 3 s later.
+  useAppFonts();
+
+  const [loaded, setLoaded] = useState(false);
+  const [showSplash, setShowSplash] = useState(true);
+  const styles = CStyles();
+
+  return (
+    <SafeAreaInsetsContext.Consumer>
+      {(insets) => (
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View
+            testID="app-shell"
+            style={[
+              styles.root,
+              isIOS() && insets
+                ? {
+                    paddingLeft: insets.left,
+                    paddingRight: insets.right,
+                    paddingBottom: insets.bottom,
+                  }
+                : null,
+            ]}
+          >
+            {loaded ? (
+              <>
+                <StatusBar animated backgroundColor={Color.primary} barStyle="dark-content" />
+                <RootNavigator />
+              </>
+            ) : null}
+            <DropDownAlert />
+            <Loader />
+            <DialogHost />
+            {showSplash ? (
+              <Splash onLoaded={() => setLoaded(true)} onHideSplash={() => setShowSplash(false)} />
+            ) : null}
+          </View>
+        </TouchableWithoutFeedback>
+      )}
+    </SafeAreaInsetsContext.Consumer>
+  );
+}

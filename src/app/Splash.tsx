@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Store } from '@/store';
+import { switchLanguage } from '@/strings';
+import { getRequiredLogo } from '@/utils';
+import { BASE_URL } from '@/utils/constants';
+
+import { splashPicture } from './splashPicture';
+import { CStyles } from './styles';
+
+/** Milliseconds from the splash's first draw; the navigator mounts at LOADED. */
+export const SPLASH_TIMING = {
+  fadeInDelay: 250,
+  fadeIn: 1250,
+  holdDelay: 2000,
+  fadeOut: 1250,
+  loaded: 3000,
+} as const;
+
+export interface SplashProps {
+  onLoaded: () => void;
+  onHideSplash: () => void;
+}
+
+export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
+  // The callbacks of the first draw are the ones called: a redraw never restarts the sequence.
+  const callbacks = useRef({ onLoaded, onHideSplash });
+
+  useEffect(() => {
+    const language = Store.getState().language?.value;
+    if (language) switchLanguage(language);
+
+    const ease = Easing.inOut(Easing.ease);
+    const sequence = Animated.sequence([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: SPLASH_TIMING.fadeIn,
+        delay: SPLASH_TIMING.fadeInDelay,
+        easing: ease,
+        useNativeDriver: true,
+      }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: SPLASH_TIMING.fadeOut,
+        delay: SPLASH_TIMING.holdDelay,
+        easing: ease,
+        useNativeDriver: true,
+      }),
+    ]);
+    sequence.start(({ finished }) => {
+      if (finished) callbacks.current.onHideSplash();
+    });
+    const timer = setTimeout(() => callbacks.current.onLoaded(), SPLASH_TIMING.loaded);
+    return () => {
+      clearTimeout(timer);
+      sequence.stop();
+    };
+  }, [opacity]);
+
+  const styles = CStyles();
+  const picture = splashPicture(Store.getState().appConfigs, BASE_URL(), getRequiredLogo());
+  return (
+    <Animated.View
+      testID="splash"
+      style={[styles.splash, { opacity, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      {picture.kind === 'server' ? (
+        <Image
+          testID="splash-server-picture"
+          source={picture.source}
+          style={styles.serverPicture}
+          resizeMode="contain"
+        />
+      ) : (
+        <Image
+          testID="splash-logo"
+          source={picture.source}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      )}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,109 @@
+import { API, ApiResponse, Endpoints } from '@/api';
+import { Store } from '@/store';
+import {
+  setAppConfigs,
+  setLoader,
+  setLogout,
+  setNumberBadges,
+  setTradesBadge,
+} from '@/store/actions';
+import { RefreshSession } from '@/utils/session';
+
+// The two badge counts of the tab bar and the customer configuration, fetched at mount and
+// whenever the app comes back to the foreground.
+
+export type BadgeKind = 'tradesBadge' | 'alertBadge';
+
+const count = (response: ApiResponse): unknown => response.data?.data?.BadgeNumber;
+
+/** Stores one badge answer, or handles its refused session. */
+export function checkResponse(kind: string, response: ApiResponse, retry: boolean): void {
+  if (response.ok) {
+    if (kind === 'tradesBadge') Store.dispatch(setTradesBadge(Number(count(response))));
+    else Store.dispatch(setNumberBadges(count(response) as number | string | null));
+    return;
+  }
+  if (response.status !== 401) return;
+  if (retry) RefreshSession(() => void getBadges(false));
+  else Store.dispatch(setLogout());
+}
+
+interface BadgeRights {
+  username: string;
+  alerts: boolean;
+  trades: boolean;
+}
+
+/** Which counts the user may see; null when the rights or the dictionary cannot be read. */
+export function badgeRights(): BadgeRights | null {
+  const state = Store.getState();
+  const user = state.user?.value;
+  const dictionary = state.dictionary?.value;
+  const auth = user?.ProfileAuth;
+  if (!user || !auth || typeof auth !== 'object' || !dictionary) return null;
+  const alertsModule = dictionary.modules?.alertas;
+  return {
+    username: user.username,
+    alerts: alertsModule?.module_active === 'Y',
+    trades: auth.M_MYTROCAS !== undefined && auth.M_MYTROCAS !== null,
+  };
+}
+
+const badgeRequest = (url: string, handleError: boolean) =>
+  API.get({ url, displayLoader: false, handleError });
+
+export async function getBadges(retry = true): Promise<void> {
+  const rights = badgeRights();
+  if (!rights) return;
+  const { username, alerts, trades } = rights;
+  try {
+    if (alerts && trades) {
+      const [alertAnswer, tradeAnswer] = await Promise.all([
+        badgeRequest(Endpoints.messagesBadges(username), retry),
+        badgeRequest(Endpoints.tradesBadge(username), true),
+      ]);
+      if (alertAnswer.ok) {
+        Store.dispatch(setNumberBadges(count(alertAnswer) as number | string | null));
+      } else if (alertAnswer.status === 401) {
+        // The trades answer is dropped: both are asked again after the refresh.
+        if (retry) RefreshSession(() => void getBadges(false));
+        else Store.dispatch(setLogout());
+        return;
+      }
+      if (tradeAnswer.ok) Store.dispatch(setTradesBadge(Number(count(tradeAnswer))));
+      return;
+    }
+    if (alerts) {
+      checkResponse(
+        'alertBadge',
+        await badgeRequest(Endpoints.messagesBadges(username), retry),
+        retry,
+      );
+    } else if (trades) {
+      checkResponse(
+        'tradesBadge',
+        await badgeRequest(Endpoints.tradesBadge(username), true),
+        retry,
+      );
+    }
+  } catch {
+    // The same count is already being fetched: this round ends without effect.
+    return;
+  }
+  Store.dispatch(setLoader(false));
+}
+
+/** Fetches and stores the customer configuration; resolves to whether the answer was ok. */
+export async function getAppConfigs(): Promise<boolean> {
+  try {
+    const response = await API.get({
+      url: Endpoints.appConfigs(),
+      displayLoader: false,
+      handleError: true,
+    });
+    if (response.ok) Store.dispatch(setAppConfigs(response.data?.data ?? null));
+    return response.ok;
+  } catch {
+    return false;
+  }
+}

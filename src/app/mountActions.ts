@@ -1,0 +1,101 @@
+import { API, Endpoints } from '@/api';
+import { DropDown } from '@/components/shared';
+import { applyUploadAnswer, QueuedPunch, recordsOf } from '@/domain/punch/upload';
+import { PunchRecord, RootState, Store } from '@/store';
+import {
+  setDictionary,
+  setLogout,
+  setOnlyClockIn,
+  setResetPassword,
+  setTimelogs,
+} from '@/store/actions';
+import { getString } from '@/strings';
+
+// What the root navigator does when it mounts: finish a pending forced password change, send
+// the signed-in user's offline punches and fetch the server dictionary.
+
+const BANNER_MS = 4000;
+
+const valueOf = <T>(slice: { value?: T } | null | undefined): T | undefined => slice?.value;
+
+function signedIn(state: RootState): boolean {
+  const user = valueOf(state.user);
+  const token = valueOf(state.token);
+  return !!user && token !== null && token !== undefined && token !== '';
+}
+
+/** Posts the signed-in user's queued punches; only the records the server accepted leave. */
+export async function submitLocalPunches(state: RootState = Store.getState()): Promise<void> {
+  const username = state.user?.value?.username;
+  const queue = (valueOf(state.timelogs) ?? []) as QueuedPunch[];
+  const sent = recordsOf(queue, username);
+  if (sent.length === 0) return;
+  let response;
+  try {
+    response = await API.post({ url: Endpoints.createPunch(), data: sent, handleError: true });
+  } catch {
+    // The punch screen's post is in flight: this upload ends without effect.
+    return;
+  }
+  const current = (valueOf(Store.getState().timelogs) ?? []) as QueuedPunch[];
+  const outcome = applyUploadAnswer(current, sent, response, {
+    sent: getString('clockIn.localClockInsSend'),
+    failed: getString('clockIn.errorSendingClockIns'),
+  });
+  if (outcome.queue !== current) Store.dispatch(setTimelogs(outcome.queue as PunchRecord[]));
+  if (outcome.banner) {
+    DropDown.alert({
+      type: outcome.banner.type,
+      title: '',
+      message: outcome.banner.message,
+      interval: BANNER_MS,
+    });
+  }
+}
+
+/** Clears the punch-only flag and sends the queue when online with a punch right. */
+export function checkInfo(state: RootState = Store.getState()): void {
+  Store.dispatch(setOnlyClockIn(false));
+  const username = state.user?.value?.username;
+  const punchRight = state.user?.value?.ProfileAuth?.M_MYPUNCH;
+  const queue = (valueOf(state.timelogs) ?? []) as QueuedPunch[];
+  if (
+    valueOf(state.isConnected) === true &&
+    signedIn(state) &&
+    recordsOf(queue, username).length > 0 &&
+    Array.isArray(punchRight) &&
+    punchRight.length > 0
+  ) {
+    void submitLocalPunches(state);
+  }
+}
+
+/** Fetches the server texts and module switches; a failure keeps the stored dictionary. */
+export async function getDictionary(): Promise<void> {
+  try {
+    const response = await API.get({
+      url: Endpoints.dictionary(),
+      displayLoader: false,
+      handleError: true,
+    });
+    if (response.ok) Store.dispatch(setDictionary(response.data?.data ?? null));
+  } catch {
+    // A fetch already in flight answers for this one.
+  }
+}
+
+/**
+ * The mount steps, on the slices the navigator received at mount. A pending forced password
+ * change signs the user out, and then nothing is sent without a session.
+ */
+export function runMountActions(state: RootState = Store.getState()): void {
+  if (valueOf(state.resetPassword) === true) {
+    Store.dispatch(setResetPassword(false));
+    Store.dispatch(setLogout());
+    return;
+  }
+  if (signedIn(state)) {
+    checkInfo(state);
+    void getDictionary();
+  }
+}

@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from './PlaceholderScreen';
+
+/** The screen components by name; the navigator takes every screen from here. */
+export type ScreenName =
+  | 'Absences'
+  | 'AlertConfig'
+  | 'AlertDetail'
+  | 'Alerts'
+  | 'ChooseUserUnitSection'
+  | 'ClockIn'
+  | 'ClockInLog'
+  | 'EditContacts'
+  | 'EventDetail'
+  | 'ListUnitsSections'
+  | 'Login'
+  | 'Menu'
+  | 'Profile'
+  | 'RecoverPassword'
+  | 'ResetPassword'
+  | 'ScheduleManager'
+  | 'ScheduleManagerOld'
+  | 'Schedules'
+  | 'SecurityConfiguration'
+  | 'Terms'
+  | 'Trades'
+  | 'TradesConfirm'
+  | 'TradesDetail'
+  | 'TradesNew'
+  | 'TradesNewWeekly';
+
+// Each entry is replaced by its screen as that screen lands; one line per screen.
+export const Screens: Record<ScreenName, ComponentType<any>> = {
+  Absences: placeholderScreen('Absences'),
+  AlertConfig: placeholderScreen('AlertConfig'),
+  AlertDetail: placeholderScreen('AlertDetail'),
+  Alerts: placeholderScreen('Alerts'),
+  ChooseUserUnitSection: placeholderScreen('ChooseUserUnitSection'),
+  ClockIn: placeholderScreen('ClockIn'),
+  ClockInLog: placeholderScreen('ClockInLog'),
+  EditContacts: placeholderScreen('EditContacts'),
+  EventDetail: placeholderScreen('EventDetail'),
+  ListUnitsSections: placeholderScreen('ListUnitsSections'),
+  Login: placeholderScreen('Login'),
+  Menu: placeholderScreen('Menu'),
+  Profile: placeholderScreen('Profile'),
+  RecoverPassword: placeholderScreen('RecoverPassword'),
+  ResetPassword: placeholderScreen('ResetPassword'),
+  ScheduleManager: placeholderScreen('ScheduleManager'),
+  ScheduleManagerOld: placeholderScreen('ScheduleManagerOld'),
+  Schedules: placeholderScreen('Schedules'),
+  SecurityConfiguration: placeholderScreen('SecurityConfiguration'),
+  Terms: placeholderScreen('Terms'),
+  Trades: placeholderScreen('Trades'),
+  TradesConfirm: placeholderScreen('TradesConfirm'),
+  TradesDetail: placeholderScreen('TradesDetail'),
+  TradesNew: placeholderScreen('TradesNew'),
+  TradesNewWeekly: placeholderScreen('TradesNewWeekly'),
+};
