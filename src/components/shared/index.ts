@@ -1,5 +1,6 @@
 export { default as Button } from './Button';
 export { default as Calendar } from './Calendar';
+export { default as DateTimePicker } from './DateTimePicker';
 export { default as DayCalendar } from './DayCalendar';
 export { default as Drawer } from './Drawer';
 export { default as DropDownAlert, DropDown } from './DropDownAlert';

@@ -1,0 +1,240 @@
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Modal,
+  Pressable,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { PlatformDatePicker, type PickerMode } from '@/platform/date-time-picker';
+import { platformOS } from '@/platform/os';
+
+import { CStyles, PANEL_HEIGHT } from './styles';
+import { type DateValue, defaultFormat, presentation, readDate, writeDate } from './value';
+
+const SLIDE_MS = 300;
+const WHEEL_SETTLE_MS = 200;
+
+type PartName =
+  | 'dateTouchBody'
+  | 'dateInput'
+  | 'disabled'
+  | 'placeholderText'
+  | 'dateText'
+  | 'dateIcon'
+  | 'datePickerCon'
+  | 'datePicker'
+  | 'btnCancel'
+  | 'btnTextCancel'
+  | 'btnConfirm'
+  | 'btnTextConfirm';
+
+export interface DateTimePickerHandle {
+  onPressDate: () => void;
+}
+
+export interface DateTimePickerProps {
+  mode?: PickerMode;
+  date?: DateValue;
+  format?: string;
+  onDateChange?: (text: string, date: Date) => void;
+  disabled?: boolean;
+  confirmBtnText?: string;
+  cancelBtnText?: string;
+  is24Hour?: boolean;
+  minuteInterval?: number;
+  style?: StyleProp<ViewStyle>;
+  customStyles?: Partial<Record<PartName, StyleProp<ViewStyle & TextStyle>>>;
+  /** Accepted and ignored: the display follows the platform. */
+  display?: unknown;
+  testID?: string;
+  ref?: Ref<DateTimePickerHandle>;
+}
+
+/**
+ * A date or time field with the platform's pickers. It reports a choice once through
+ * `onDateChange`; the caller stores it and hands it back as `date`.
+ */
+export default function DateTimePicker(props: DateTimePickerProps) {
+  const {
+    mode = 'date',
+    date,
+    format = defaultFormat(mode),
+    onDateChange,
+    disabled = false,
+    confirmBtnText,
+    cancelBtnText,
+    is24Hour,
+    minuteInterval,
+    style,
+    customStyles = {},
+    testID,
+    ref,
+  } = props;
+  const styles = CStyles();
+  const { panel, display } = presentation(platformOS(), mode);
+
+  const [value, setValue] = useState(() => readDate(date, format));
+  const [seenDate, setSeenDate] = useState<DateValue>(date);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [isPicker, setIsPicker] = useState(false);
+  const [allowPointerEvents, setAllowPointerEvents] = useState(true);
+  const [animatedHeight] = useState(() => new Animated.Value(0));
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A new `date` from the caller becomes the value being chosen.
+  if (date !== seenDate) {
+    setSeenDate(date);
+    setValue(readDate(date, format));
+  }
+
+  const report = (chosen: Date) => {
+    if (typeof onDateChange === 'function') onDateChange(writeDate(chosen, format), chosen);
+  };
+
+  const closePanel = () => {
+    Animated.timing(animatedHeight, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start(() => setModalVisible(false));
+  };
+
+  const onPressDate = () => {
+    if (disabled) return;
+    Keyboard.dismiss();
+    setValue(readDate(date, format));
+    if (!panel) {
+      setIsPicker(true);
+      return;
+    }
+    setModalVisible(true);
+    Animated.timing(animatedHeight, {
+      toValue: PANEL_HEIGHT,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  useImperativeHandle(ref, () => ({ onPressDate }));
+
+  const onDialogValue = (chosen: Date) => {
+    setValue(chosen);
+    setIsPicker(false);
+    report(chosen);
+  };
+
+  const onWheel = (turned: Date) => {
+    setValue(turned);
+    setAllowPointerEvents(false);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => setAllowPointerEvents(true), WHEEL_SETTLE_MS);
+  };
+
+  const shown = writeDate(readDate(date, format), format);
+
+  // The pickers stand beside the field, so that no touch inside them reaches the field.
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        style={[styles.dateTouch, style]}
+        disabled={disabled}
+        onPress={onPressDate}
+      >
+        <View style={[styles.dateTouchBody, customStyles.dateTouchBody]}>
+          <View
+            style={[
+              styles.dateInput,
+              customStyles.dateInput,
+              disabled && styles.disabled,
+              disabled && customStyles.disabled,
+            ]}
+          >
+            <Text style={[styles.dateText, customStyles.dateText]}>{shown}</Text>
+          </View>
+          <View style={[styles.dateIcon, customStyles.dateIcon]} />
+        </View>
+      </Pressable>
+
+      {!panel && isPicker && (
+        <PlatformDatePicker
+          testID="date-picker-dialog-input"
+          mode={mode}
+          value={value}
+          display={display}
+          minuteInterval={minuteInterval}
+          is24Hour={is24Hour}
+          onValueChange={onDialogValue}
+          onDismiss={() => setIsPicker(false)}
+        />
+      )}
+
+      {panel && (
+        <Modal
+          transparent
+          animationType="none"
+          visible={modalVisible}
+          supportedOrientations={[
+            'portrait',
+            'portrait-upside-down',
+            'landscape',
+            'landscape-left',
+            'landscape-right',
+          ]}
+          onRequestClose={closePanel}
+        >
+          <View style={styles.datePickerMask}>
+            <Pressable testID="date-picker-mask" style={styles.fill} onPress={closePanel} />
+            <Animated.View
+              style={[styles.datePickerCon, customStyles.datePickerCon, { height: animatedHeight }]}
+            >
+              <View pointerEvents={allowPointerEvents ? 'auto' : 'none'}>
+                <PlatformDatePicker
+                  testID="date-picker-wheel"
+                  mode={mode}
+                  value={value}
+                  display={display}
+                  minuteInterval={minuteInterval}
+                  is24Hour={is24Hour}
+                  style={[styles.datePicker, customStyles.datePicker]}
+                  onValueChange={onWheel}
+                />
+              </View>
+              <Pressable
+                testID="date-picker-cancel"
+                style={[styles.btnText, styles.btnCancel, customStyles.btnCancel]}
+                onPress={closePanel}
+              >
+                <Text
+                  style={[styles.btnTextText, styles.btnTextCancel, customStyles.btnTextCancel]}
+                >
+                  {cancelBtnText}
+                </Text>
+              </Pressable>
+              <Pressable
+                testID="date-picker-confirm"
+                style={[styles.btnText, styles.btnConfirm, customStyles.btnConfirm]}
+                onPress={() => {
+                  report(value);
+                  closePanel();
+                }}
+              >
+                <Text
+                  style={[styles.btnTextText, styles.btnTextConfirm, customStyles.btnTextConfirm]}
+                >
+                  {confirmBtnText}
+                </Text>
+              </Pressable>
+            </Animated.View>
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
