@@ -13,10 +13,11 @@ export interface UserUnit {
   [key: string]: unknown;
 }
 
-export interface Location {
+// A type alias, so a location fits the store's loose record type.
+export type Location = {
   unit: { unitId: string | number; unitName: string };
   section: { sectionId: string | number; sectionName: string } | null;
-}
+};
 
 /** Ids arrive as numbers or texts; they are compared by value. */
 export const sameId = (a: unknown, b: unknown): boolean =>
