@@ -4,7 +4,7 @@ import { PlatformDatePicker } from './index.web';
 import { fromInputValue, toInputValue } from './types';
 
 const start = new Date(2026, 0, 5, 8, 30);
-const input = () => screen.UNSAFE_getByType('input');
+const input = () => screen.UNSAFE_getByProps({ 'data-testid': 'date-picker-input' });
 
 describe('browser pickers', () => {
   it('the dialog reports the chosen day once, on OK, keeping the time of day', () => {
