@@ -11,7 +11,7 @@ import { getString } from '@/strings';
 import { Color, HitSlop, ms } from '@/theme';
 
 import { PasswordField } from './PasswordField';
-import { buildRequest, sendReset } from './reset';
+import { sendReset } from './reset';
 import { CStyles } from './styles';
 
 const background = require('../../../assets/images/login_background.png');
@@ -59,7 +59,7 @@ export default function ResetPassword() {
 
   const resetPassword = async () => {
     setSending(true);
-    const outcome = await sendReset(buildRequest(user, newPassword));
+    const outcome = await sendReset(user, newPassword);
     setSending(false);
     switch (outcome.kind) {
       case 'changed':

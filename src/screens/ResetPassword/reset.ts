@@ -59,8 +59,13 @@ export function readOutcome(
   return { kind: 'changed' };
 }
 
-export async function sendReset(request: ResetPasswordRequest): Promise<ResetOutcome> {
+/** Builds and sends the change; a key that cannot be read counts as a failure like any other. */
+export async function sendReset(
+  user: UserRecord | null | undefined,
+  password: string,
+): Promise<ResetOutcome> {
   try {
+    const request = buildRequest(user, password);
     const response = await API.post<ResetAnswer>({
       url: Endpoints.resetPassword(),
       data: request,
