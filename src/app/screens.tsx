@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import SecurityConfiguration from '@/screens/security-configuration';
+
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen components by name; the navigator takes every screen from here. */
@@ -50,7 +52,7 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   ScheduleManager: placeholderScreen('ScheduleManager'),
   ScheduleManagerOld: placeholderScreen('ScheduleManagerOld'),
   Schedules: placeholderScreen('Schedules'),
-  SecurityConfiguration: placeholderScreen('SecurityConfiguration'),
+  SecurityConfiguration,
   Terms: placeholderScreen('Terms'),
   Trades: placeholderScreen('Trades'),
   TradesConfirm: placeholderScreen('TradesConfirm'),

@@ -1,0 +1,323 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import CodeInput, { type CodeInputHandle } from '@/components/security/CodeInput';
+import LoadLogo from '@/components/security/LoadLogo';
+import LoginBackdrop from '@/components/security/LoginBackdrop';
+import { biometricPromptTexts } from '@/components/security/promptTexts';
+import { Button, Icon, Input, Touchable } from '@/components/shared';
+import FadeIn from '@/components/shared/FadeIn';
+import type { SecurityConfigurationParams } from '@/domain/security/params';
+import { type BiometricResult, Biometrics } from '@/platform/biometrics';
+import { showDialog } from '@/platform/dialog';
+import { Toast } from '@/platform/toast';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setLoader, setLogout, setSecurityValidation, setSettings } from '@/store/actions';
+import { getString } from '@/strings';
+import { Color, ms } from '@/theme';
+
+import { CStyles } from './styles';
+
+const PIN_LENGTH = 4;
+
+interface Props {
+  route?: { params?: SecurityConfigurationParams };
+}
+
+/** The gate after login (set a PIN or skip), the lock at each cold start, and the password hand-over. */
+export default function SecurityConfiguration({ route }: Props) {
+  const styles = CStyles();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const settings = useAppSelector((state) => state.settings.value);
+  const username = useAppSelector((state) => state.user.value?.username ?? '');
+  useAppSelector((state) => state.appConfigs);
+  useAppSelector((state) => state.orientation);
+
+  const {
+    validate = false,
+    fromFunc = false,
+    askForPassword = false,
+    callback,
+  } = route?.params ?? {};
+  const shouldValidate = fromFunc || validate;
+
+  const [pin, setPin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+  const [pinInvalid, setPinInvalid] = useState(false);
+  const [touchIdSupport, setTouchIdSupport] = useState(false);
+  const [touchIdSelected, setTouchIdSelected] = useState(false);
+  const [validatePin, setValidatePin] = useState('');
+  const [accessPinInvalid, setAccessPinInvalid] = useState(false);
+  // At start without biometrics the PIN block shows at once; with them, after the prompt.
+  const [showPinModal, setShowPinModal] = useState(
+    () => validate && !askForPassword && !settings.hasTouchID && settings.hasPin,
+  );
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const confirmInput = useRef<CodeInputHandle>(null);
+  const prompted = useRef(false);
+
+  const canSetup = pin.length === PIN_LENGTH && confirmPin.length === PIN_LENGTH;
+
+  const passValidation = useCallback(() => {
+    dispatch(setSecurityValidation(false));
+  }, [dispatch]);
+
+  const onPromptResult = useCallback(
+    (result: BiometricResult) => {
+      if (result === 'success') {
+        passValidation();
+        return;
+      }
+      if (result === 'lockout_permanent') Toast.showShort(getString('biometricAccess.permError'));
+      if (result === 'lockout_temporary') Toast.showShort(getString('biometricAccess.tempError'));
+      setShowPinModal(true);
+    },
+    [passValidation],
+  );
+
+  useEffect(() => {
+    dispatch(setLoader(false));
+    // The hand-over only needs the password: a prompt there would hand nothing to the opener.
+    let live = true;
+    // One prompt per visit, even where effects run twice in development.
+    if (validate && !askForPassword && settings.hasTouchID && !prompted.current) {
+      prompted.current = true;
+      void Biometrics.prompt(biometricPromptTexts()).then(onPromptResult);
+    }
+    void Biometrics.isSupported().then((supported) => {
+      if (live && supported) setTouchIdSupport(true);
+    });
+    return () => {
+      live = false;
+    };
+    // Mount only: the mode is fixed by the parameters the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setupConfig = () => {
+    if (pin !== confirmPin) {
+      setPinInvalid(true);
+      return;
+    }
+    dispatch(
+      setSettings({
+        hasConfigured: true,
+        hasPin: true,
+        hasTouchID: touchIdSupport && touchIdSelected,
+        pin,
+        user: username,
+      }),
+    );
+    passValidation();
+  };
+
+  const skipSetup = () => {
+    dispatch(
+      setSettings({
+        hasConfigured: true,
+        hasPin: false,
+        hasTouchID: false,
+        pin: '',
+        user: username,
+      }),
+    );
+    passValidation();
+  };
+
+  const validateEnteredPin = () => {
+    if (validatePin !== '' && validatePin === settings.pin) passValidation();
+    else setAccessPinInvalid(true);
+  };
+
+  const logout = () => {
+    showDialog(getString('generic.attention'), getString('authentication.logoutMessage'), [
+      { text: getString('generic.cancel'), style: 'cancel' },
+      {
+        text: getString('authentication.logout'),
+        style: 'destructive',
+        onPress: () => {
+          dispatch(
+            setSettings({
+              hasConfigured: false,
+              hasPin: false,
+              hasTouchID: false,
+              pin: '',
+              user: '',
+            }),
+          );
+          dispatch(setSecurityValidation(false));
+          dispatch(setLogout());
+        },
+      },
+    ]);
+  };
+
+  const validatePass = () => {
+    callback?.(password);
+  };
+
+  const renderSetup = () => (
+    <View style={styles.block} testID="security-setup-block">
+      <Text style={styles.label}>{getString('authentication.setupPin')}</Text>
+      <CodeInput
+        testID="security-setup-pin"
+        codeLength={PIN_LENGTH}
+        keyboardType="numeric"
+        secureTextEntry
+        selectionColor={Color.primary}
+        onFulfill={(value) => {
+          setPinInvalid(false);
+          if (value === pin) return;
+          setPin(value);
+          // Move on only once the PIN is whole, so correcting it is not cut short.
+          if (value !== '') confirmInput.current?._setFocus(0);
+        }}
+      />
+      <Text style={styles.label}>{getString('authentication.confirmPin')}</Text>
+      <CodeInput
+        ref={confirmInput}
+        testID="security-confirm-pin"
+        codeLength={PIN_LENGTH}
+        autoFocus={false}
+        keyboardType="numeric"
+        secureTextEntry
+        selectionColor={Color.primary}
+        onFulfill={(value) => {
+          setPinInvalid(false);
+          setConfirmPin(value);
+        }}
+      />
+      {pinInvalid ? (
+        <Text style={styles.error}>{getString('authentication.pinInvalid')}</Text>
+      ) : null}
+      {touchIdSupport ? (
+        <View style={styles.biometric}>
+          <Text style={styles.label}>{getString('authentication.biometricAccess')}</Text>
+          <Touchable
+            testID="security-biometric-toggle"
+            accessibilityState={{ checked: touchIdSelected }}
+            onPress={() => setTouchIdSelected((on) => !on)}
+          >
+            <Icon
+              name="fingerprint"
+              size={ms(60)}
+              style={touchIdSelected ? styles.biometricIconOn : styles.biometricIconOff}
+            />
+          </Touchable>
+          <Text style={styles.hint}>
+            {touchIdSelected
+              ? getString('authentication.deactivateBiometricAccess')
+              : getString('authentication.activateBiometricAccess')}
+          </Text>
+        </View>
+      ) : null}
+      <Button
+        testID="security-setup"
+        disabled={!canSetup}
+        style={!canSetup ? styles.disabled : undefined}
+        onPress={setupConfig}
+      >
+        <Text style={styles.buttonText}>{getString('authentication.setup')}</Text>
+      </Button>
+      <Button testID="security-skip" style={styles.secondary} onPress={skipSetup}>
+        <Text style={[styles.buttonText, styles.secondaryText]}>
+          {getString('authentication.skip')}
+        </Text>
+      </Button>
+    </View>
+  );
+
+  const renderValidation = () => (
+    <View style={styles.block} testID="security-validation-block">
+      <Text style={styles.label}>{getString('securityConfig.accessPin')}</Text>
+      <CodeInput
+        testID="security-validate-pin"
+        codeLength={PIN_LENGTH}
+        keyboardType="numeric"
+        secureTextEntry
+        selectionColor={Color.primary}
+        onFulfill={(value) => {
+          setAccessPinInvalid(false);
+          setValidatePin(value);
+        }}
+      />
+      {accessPinInvalid ? (
+        <Text style={styles.error}>{getString('securityConfig.accessPinInvalid')}</Text>
+      ) : null}
+      <Button
+        testID="security-validate"
+        disabled={validatePin === ''}
+        style={validatePin === '' ? styles.disabled : undefined}
+        onPress={validateEnteredPin}
+      >
+        <Text style={styles.buttonText}>{getString('generic.validate')}</Text>
+      </Button>
+      <Button testID="security-logout" style={styles.secondary} onPress={logout}>
+        <Text style={[styles.buttonText, styles.secondaryText]}>
+          {getString('authentication.logout')}
+        </Text>
+      </Button>
+    </View>
+  );
+
+  const renderPassword = () => (
+    <View style={styles.block} testID="security-password-block">
+      <Text style={styles.label}>{getString('authentication.confirmPassword')}</Text>
+      <Input
+        testID="security-password"
+        label={getString('authentication.password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={!showPassword}
+        autoFocus
+        autoCorrect={false}
+        renderRightIcon={() => (
+          <Touchable
+            testID="security-password-eye"
+            style={styles.eye}
+            onPress={() => setShowPassword((on) => !on)}
+          >
+            <FadeIn key={showPassword ? 'shown' : 'hidden'}>
+              <Icon
+                name={showPassword ? 'eye-blocked' : 'eye'}
+                size={ms(20)}
+                style={styles.eyeIcon}
+              />
+            </FadeIn>
+          </Touchable>
+        )}
+      />
+      <Button
+        testID="security-password-validate"
+        disabled={password === ''}
+        style={password === '' ? styles.disabled : undefined}
+        onPress={validatePass}
+      >
+        <Text style={styles.buttonText}>{getString('generic.validate')}</Text>
+      </Button>
+      <Button
+        testID="security-password-cancel"
+        style={styles.secondary}
+        onPress={() => navigation.goBack()}
+      >
+        <Text style={[styles.buttonText, styles.secondaryText]}>{getString('generic.cancel')}</Text>
+      </Button>
+    </View>
+  );
+
+  return (
+    <LoginBackdrop>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.logoBox}>
+          <LoadLogo />
+        </View>
+        {!shouldValidate ? renderSetup() : null}
+        {showPinModal && !askForPassword ? renderValidation() : null}
+        {askForPassword ? renderPassword() : null}
+      </ScrollView>
+    </LoginBackdrop>
+  );
+}
