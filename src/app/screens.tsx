@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import SecurityConfiguration from '@/screens/security-configuration';
+import ChooseUserUnitSection from '@/screens/ChooseUserUnitSection';
+import ListUnitsSections from '@/screens/ListUnitsSections';
+import ResetPassword from '@/screens/ResetPassword';
+import Terms from '@/screens/Terms';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -38,22 +42,22 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   AlertConfig: placeholderScreen('AlertConfig'),
   AlertDetail: placeholderScreen('AlertDetail'),
   Alerts: placeholderScreen('Alerts'),
-  ChooseUserUnitSection: placeholderScreen('ChooseUserUnitSection'),
+  ChooseUserUnitSection,
   ClockIn: placeholderScreen('ClockIn'),
   ClockInLog: placeholderScreen('ClockInLog'),
   EditContacts: placeholderScreen('EditContacts'),
   EventDetail: placeholderScreen('EventDetail'),
-  ListUnitsSections: placeholderScreen('ListUnitsSections'),
+  ListUnitsSections,
   Login: placeholderScreen('Login'),
   Menu: placeholderScreen('Menu'),
   Profile: placeholderScreen('Profile'),
   RecoverPassword: placeholderScreen('RecoverPassword'),
-  ResetPassword: placeholderScreen('ResetPassword'),
+  ResetPassword,
   ScheduleManager: placeholderScreen('ScheduleManager'),
   ScheduleManagerOld: placeholderScreen('ScheduleManagerOld'),
   Schedules: placeholderScreen('Schedules'),
   SecurityConfiguration,
-  Terms: placeholderScreen('Terms'),
+  Terms,
   Trades: placeholderScreen('Trades'),
   TradesConfirm: placeholderScreen('TradesConfirm'),
   TradesDetail: placeholderScreen('TradesDetail'),
