@@ -1,5 +1,6 @@
 import { API, Endpoints } from '@/api';
 import { getString, type StringPath } from '@/strings';
+import { withSessionRetry } from '@/utils/session';
 
 import { statusTextKey, type ServiceResult, type StatusTexts } from './serviceResult';
 
@@ -134,7 +135,10 @@ export const UPDATE_CONTACT_LATER_TEXTS = texts(
 );
 
 async function post(url: string, data: unknown, map: StatusTexts<StringPath>) {
-  const response = await API.post({ url, data, displayLoader: true, handleError: true });
+  // An expired session is renewed once and the request repeated; a second 401 logs out.
+  const response = await withSessionRetry(() =>
+    API.post({ url, data, displayLoader: true, handleError: true }),
+  );
   const result: ServiceResult = {
     success: response.ok,
     message: getString(statusTextKey(response.ok, response.status, map)),

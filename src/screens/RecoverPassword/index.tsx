@@ -1,0 +1,137 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import LoadLogo from '@/components/security/LoadLogo';
+import LoginBackdrop from '@/components/security/LoginBackdrop';
+import { Button, DropDown, Icon, Input, Touchable } from '@/components/shared';
+import { CoreService, RecoverPasswordService } from '@/domain/account/recoverPassword';
+import { appVersionText } from '@/domain/account/serviceResult';
+import { addBackListener } from '@/platform/back-handler';
+import { isIOS } from '@/platform/os';
+import { useAppSelector } from '@/store';
+import { getString } from '@/strings';
+import { HitSlop } from '@/theme';
+import { APP_IDENTIFIER } from '@/utils/constants';
+
+import { CStyles } from './styles';
+
+const errorBanner = (message: string) =>
+  DropDown.alert({ type: 'error', title: '', message, interval: 4000 });
+
+/** Asks the server to send a new password to a user who has forgotten it. */
+export default function RecoverPassword() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useAppSelector((state) => state.orientation);
+  useAppSelector((state) => state.appConfigs);
+  useAppSelector((state) => state.language);
+
+  const [user, setUser] = useState('');
+  const [userContact, setUserContact] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const onBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Login');
+  };
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useEffect(
+    () =>
+      addBackListener(() => {
+        onBackRef.current();
+        return true;
+      }),
+    [],
+  );
+
+  const submit = async () => {
+    setSending(true);
+    try {
+      // Every request registers the device anew; the id it gets is used once and not kept.
+      const registration = await CoreService.registerApp({
+        versionID: appVersionText(),
+        userIdentifier: APP_IDENTIFIER,
+      });
+      if (!registration.success || !registration.result.enrolment) {
+        errorBanner(getString('authentication.authenticationInvalid'));
+        return;
+      }
+      const result = await RecoverPasswordService.recoverPassword({
+        user,
+        userContact,
+        enrolmentId: registration.result.enrolment,
+      });
+      if (result.success) {
+        DropDown.alert({ type: 'success', title: '', message: result.message, interval: 4000 });
+      } else {
+        errorBanner(result.message);
+      }
+    } catch {
+      // A second press while the first request runs is refused by the client and ends here.
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const canSubmit = user.length > 0 && userContact.length > 0 && !sending;
+  const styles = CStyles();
+  return (
+    <LoginBackdrop>
+      <SafeAreaView style={styles.safe} testID="recover-password-screen">
+        <KeyboardAvoidingView
+          style={styles.frame}
+          behavior={isIOS() ? 'padding' : 'height'}
+          keyboardVerticalOffset={40}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Touchable
+              testID="recover-password-back"
+              style={styles.back}
+              hitSlop={HitSlop.small}
+              onPress={onBack}
+            >
+              <Icon name="arrow-left2" style={styles.backIcon} />
+            </Touchable>
+            <LoadLogo />
+            <Text style={styles.title}>{getString('authentication.recoverPasswordTitle')}</Text>
+            <Text style={styles.subtitle}>
+              {getString('authentication.recoverPasswordSubtitle')}
+            </Text>
+            <Input
+              testID="recover-password-user"
+              containerStyle={styles.field}
+              label={getString('authentication.user')}
+              value={user}
+              onChangeText={setUser}
+              autoCorrect={false}
+              renderLeftIcon={() => <Icon name="user" style={styles.fieldIcon} />}
+            />
+            <Input
+              testID="recover-password-email"
+              containerStyle={styles.field}
+              label={getString('authentication.email')}
+              value={userContact}
+              onChangeText={setUserContact}
+              autoCorrect={false}
+              keyboardType="email-address"
+              renderLeftIcon={() => <Icon name="mail" style={styles.fieldIcon} />}
+            />
+            <Button
+              testID="recover-password-submit"
+              onPress={() => void submit()}
+              disabled={!canSubmit}
+              style={!canSubmit && styles.disabled}
+              wrapperStyle={styles.button}
+            >
+              <Text style={styles.buttonText}>{getString('generic.submit')}</Text>
+            </Button>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LoginBackdrop>
+  );
+}

@@ -1,0 +1,36 @@
+import { FontSize, ms } from '@/theme';
+import { CreateThemedStyles } from '@/theme/styles';
+
+export const CStyles = CreateThemedStyles((theme) => ({
+  safe: { flex: 1 },
+  frame: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: ms(30) },
+  back: { marginTop: ms(15), marginLeft: ms(15), alignSelf: 'flex-start', padding: ms(5) },
+  backIcon: { fontSize: ms(22), color: theme.Color.white },
+  logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: theme.Color.white,
+    fontFamily: theme.FontFamily.bold,
+    fontSize: FontSize.xxl,
+    textAlign: 'center',
+    marginHorizontal: ms(25),
+  },
+  subtitle: {
+    color: theme.Color.white,
+    fontFamily: theme.FontFamily.regular,
+    fontSize: FontSize.m,
+    textAlign: 'center',
+    marginHorizontal: ms(25),
+    marginTop: ms(5),
+    marginBottom: ms(20),
+  },
+  field: { marginHorizontal: ms(25), marginBottom: ms(12) },
+  fieldIcon: { fontSize: ms(18), color: theme.Color.darkGray, marginRight: ms(8) },
+  button: { marginHorizontal: ms(25), marginTop: ms(15) },
+  buttonText: {
+    color: theme.Color.secondary,
+    fontFamily: theme.FontFamily.semiBold,
+    fontSize: FontSize.l,
+  },
+  disabled: { opacity: 0.5 },
+}));
