@@ -1,0 +1,1 @@
+export { default as ErrorBoundary, LOGOUT_AFTER_RETURNS } from './ErrorBoundary';
