@@ -5,6 +5,8 @@ import ChooseUserUnitSection from '@/screens/ChooseUserUnitSection';
 import ListUnitsSections from '@/screens/ListUnitsSections';
 import ResetPassword from '@/screens/ResetPassword';
 import Terms from '@/screens/Terms';
+import RecoverPassword from '@/screens/RecoverPassword';
+import EditContacts from '@/screens/EditContacts';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -45,13 +47,13 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   ChooseUserUnitSection,
   ClockIn: placeholderScreen('ClockIn'),
   ClockInLog: placeholderScreen('ClockInLog'),
-  EditContacts: placeholderScreen('EditContacts'),
+  EditContacts,
   EventDetail: placeholderScreen('EventDetail'),
   ListUnitsSections,
   Login: placeholderScreen('Login'),
   Menu: placeholderScreen('Menu'),
   Profile: placeholderScreen('Profile'),
-  RecoverPassword: placeholderScreen('RecoverPassword'),
+  RecoverPassword,
   ResetPassword,
   ScheduleManager: placeholderScreen('ScheduleManager'),
   ScheduleManagerOld: placeholderScreen('ScheduleManagerOld'),
