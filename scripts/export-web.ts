@@ -14,6 +14,8 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   BASE_URL: process.env.BASE_URL ?? '/api',
   HASH_KEY: process.env.HASH_KEY ?? keys.publicPem,
+  // The export runs as production, but this build is the development one (component gallery on).
+  DEV_ROUTES: process.env.DEV_ROUTES ?? 'true',
 };
 const result = spawnSync(
   'npx',
