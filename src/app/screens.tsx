@@ -7,6 +7,7 @@ import ResetPassword from '@/screens/ResetPassword';
 import Terms from '@/screens/Terms';
 import RecoverPassword from '@/screens/RecoverPassword';
 import EditContacts from '@/screens/EditContacts';
+import Login from '@/screens/login';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -50,7 +51,7 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   EditContacts,
   EventDetail: placeholderScreen('EventDetail'),
   ListUnitsSections,
-  Login: placeholderScreen('Login'),
+  Login,
   Menu: placeholderScreen('Menu'),
   Profile: placeholderScreen('Profile'),
   RecoverPassword,

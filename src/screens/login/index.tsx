@@ -1,0 +1,175 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Linking, ScrollView, Text, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import LoadLogo from '@/components/security/LoadLogo';
+import LoginBackdrop from '@/components/security/LoginBackdrop';
+import { Button, Icon, Input, Touchable } from '@/components/shared';
+import { validate } from '@/domain/validation';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setTempExchanges } from '@/store/actions';
+import { getString } from '@/strings';
+import { Color, HitSlop, ms } from '@/theme';
+import { UPDATE_LINK_URL } from '@/utils/constants';
+
+import { login, verifyUpdate, versionNotice } from './login';
+import { CStyles } from './styles';
+
+type FieldErrors = Partial<Record<'username' | 'password', string>>;
+
+const TONES = { yellow: Color.yellow, red: Color.red, default: undefined } as const;
+
+/** Opens the maker's site when the platform can open it. */
+export async function goToStore(): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(UPDATE_LINK_URL)) await Linking.openURL(UPDATE_LINK_URL);
+  } catch {
+    // Nothing to open: the notice stays.
+  }
+}
+
+export default function Login() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  useAppSelector((state) => state.orientation);
+  useAppSelector((state) => state.language);
+  useAppSelector((state) => state.appConfigs);
+  const styles = CStyles();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [error, setError] = useState<FieldErrors>({});
+  const [versionStatus, setVersionStatus] = useState('');
+  const passwordField = useRef<TextInput | null>(null);
+  const eyeFade = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    dispatch(setTempExchanges([]));
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void verifyUpdate().then((status) => {
+        if (live && status !== undefined) setVersionStatus(status);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const notice = versionNotice(versionStatus);
+  const enabled = username !== '' && password !== '' && !notice?.blocks;
+
+  const togglePassword = () => {
+    eyeFade.setValue(0.2);
+    Animated.timing(eyeFade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    setShowPassword((shown) => !shown);
+  };
+
+  const onLogin = async () => {
+    const found: FieldErrors = {};
+    const nameMessage = validate('text', username);
+    const passwordMessage = validate('password', password);
+    if (nameMessage) found.username = nameMessage;
+    if (passwordMessage) found.password = passwordMessage;
+    setError(found);
+    if (Object.keys(found).length > 0) return;
+    await login(username, password);
+  };
+
+  return (
+    <SafeAreaView style={styles.container} edges={[]}>
+      <LoginBackdrop>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Animated.View style={styles.logoBox}>
+            <LoadLogo />
+          </Animated.View>
+          <Animated.View style={styles.form}>
+            <Input
+              testID="login-username"
+              label={getString('authentication.login')}
+              value={username}
+              autoCorrect={false}
+              error={error.username}
+              containerStyle={styles.field}
+              onChangeText={(text) => {
+                // What is typed is kept; blanks around it go when the form is sent.
+                setUsername(text);
+                setError((e) => ({ ...e, username: undefined }));
+              }}
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <Input
+              testID="login-password"
+              label={getString('authentication.password')}
+              value={password}
+              autoCorrect={false}
+              secureTextEntry={!showPassword}
+              error={error.password}
+              containerStyle={styles.field}
+              withRef={(field) => {
+                passwordField.current = field;
+              }}
+              onChangeText={(text) => {
+                setPassword(text);
+                setError((e) => ({ ...e, password: undefined }));
+              }}
+              renderRightIcon={() => (
+                <Touchable
+                  testID="login-toggle-password"
+                  style={styles.eye}
+                  onPress={togglePassword}
+                  hitSlop={HitSlop.small}
+                >
+                  <Animated.View style={{ opacity: eyeFade }}>
+                    <Icon
+                      name={showPassword ? 'eye-blocked' : 'eye'}
+                      size={ms(20)}
+                      color={Color.gray}
+                    />
+                  </Animated.View>
+                </Touchable>
+              )}
+            />
+            <Touchable
+              testID="login-recover"
+              style={styles.link}
+              hitSlop={HitSlop.small}
+              onPress={() => navigation.navigate('RecoverPassword')}
+            >
+              <Text style={styles.linkText}>
+                {getString('authentication.recoverPasswordLogin')}
+              </Text>
+            </Touchable>
+            <Button
+              testID="login-submit"
+              disabled={!enabled}
+              style={!enabled && styles.disabled}
+              onPress={() => void onLogin()}
+            >
+              <Text style={styles.buttonText}>{getString('generic.enter')}</Text>
+            </Button>
+            {notice ? (
+              <Touchable testID="login-update-notice" onPress={() => void goToStore()}>
+                <Text
+                  style={[styles.notice, TONES[notice.tone] ? { color: TONES[notice.tone] } : null]}
+                >
+                  {notice.text}
+                </Text>
+              </Touchable>
+            ) : null}
+          </Animated.View>
+        </ScrollView>
+      </LoginBackdrop>
+    </SafeAreaView>
+  );
+}
