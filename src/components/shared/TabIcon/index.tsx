@@ -66,11 +66,11 @@ export default function TabIcon(props: TabIconProps) {
     <View style={styles.wrapper}>
       <Icon
         {...props}
-        testID={`tab-icon-${screen}`}
+        testID={`tab-icon-${screen}${focused ? '-focused' : ''}`}
         name={name}
         size={size}
         color={tint}
-        style={{ opacity: blocked ? 0.4 : 1 }}
+        style={{ opacity: blocked ? 0.4 : 1, lineHeight: size }}
       />
       {BADGE_TABS.includes(screen) && badgeVisible(shown) ? (
         <Animated.View
