@@ -8,6 +8,7 @@ import Terms from '@/screens/Terms';
 import RecoverPassword from '@/screens/RecoverPassword';
 import EditContacts from '@/screens/EditContacts';
 import Login from '@/screens/login';
+import Menu from '@/screens/menu';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -52,7 +53,7 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   EventDetail: placeholderScreen('EventDetail'),
   ListUnitsSections,
   Login,
-  Menu: placeholderScreen('Menu'),
+  Menu,
   Profile: placeholderScreen('Profile'),
   RecoverPassword,
   ResetPassword,

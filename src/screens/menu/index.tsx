@@ -1,0 +1,102 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { Header, Icon, LoadImage, Touchable } from '@/components/shared';
+import { readUserRecord } from '@/domain/user';
+import { Store, useAppSelector } from '@/store';
+import { Color, ms } from '@/theme';
+
+import { cardsInfo, cardTarget, chooseIcon, type MenuCard } from './cards';
+import { confirmLogout } from './logout';
+import { CStyles } from './styles';
+
+function currentCards(): MenuCard[] {
+  const state = Store.getState();
+  return cardsInfo(readUserRecord(state.user.value), state.dictionary.value);
+}
+
+export default function Menu() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const user = readUserRecord(useAppSelector((state) => state.user.value));
+  useAppSelector((state) => state.dictionary);
+  useAppSelector((state) => state.orientation);
+  useAppSelector((state) => state.language);
+  useAppSelector((state) => state.settings);
+  const configs = useAppSelector((state) => state.appConfigs);
+  const styles = CStyles();
+
+  // The name is taken once; the cards again at every focus, for new rights or a new language.
+  const [name] = useState(() => user?.username ?? '');
+  const [cards, setCards] = useState<MenuCard[]>(currentCards);
+  useFocusEffect(
+    useCallback(() => {
+      setCards(currentCards());
+    }, []),
+  );
+
+  const iconColor =
+    typeof configs?.value?.PrimaryColor === 'string' && configs.value.PrimaryColor
+      ? configs.value.PrimaryColor
+      : Color.primary;
+
+  const navigateTo = (key: string) => {
+    const target = cardTarget(key);
+    if (!target) return;
+    if ('tab' in target) navigation.navigate('Home', { screen: target.tab });
+    else navigation.navigate(target.route);
+  };
+
+  return (
+    <View style={styles.container} testID="menu">
+      <Header
+        customLeft
+        leftComponent={() => (
+          <View style={styles.headerLeft}>
+            <LoadImage
+              source={require('../../../assets/images/placeholder-user.png')}
+              placeholder
+              style={styles.avatar}
+            />
+            <Text style={styles.name} numberOfLines={1} testID="menu-name">
+              {name}
+            </Text>
+          </View>
+        )}
+        rightIcon="exit"
+        rightAction={confirmLogout}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {cards.map((card, index) => {
+          const icon = chooseIcon(card.key);
+          return (
+            <View
+              key={card.key}
+              testID={`menu-card-${card.key}`}
+              style={[styles.card, index === cards.length - 1 && styles.lastCard]}
+            >
+              <View style={styles.cardMain}>
+                {icon ? (
+                  <Icon name={icon} size={icon === 'switch' ? ms(28) : ms(40)} color={iconColor} />
+                ) : null}
+                <Text style={styles.cardTitle}>{card.title}</Text>
+              </View>
+              <Touchable
+                testID={`menu-open-${card.key}`}
+                style={styles.cardSide}
+                onPress={() => navigateTo(card.key)}
+              >
+                <Icon name="chevron" size={ms(25)} color={iconColor} />
+              </Touchable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}

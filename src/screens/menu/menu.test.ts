@@ -1,0 +1,146 @@
+import { json, LocalServer, startLocalServer } from '@/api/testing/httpServer';
+import { storeReady } from '@/api/testing/storeReady';
+import type { DialogButton } from '@/platform/dialog';
+import { Store } from '@/store';
+import { setLogout, setToken, setUser } from '@/store/actions';
+
+import { cardsInfo, cardTarget, chooseIcon } from './cards';
+import { confirmLogout } from './logout';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+let mockOrigin = '';
+jest.mock('@/utils/constants', () => ({
+  ...jest.requireActual('@/utils/constants'),
+  BASE_URL: () => mockOrigin,
+}));
+let mockPushToken: string | undefined;
+jest.mock('@/utils/push', () => ({ GetFCMToken: async () => mockPushToken }));
+const mockDialogs: { title: string; message: string; buttons: DialogButton[] }[] = [];
+jest.mock('@/platform/dialog', () => ({
+  showDialog: (title: string, message: string, buttons: DialogButton[]) =>
+    mockDialogs.push({ title, message, buttons }),
+}));
+
+const on = { modules: { alertas: { module_active: 'Y' } } };
+const off = { modules: { alertas: { module_active: 'N' } } };
+const auth = (ProfileAuth: Record<string, string[]>) => ({ username: 'ana', ProfileAuth });
+const keys = (user: unknown, dictionary: unknown) =>
+  cardsInfo(user as never, dictionary).map((c) => c.key);
+
+describe('cards', () => {
+  test.each([
+    [
+      'alerts right, module on',
+      { M_PERFIL: [], M_ALERTS: [], M_MYPUNCH: [] },
+      on,
+      ['m_perfil', 'm_alerts', 'm_config_alerts', 'm_mypunch'],
+    ],
+    [
+      'alerts right, module off',
+      { M_PERFIL: [], M_ALERTS: [], M_MYPUNCH: [] },
+      off,
+      ['m_perfil', 'm_mypunch'],
+    ],
+    [
+      'no alerts right, module on',
+      { M_PERFIL: [], M_MYPUNCH: [] },
+      on,
+      ['m_alerts', 'm_perfil', 'm_mypunch'],
+    ],
+    [
+      'alerts right first, module on',
+      { M_ALERTS: [], M_PERFIL: [] },
+      on,
+      ['m_alerts', 'm_config_alerts', 'm_perfil'],
+    ],
+    [
+      'trades without listing',
+      { M_MYTROCAS: ['O_TROCA_HORARIO'], M_PERFIL: [] },
+      off,
+      ['m_perfil'],
+    ],
+    [
+      'trades with listing',
+      { M_MYTROCAS: ['O_LISTAR'], M_ESCALA: [], M_XYZ: [] },
+      off,
+      ['m_mytrocas', 'm_escala', 'm_xyz'],
+    ],
+    ['no dictionary', { M_PERFIL: [] }, null, []],
+  ])('%s', (_name, rights, dictionary, expected) => {
+    expect(keys(auth(rights), dictionary)).toEqual(expected);
+  });
+
+  test('no record or no rights give no cards; titles come from the table', () => {
+    expect(keys(null, on)).toEqual([]);
+    expect(keys({ username: 'ana' }, on)).toEqual([]);
+    const cards = cardsInfo(auth({ M_PERFIL: [], M_XYZ: [] }) as never, off);
+    expect(cards).toEqual([
+      { key: 'm_perfil', title: 'Profile' },
+      { key: 'm_xyz', title: '' },
+    ]);
+  });
+
+  test('icons and targets; an unknown key has neither', () => {
+    expect([chooseIcon('m_mytrocas'), chooseIcon('m_ausencia'), chooseIcon('m_xyz')]).toEqual([
+      'switch',
+      'palm-tree',
+      undefined,
+    ]);
+    expect(cardTarget('m_alerts')).toEqual({ tab: 'Alerts' });
+    expect(cardTarget('m_mypunch')).toEqual({ route: 'ClockIn' });
+    expect(cardTarget('m_xyz')).toBeUndefined();
+  });
+});
+
+describe('confirmLogout', () => {
+  let server: LocalServer;
+  let status = 200;
+  beforeAll(async () => {
+    server = await startLocalServer();
+    mockOrigin = server.origin;
+    server.route('/Authentication/Logoff', (_req, res) =>
+      json(res, status, { success: status === 200 }),
+    );
+    await storeReady();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    mockDialogs.length = 0;
+    server.seen.length = 0;
+    Store.dispatch(setUser({ username: 'ana' }));
+    Store.dispatch(setToken('T'));
+  });
+  afterEach(() => Store.dispatch(setLogout()));
+
+  const press = async (text: string) => {
+    const dialog = mockDialogs[0];
+    dialog.buttons.find((b) => b.text === text)?.onPress?.();
+    await new Promise((r) => setTimeout(r, 50));
+  };
+
+  test('asks first; cancelling changes nothing', async () => {
+    confirmLogout();
+    expect(mockDialogs[0]).toMatchObject({ title: 'Attention', message: 'Do you wish to logout?' });
+    expect(mockDialogs[0].buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Logout', 'destructive'],
+    ]);
+    await press('Cancel');
+    expect(server.seen).toHaveLength(0);
+    expect(Store.getState().user.value).toEqual({ username: 'ana' });
+  });
+
+  test.each([
+    [200, 'push-9', { 'user-name': 'ana', 'app-token': 'push-9' }],
+    [500, undefined, { 'user-name': 'ana' }],
+  ])('answer %d with push token %j: the request, then logged out', async (answer, token, body) => {
+    status = answer;
+    mockPushToken = token;
+    confirmLogout();
+    await press('Logout');
+    expect(JSON.parse(server.seen[0].body)).toEqual(body);
+    expect(server.seen[0].headers.authorization).toBe('Bearer T');
+    expect(Store.getState().user.value).toBeNull();
+    expect(Store.getState().token.value).toBeNull();
+  });
+});
