@@ -1,3 +1,4 @@
+export { default as BottomSheet, BottomSheetSwitch, BottomSheetTextInput } from './BottomSheet';
 export { default as Button } from './Button';
 export { default as Calendar } from './Calendar';
 export { default as DateTimePicker } from './DateTimePicker';
