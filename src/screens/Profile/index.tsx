@@ -1,0 +1,457 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { API, Endpoints } from '@/api';
+import { getDictionary } from '@/app/mountActions';
+import CodeInput, { type CodeInputHandle } from '@/components/security/CodeInput';
+import LoadLogo from '@/components/security/LoadLogo';
+import LoginBackdrop from '@/components/security/LoginBackdrop';
+import { Button, Header, Icon, LoadImage, Option, Picker, Touchable } from '@/components/shared';
+import { placeholderUser } from '@/components/shared/LoadImage/placeholder';
+import { contactsOf } from '@/domain/account/editContacts';
+import { appVersionText } from '@/domain/account/serviceResult';
+import { confirmLogout } from '@/screens/Terms/decline';
+import { addBackListener } from '@/platform/back-handler';
+import { Biometrics } from '@/platform/biometrics';
+import { showDialog } from '@/platform/dialog';
+import { HtmlView } from '@/platform/html-view';
+import { ImagePickerService, type ImageSourceKind } from '@/platform/image-picker';
+import { orientation as screenOrientation } from '@/platform/orientation';
+import { platformOS } from '@/platform/os';
+import { Permissions } from '@/platform/permissions';
+import { Store, useAppSelector } from '@/store';
+import { setLanguage, setSettings } from '@/store/actions';
+import { getString, strings } from '@/strings';
+import { Color, FontFamily } from '@/theme';
+import { primaryColor } from '@/theme/styles';
+
+import {
+  contactLabelKey,
+  photoSheet,
+  pinIsSet,
+  PROFILE_LANGUAGES,
+  type PhotoAction,
+} from './rules';
+import { CStyles } from './styles';
+
+interface TermsRecord {
+  Text?: string;
+  [key: string]: unknown;
+}
+
+const PIN_LENGTH = 4;
+
+/** Who is signed in, the account's settings, and the way out. */
+export default function Profile() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const user = useAppSelector((state) => state.user.value);
+  const language = useAppSelector((state) => state.language.value);
+  const settings = useAppSelector((state) => state.settings.value);
+  useAppSelector((state) => state.appConfigs);
+  useAppSelector((state) => state.orientation);
+  const { width } = useWindowDimensions();
+
+  const [name] = useState<string>(() => (typeof user?.username === 'string' ? user.username : ''));
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [showLanguagePicker, setShowLanguagePicker] = useState(false);
+  const [showPinModal, setShowPinModal] = useState(false);
+  const [showTermsModal, setShowTermsModal] = useState(false);
+  const [showPolicyModal, setShowPolicyModal] = useState(false);
+  const [pin, setPin] = useState('');
+  const [confirmPin, setConfirmPin] = useState('');
+  const [pinInvalid, setPinInvalid] = useState(false);
+  const [touchIdSupport, setTouchIdSupport] = useState(false);
+  const [terms, setTerms] = useState<TermsRecord | null>(null);
+  const [policy, setPolicy] = useState<string | null>(null);
+  // A fresh pair of entries each time the setup opens.
+  const [pinRound, setPinRound] = useState(0);
+  const firstEntry = useRef<CodeInputHandle>(null);
+  const secondEntry = useRef<CodeInputHandle>(null);
+
+  useEffect(() => {
+    let live = true;
+    Biometrics.isSupported()
+      .then((supported) => {
+        if (live && supported) setTouchIdSupport(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const contacts = contactsOf(user);
+  const contactValue = contacts?.UserContact || getString('profile.contactNotDefined');
+  const pinOn = settings?.hasPin === true;
+  const pinSet = pinIsSet(settings);
+  const biometricsOn = settings?.hasTouchID === true;
+  const brand = primaryColor();
+
+  // Photo
+  const requestPermissions = async (kind: ImageSourceKind) => {
+    try {
+      await Permissions.request(kind === 'camera' ? 'camera' : 'gallery');
+    } catch {
+      // The picker reports a refusal itself.
+    }
+  };
+
+  const pickFrom = async (kind: ImageSourceKind) => {
+    await requestPermissions(kind);
+    await screenOrientation.unlock();
+    const uri = await ImagePickerService.pick(kind);
+    await screenOrientation.lockPortrait();
+    if (uri) setPhoto(uri);
+  };
+
+  const onPhotoChoice = (action: PhotoAction) => {
+    if (action === 'delete') setPhoto(null);
+    else void pickFrom(action === 'take' ? 'camera' : 'library');
+  };
+
+  const onPhotoPressed = (hasPhoto: boolean) => {
+    const sheet = photoSheet(platformOS(), hasPhoto);
+    showDialog(
+      sheet.title ? getString(sheet.title) : '',
+      '',
+      [
+        ...sheet.choices.map((choice) => ({
+          text: getString(choice.key) + choice.suffix,
+          onPress: () => onPhotoChoice(choice.action),
+        })),
+        {
+          text: getString('generic.cancel'),
+          style: 'cancel' as const,
+          onPress: () => void screenOrientation.lockPortrait(),
+        },
+      ],
+      { cancelable: true, onDismiss: () => void screenOrientation.lockPortrait() },
+    );
+  };
+
+  // Terms and privacy policy: a failure or an answer without the text opens nothing.
+  const getTerms = async () => {
+    try {
+      const response = await API.get({
+        url: Endpoints.terms(),
+        displayLoader: false,
+        handleError: true,
+      });
+      const record = response.ok ? response.data?.data?.TermsAndConditions : undefined;
+      if (record && typeof record === 'object' && typeof record.Text === 'string') {
+        setTerms(record as TermsRecord);
+        setShowTermsModal(true);
+      }
+    } catch {
+      // already being fetched
+    }
+  };
+
+  const getPolicy = async () => {
+    try {
+      const response = await API.get({
+        url: Endpoints.privacyPolicy(),
+        displayLoader: false,
+        handleError: true,
+      });
+      const text = response.ok ? response.data?.Policy : undefined;
+      if (typeof text === 'string') {
+        setPolicy(text);
+        setShowPolicyModal(true);
+      }
+    } catch {
+      // already being fetched
+    }
+  };
+
+  const chooseLanguage = (code: (typeof PROFILE_LANGUAGES)[number]) => {
+    Store.dispatch(setLanguage(code));
+    setShowLanguagePicker(false);
+    void getDictionary();
+  };
+
+  // PIN and biometrics
+  const onSecurityAccess = () => {
+    if (pinOn) {
+      Store.dispatch(setSettings({ hasPin: false, pin: '', hasTouchID: false }));
+      return;
+    }
+    setPin('');
+    setConfirmPin('');
+    setPinInvalid(false);
+    setPinRound((n) => n + 1);
+    setShowPinModal(true);
+  };
+
+  const onCancelSecurityAccess = () => {
+    Store.dispatch(setSettings({ hasPin: false }));
+    setShowPinModal(false);
+    setPin('');
+    setConfirmPin('');
+  };
+
+  const onSetupSecurityAccess = () => {
+    if (pin === confirmPin) {
+      setShowPinModal(false);
+      Store.dispatch(setSettings({ hasPin: true, pin }));
+    } else {
+      setPinInvalid(true);
+    }
+  };
+
+  const onTouchID = () => {
+    Store.dispatch(setSettings({ hasTouchID: !biometricsOn }));
+  };
+
+  const onFirstEntry = (code: string) => {
+    setPinInvalid(false);
+    // Only a complete entry counts; an incomplete one leaves the setup button disabled.
+    const entered = code.length === PIN_LENGTH ? code : '';
+    if (entered !== pin) {
+      setPin(entered);
+      if (entered) secondEntry.current?._setFocus(0);
+    }
+  };
+
+  const onSecondEntry = (code: string) => {
+    setPinInvalid(false);
+    const entered = code.length === PIN_LENGTH ? code : '';
+    if (entered !== confirmPin) setConfirmPin(entered);
+  };
+
+  const onCancelRef = useRef(onCancelSecurityAccess);
+  useEffect(() => {
+    onCancelRef.current = onCancelSecurityAccess;
+  });
+  useEffect(() => {
+    if (!showPinModal) return undefined;
+    return addBackListener(() => {
+      onCancelRef.current();
+      return true;
+    });
+  }, [showPinModal]);
+
+  useEffect(() => {
+    if (showPinModal) {
+      const timer = setTimeout(() => firstEntry.current?._setFocus(0), 100);
+      return () => clearTimeout(timer);
+    }
+    return undefined;
+  }, [showPinModal, pinRound]);
+
+  const styles = CStyles();
+  const labelWidth = { width: language === 'en' ? '30%' : '25%' } as const;
+  const trackColor = { false: '#767577', true: brand };
+  // The switch rows and the PIN setup read the built-in table directly: no server override.
+  const table = strings.securityConfig;
+  const avatarSource = photo ? { uri: photo } : undefined;
+
+  return (
+    <View style={styles.container} testID="profile-screen">
+      <Header title={getString('profile.header')} rightIcon="exit" rightAction={confirmLogout} />
+      <View style={styles.pictureBlock}>
+        {avatarSource ? (
+          <Image source={avatarSource} style={styles.fill} blurRadius={20} resizeMode="cover" />
+        ) : null}
+        <View style={styles.darken} />
+        <Pressable
+          testID="profile-photo"
+          accessibilityRole="button"
+          style={styles.avatar}
+          onPress={() => onPhotoPressed(photo !== null)}
+        >
+          <LoadImage
+            source={avatarSource ?? placeholderUser}
+            placeholder
+            style={styles.avatarImage}
+          />
+          <View style={styles.avatarStrip}>
+            <Icon name="camera" style={styles.cameraIcon} />
+          </View>
+        </Pressable>
+        <Text style={styles.pictureName}>{name}</Text>
+      </View>
+      <ScrollView style={styles.scroll} bounces={false} testID="profile-scroll">
+        <View style={styles.infoRow}>
+          <Text style={[styles.infoLabel, labelWidth]}>{getString('profile.name')}</Text>
+          <Text style={styles.infoValue}>{name}</Text>
+        </View>
+        <View style={styles.infoRow}>
+          <Text style={[styles.infoLabel, labelWidth]}>{getString(contactLabelKey(contacts))}</Text>
+          <Text style={styles.infoValue} testID="profile-contact">
+            {contactValue}
+          </Text>
+        </View>
+        <Option
+          text={getString('profile.changePassword')}
+          onPress={() => navigation.navigate('ChangePassword')}
+        />
+        <Option text={getString('profile.privacyPolice')} onPress={() => void getPolicy()} />
+        <Option text={getString('profile.termsAndCondition')} onPress={() => void getTerms()} />
+        <Option
+          text={`${getString('profile.changeLanguage')} (${language.toUpperCase()})`}
+          onPress={() => setShowLanguagePicker(true)}
+        />
+        <View style={styles.switchRow}>
+          <View style={styles.switchTexts}>
+            <Text style={styles.switchLabel}>{table.header}</Text>
+            <Text style={styles.switchText}>{pinSet ? table.deactivate : table.activate}</Text>
+          </View>
+          <Switch
+            testID="profile-pin-switch"
+            style={styles.switch}
+            value={pinOn}
+            onValueChange={onSecurityAccess}
+            thumbColor={Color.white}
+            trackColor={trackColor}
+          />
+        </View>
+        {touchIdSupport && (
+          <View style={[styles.switchRow, !pinSet && styles.halfOpacity]}>
+            <View style={styles.switchTexts}>
+              <Text style={styles.switchLabel}>{table.biometricAccess}</Text>
+              <Text style={styles.switchText}>
+                {biometricsOn ? table.deactivateBiometricAccess : table.activateBiometricAccess}
+              </Text>
+            </View>
+            <Switch
+              testID="profile-biometric-switch"
+              style={styles.switch}
+              value={biometricsOn}
+              disabled={!pinSet}
+              onValueChange={onTouchID}
+              thumbColor={Color.white}
+              trackColor={trackColor}
+            />
+          </View>
+        )}
+        <Text style={styles.version} testID="profile-version">
+          {getString('profile.appVersion') + appVersionText()}
+        </Text>
+      </ScrollView>
+
+      <Modal
+        visible={showTermsModal}
+        animationType="slide"
+        onRequestClose={() => setShowTermsModal(false)}
+      >
+        <SafeAreaView style={styles.sheet} testID="profile-terms">
+          <View style={styles.sheetHeader}>
+            <Touchable testID="profile-terms-close" onPress={() => setShowTermsModal(false)}>
+              <Icon name="close" style={styles.closeIcon} />
+            </Touchable>
+          </View>
+          <ScrollView contentContainerStyle={styles.sheetBody}>
+            <HtmlView
+              testID="profile-terms-text"
+              html={terms?.Text ?? ''}
+              contentWidth={width}
+              baseStyle={{ fontFamily: FontFamily.regular, color: Color.text }}
+            />
+          </ScrollView>
+        </SafeAreaView>
+      </Modal>
+
+      <Modal
+        visible={showPolicyModal}
+        animationType="slide"
+        onRequestClose={() => setShowPolicyModal(false)}
+      >
+        <SafeAreaView style={styles.sheet} testID="profile-policy">
+          <View style={styles.sheetHeader}>
+            <Touchable testID="profile-policy-close" onPress={() => setShowPolicyModal(false)}>
+              <Icon name="close" style={styles.closeIcon} />
+            </Touchable>
+          </View>
+          <ScrollView contentContainerStyle={styles.sheetBody}>
+            <Text style={styles.policyText}>{policy}</Text>
+          </ScrollView>
+        </SafeAreaView>
+      </Modal>
+
+      <Picker
+        open={showLanguagePicker}
+        title={getString('profile.changeLanguage')}
+        onClose={() => setShowLanguagePicker(false)}
+      >
+        {PROFILE_LANGUAGES.map((code) => (
+          <Picker.Option
+            key={code}
+            text={getString(`language.${code}`)}
+            isSelected={language === code}
+            onPress={() => chooseLanguage(code)}
+          />
+        ))}
+      </Picker>
+
+      <Modal visible={showPinModal} animationType="fade" onRequestClose={onCancelSecurityAccess}>
+        <LoginBackdrop>
+          <SafeAreaView style={styles.pinSafe}>
+            <ScrollView
+              contentContainerStyle={styles.pinContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              <Pressable accessible={false} onPress={Keyboard.dismiss} testID="profile-pin-setup">
+                <LoadLogo />
+                <Text style={styles.pinLabel}>{table.setupPin}</Text>
+                <CodeInput
+                  key={`first-${pinRound}`}
+                  ref={firstEntry}
+                  testID="profile-pin-first"
+                  codeLength={PIN_LENGTH}
+                  keyboardType="numeric"
+                  secureTextEntry
+                  autoFocus={false}
+                  onFulfill={onFirstEntry}
+                />
+                <Text style={styles.pinLabel}>{table.confirmPin}</Text>
+                <CodeInput
+                  key={`second-${pinRound}`}
+                  ref={secondEntry}
+                  testID="profile-pin-second"
+                  codeLength={PIN_LENGTH}
+                  keyboardType="numeric"
+                  secureTextEntry
+                  autoFocus={false}
+                  onFulfill={onSecondEntry}
+                />
+                {pinInvalid && <Text style={styles.pinError}>{table.pinInvalid}</Text>}
+                <Button
+                  testID="profile-pin-setup-button"
+                  disabled={!(pin && confirmPin)}
+                  style={[{ backgroundColor: brand }, !(pin && confirmPin) && styles.disabled]}
+                  wrapperStyle={styles.setupButton}
+                  onPress={onSetupSecurityAccess}
+                >
+                  <Text style={styles.setupText}>{table.setup}</Text>
+                </Button>
+                <Button
+                  testID="profile-pin-cancel"
+                  style={styles.cancelButton}
+                  wrapperStyle={styles.setupButton}
+                  onPress={onCancelSecurityAccess}
+                >
+                  <Text style={[styles.cancelText, { color: brand }]}>
+                    {strings.generic.cancel}
+                  </Text>
+                </Button>
+              </Pressable>
+            </ScrollView>
+          </SafeAreaView>
+        </LoginBackdrop>
+      </Modal>
+    </View>
+  );
+}
