@@ -7,6 +7,7 @@ import ResetPassword from '@/screens/ResetPassword';
 import Terms from '@/screens/Terms';
 import RecoverPassword from '@/screens/RecoverPassword';
 import EditContacts from '@/screens/EditContacts';
+import Profile from '@/screens/Profile';
 import Login from '@/screens/login';
 import Menu from '@/screens/menu';
 
@@ -54,7 +55,7 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   ListUnitsSections,
   Login,
   Menu,
-  Profile: placeholderScreen('Profile'),
+  Profile,
   RecoverPassword,
   ResetPassword,
   ScheduleManager: placeholderScreen('ScheduleManager'),
