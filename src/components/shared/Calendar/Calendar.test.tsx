@@ -38,9 +38,11 @@ function month(props: Record<string, unknown> = {}) {
       futureScrollRange={0}
       hideExtraDays
       onDayPress={onDayPress}
-      dayComponent={(p: DayCalendarProps) => {
-        seen.push(p);
-        return <DayCalendar {...p} />;
+      dayComponent={(p) => {
+        // The list's own day props carry a looser date record than the cell declares.
+        const cell = p as unknown as DayCalendarProps;
+        seen.push(cell);
+        return <DayCalendar {...cell} />;
       }}
       {...props}
     />,
