@@ -108,46 +108,52 @@ export class HourGrid extends Component<EventsCalendarProps & StateProps, GridSt
           contentContainerStyle={style}
           showsVerticalScrollIndicator={false}
         >
-          <View style={styles.hours}>
-            {HOURS.map((h) => (
-              <View key={h} pointerEvents="none">
-                <Text style={[styles.hourLabel, { top: h * ITEM_SIZE - 6 }]} numberOfLines={1}>
-                  {hourLabel(h)}
-                </Text>
-                {h > 0 ? <View style={[styles.hourLine, { top: h * ITEM_SIZE }]} /> : null}
-                <View
-                  style={[styles.hourLine, styles.halfHourLine, { top: (h + 0.5) * ITEM_SIZE }]}
-                />
-              </View>
-            ))}
-          </View>
-          <View style={[styles.columns, { width: width - GUTTER }]}>
-            <FlatList
-              key={String(initialDate)}
-              ref={this.list}
-              horizontal
-              scrollEnabled={false}
-              showsHorizontalScrollIndicator={false}
-              data={columns}
-              keyExtractor={(i) => `${i}`}
-              initialNumToRender={Math.min(columns.length, 1000)}
-              windowSize={columns.length + 1}
-              getItemLayout={(_, i) => ({ length: columnWidth, offset: columnWidth * i, index: i })}
-              renderItem={({ item: i }) => {
-                const date = columnDay(selected, i);
-                return (
-                  <View style={[styles.column, { width: columnWidth }]}>
-                    <EventsDayView
-                      key={`${generation}-${date}`}
-                      date={date}
-                      events={events}
-                      onEventClick={onEventClick}
-                    />
-                  </View>
-                );
-              }}
-              extraData={`${generation}-${selected}-${columnWidth}`}
-            />
+          <View style={styles.grid}>
+            <View style={styles.hours}>
+              {HOURS.map((h) => (
+                <View key={h} pointerEvents="none">
+                  <Text style={[styles.hourLabel, { top: h * ITEM_SIZE - 6 }]} numberOfLines={1}>
+                    {hourLabel(h)}
+                  </Text>
+                  {h > 0 ? <View style={[styles.hourLine, { top: h * ITEM_SIZE }]} /> : null}
+                  <View
+                    style={[styles.hourLine, styles.halfHourLine, { top: (h + 0.5) * ITEM_SIZE }]}
+                  />
+                </View>
+              ))}
+            </View>
+            <View style={[styles.columns, { width: width - GUTTER }]}>
+              <FlatList
+                key={String(initialDate)}
+                ref={this.list}
+                horizontal
+                scrollEnabled={false}
+                showsHorizontalScrollIndicator={false}
+                data={columns}
+                keyExtractor={(i) => `${i}`}
+                initialNumToRender={Math.min(columns.length, 1000)}
+                windowSize={columns.length + 1}
+                getItemLayout={(_, i) => ({
+                  length: columnWidth,
+                  offset: columnWidth * i,
+                  index: i,
+                })}
+                renderItem={({ item: i }) => {
+                  const date = columnDay(selected, i);
+                  return (
+                    <View style={[styles.column, { width: columnWidth }]}>
+                      <EventsDayView
+                        key={`${generation}-${date}`}
+                        date={date}
+                        events={events}
+                        onEventClick={onEventClick}
+                      />
+                    </View>
+                  );
+                }}
+                extraData={`${generation}-${selected}-${columnWidth}`}
+              />
+            </View>
           </View>
         </ScrollView>
       </View>

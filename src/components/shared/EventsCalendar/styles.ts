@@ -10,6 +10,7 @@ const GRID_LINE = 'rgb(216,216,216)';
 export const CStyles = CreateThemedStyles((theme) => ({
   container: { flex: 1 },
   scroll: { flex: 1 },
+  grid: { position: 'relative', minHeight: GRID_HEIGHT },
   hours: { minHeight: GRID_HEIGHT, width: '100%' },
   hourLabel: {
     position: 'absolute',

@@ -51,6 +51,8 @@ export interface EventsCalendarV2Props {
 interface PagerState {
   index: number;
   date: string;
+  /** The measured height, so each page's hours scroll inside it. */
+  height?: number;
 }
 
 /** One day per page with its events on the hours, paged by arrows or by swiping. */
@@ -153,7 +155,10 @@ export default class EventsCalendarV2 extends Component<EventsCalendarV2Props, P
   private renderPage = ({ item: page }: { item: number }) => {
     const p = this.props;
     return (
-      <View style={[this.styles.container, { width: p.width }]} testID={`pager-page-${page}`}>
+      <View
+        style={[this.styles.container, { width: p.width, height: this.state.height }]}
+        testID={`pager-page-${page}`}
+      >
         {p.hideHeader ? null : this.renderHeader(page)}
         <EventsDayViewV2
           events={eventsOfPage<PagerEvent>(p.events, this.day(page))}
@@ -176,7 +181,14 @@ export default class EventsCalendarV2 extends Component<EventsCalendarV2Props, P
     const { width, virtualizedListProps } = this.props;
     const pages = Array.from({ length: 2 * this.size }, (_, i) => i);
     return (
-      <View style={this.styles.container} testID="events-calendar-v2">
+      <View
+        style={this.styles.container}
+        testID="events-calendar-v2"
+        onLayout={(e) => {
+          const { height } = e.nativeEvent.layout;
+          if (height !== this.state.height) this.setState({ height });
+        }}
+      >
         <FlatList
           ref={this.list}
           data={pages}
@@ -193,7 +205,7 @@ export default class EventsCalendarV2 extends Component<EventsCalendarV2Props, P
           onMomentumScrollEnd={this.onMomentumScrollEnd}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
-          extraData={this.props.events}
+          extraData={[this.props.events, this.state.height]}
           {...virtualizedListProps}
         />
       </View>

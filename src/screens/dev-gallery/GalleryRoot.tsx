@@ -1,0 +1,31 @@
+import { PortalProvider } from '@gorhom/portal';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DropDownAlert } from '@/components/shared';
+import { StoreGate } from '@/store/StoreGate';
+import { useAppFonts } from '@/theme/fonts';
+
+import DevGallery from '.';
+import { currentGalleryRequest } from './devRoutes';
+
+/** The gallery on its own, with the store, fonts, portals and banner it needs. */
+export default function GalleryRoot() {
+  const fontsReady = useAppFonts();
+  const request = currentGalleryRequest();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <StoreGate>
+        <SafeAreaProvider>
+          <PortalProvider>
+            {fontsReady ? <DevGallery section={request?.section} /> : null}
+            <DropDownAlert />
+          </PortalProvider>
+        </SafeAreaProvider>
+      </StoreGate>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
