@@ -99,7 +99,9 @@ test('the day-paging calendar moves by its arrows', async () => {
   await page.getByText('Stock count').first().waitFor();
   // The day scrolls to an hour above its first event (08:30).
   await page.waitForFunction(() => {
-    const box = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Stock count');
+    const box = Array.from(document.querySelectorAll('div')).find(
+      (d) => d.textContent === 'Stock count',
+    );
     const y = box?.getBoundingClientRect().y ?? 9999;
     return y > 0 && y < 250;
   });
