@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import type { CalendarListProps } from 'react-native-calendars';
 
 import { Calendar, DayCalendar, WeekCalendar } from '@/components/shared';
 import EventsCalendar from '@/components/shared/EventsCalendar';
@@ -26,10 +25,7 @@ export interface GallerySection {
   render: (context: GalleryContext) => ReactNode;
 }
 
-// The month list types its cell props loosely; the cell reads only what it needs from them.
-const dayCell = ((props: DayCalendarProps) => <DayCalendar {...props} />) as NonNullable<
-  CalendarListProps['dayComponent']
->;
+const dayCell = (props: DayCalendarProps) => <DayCalendar {...props} />;
 
 /** The gallery's sections, one a component; add yours with its fixture data. */
 export const gallerySections: GallerySection[] = [

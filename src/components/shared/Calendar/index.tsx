@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, type ComponentType } from 'react';
 import { CalendarList, type CalendarListProps, LocaleConfig } from 'react-native-calendars';
 import { connect } from 'react-redux';
 
@@ -8,10 +8,13 @@ import type { RootState } from '@/store';
 import { Color } from '@/theme';
 import { primaryColor, secondaryColor } from '@/theme/styles';
 
+import type { DayCalendarProps } from '../DayCalendar';
 import { CStyles } from './styles';
 import { calendarTheme } from './theme';
 
-export interface CalendarProps extends Omit<CalendarListProps, 'markedDates'> {
+export interface CalendarProps extends Omit<CalendarListProps, 'markedDates' | 'dayComponent'> {
+  /** The day cell, usually a `DayCalendar`, given the props the month list gives a cell. */
+  dayComponent?: ComponentType<DayCalendarProps>;
   /** The selected day, 'yyyy-MM-dd'. */
   selected?: string;
   /** The schedule's day lists, used only to mark days with entries. */
@@ -61,6 +64,7 @@ export class MonthCalendar extends Component<CalendarProps & StateProps> {
       items,
       markedDates,
       withRef: _withRef,
+      dayComponent,
       language,
       orientation: _orientation,
       appConfigs: _appConfigs,
@@ -81,6 +85,7 @@ export class MonthCalendar extends Component<CalendarProps & StateProps> {
         markedDates={generateMarkings(items, markedDates, selected)}
         theme={theme as CalendarListProps['theme']}
         {...rest}
+        dayComponent={dayComponent as CalendarListProps['dayComponent']}
       />
     );
   }
