@@ -95,6 +95,14 @@ describe('Calendar', () => {
     expect(onDayPress).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2023-05-17' }));
   });
 
+  it('lets a caller’s setting of the same name win', () => {
+    month({ firstDay: 0 });
+    const heads = screen.getByTestId('cal.item_2023-05.header.dayNames', {
+      includeHiddenElements: true,
+    });
+    expect(heads).toHaveTextContent('SunMonTueWedThuFriSat');
+  });
+
   it('gives the reference on creation and takes it back on unmount', () => {
     const withRef = jest.fn();
     const view = wrap(

@@ -39,6 +39,8 @@ export function activateCalendarLocale(language: unknown): string {
   return active;
 }
 
+export { calendarLocals };
+
 const safely = (read: () => string, fallback: string) => {
   try {
     return read();
@@ -97,4 +99,5 @@ const mapState = (state: RootState): StateProps => ({
   appConfigs: state.appConfigs,
 });
 
-export default connect(mapState)(MonthCalendar);
+// No dispatch prop: everything else the caller gives goes on to the month list.
+export default connect(mapState, {})(MonthCalendar);

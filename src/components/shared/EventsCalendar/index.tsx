@@ -163,4 +163,4 @@ export class HourGrid extends Component<EventsCalendarProps & StateProps, GridSt
 
 const mapState = (state: RootState): StateProps => ({ orientation: state.orientation?.value });
 
-export default connect(mapState)(HourGrid);
+export default connect(mapState, {})(HourGrid);

@@ -164,4 +164,4 @@ const mapState = (state: RootState): StateProps => ({
   appConfigs: state.appConfigs,
 });
 
-export default connect(mapState)(WeekStrip);
+export default connect(mapState, {})(WeekStrip);
