@@ -4,43 +4,12 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { addBackListener } from '@/platform/back-handler';
 import { platformOS } from '@/platform/os';
 
-import { createDialogQueue } from './store';
+import type { DialogQueue } from './store';
 import { CStyles } from './styles';
-import { dialogLayout, type DialogButton, type DialogOptions } from './types';
+import { dialogLayout } from './types';
 
-export type { DialogButton, DialogButtonStyle, DialogOptions } from './types';
-
-// The browser has no native confirmation dialog that knows cancel and destructive choices.
-const queue = createDialogQueue();
-
-export function showDialog(
-  title: string,
-  message: string,
-  buttons?: DialogButton[],
-  options: DialogOptions = {},
-): void {
-  queue.show(title, message, buttons, options);
-}
-
-const g = globalThis as { __wfm?: Record<string, unknown> };
-g.__wfm = g.__wfm ?? {};
-g.__wfm.dialog = {
-  current: () => {
-    const d = queue.current();
-    return d ? { title: d.title, message: d.message, buttons: d.buttons.map((b) => b.text) } : null;
-  },
-  /** Presses the shown dialog's button by its text or its index in the caller's list. */
-  press: (which: string | number) => {
-    const d = queue.current();
-    const index =
-      typeof which === 'number' ? which : (d?.buttons.findIndex((b) => b.text === which) ?? -1);
-    return queue.choose(index);
-  },
-  dismiss: () => queue.dismiss(),
-};
-
-/** Draws the queued dialogs; the app shell mounts it once, above the screens. */
-export function DialogHost() {
+/** The browser's dialog: the platform's look for the app's chosen platform, one at a time. */
+export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const styles = CStyles();
 
@@ -51,7 +20,7 @@ export function DialogHost() {
       queue.dismiss();
       return true;
     });
-  }, [shown]);
+  }, [shown, queue]);
 
   if (!shown) return null;
   const android = platformOS() === 'ANDROID';
