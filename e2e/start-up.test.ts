@@ -18,8 +18,7 @@ const TIMELINE_SCRIPT = String.raw`(() => {
       if (t.first === null) t.first = now;
       t.samples.push([now - t.first, Number(getComputedStyle(splash).opacity)]);
     } else if (t.first !== null && t.gone === null) t.gone = now - t.first;
-    if (t.first !== null && t.navigator === null &&
-        document.querySelector('[data-testid^="placeholder-"], [data-testid^="screen-"]')) {
+    if (t.first !== null && t.navigator === null && window.__wfm && window.__wfm.navigation) {
       t.navigator = now - t.first;
     }
     if (t.gone === null) requestAnimationFrame(tick);
@@ -90,7 +89,7 @@ describe('start-up', () => {
     );
     assert.ok(t.gone !== null && Math.abs(t.gone - 4750) < 500, `splash gone at ${t.gone}`);
 
-    await page.getByTestId('placeholder-Login').waitFor();
+    assert.equal(await page.evaluate('window.__wfm.navigation.current()'), 'Login');
     const orientation = await page.evaluate('window.__wfm.orientation');
     assert.deepEqual((orientation as { requested: string }).requested, 'portrait');
     assert.deepEqual(errors, []);

@@ -124,8 +124,9 @@ export default function RootNavigator() {
 
   useEffect(() => {
     runMountActions(store.getState());
-    const stopBack = addBackListener(onBackPress);
+    // Asked after the exit prompt: the newest listener is asked first.
     const stopHook = exposeNavigation(navigationRef);
+    const stopBack = addBackListener(onBackPress);
     return () => {
       stopBack();
       stopHook();

@@ -1,0 +1,133 @@
+import { DropDown } from '@/components/shared';
+import { PunchRecord, Store } from '@/store';
+import {
+  setDictionary,
+  setIsConnected,
+  setOnlyClockIn,
+  setResetPassword,
+  setTimelogs,
+  setToken,
+  setUser,
+} from '@/store/actions';
+
+import { runMountActions } from './mountActions';
+
+type Answer = { ok: boolean; status: number; data?: unknown };
+const mockCall = jest.fn<Promise<Answer>, [string, { url: string; data?: unknown }]>();
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  API: {
+    get: (o: { url: string }) => mockCall('GET', o),
+    post: (o: { url: string; data?: unknown }) => mockCall('POST', o),
+  },
+}));
+
+const banners = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const calls = () =>
+  mockCall.mock.calls.map(([m, o]) => `${m} ${o.url.replace(/^https?:\/\/[^/]+(\/api)?/, '')}`);
+
+const a1 = { username: 'ana', internalId: '7_1' };
+const b1 = { username: 'bruno', internalId: '9_1' };
+
+function state({
+  punch = ['O_REGISTAR'] as unknown,
+  queue = [a1, b1] as PunchRecord[],
+  online = true,
+  reset = null as unknown,
+} = {}) {
+  Store.dispatch(setUser({ username: 'ana', ProfileAuth: { M_MYPUNCH: punch } as never }));
+  Store.dispatch(setToken('t'));
+  Store.dispatch(setTimelogs(queue));
+  Store.dispatch(setIsConnected(online));
+  Store.dispatch(setResetPassword(reset));
+  Store.dispatch(setOnlyClockIn(true));
+  Store.dispatch(setDictionary({ modules: {} }));
+}
+
+beforeEach(() => {
+  mockCall.mockReset();
+  banners.mockClear();
+  mockCall.mockImplementation(async (method) =>
+    method === 'GET'
+      ? {
+          ok: true,
+          status: 200,
+          data: { success: true, data: { modules: { alertas: { module_active: 'Y' } } } },
+        }
+      : {
+          ok: true,
+          status: 200,
+          data: { success: true, data: { result: [{ status: 'Success' }] } },
+        },
+  );
+});
+
+describe('navigator mount actions', () => {
+  it('sends the queue and fetches the dictionary for a signed-in user', async () => {
+    state();
+    runMountActions();
+    await flush();
+    expect(calls()).toEqual([
+      'POST /Integrations/api/Punch/punches',
+      'GET /AppConfigs/GetAppConfigsMob/1577836800',
+    ]);
+    expect(mockCall.mock.calls[0][1].data).toEqual([a1]);
+    expect(Store.getState().timelogs.value).toEqual([b1]);
+    expect(Store.getState().onlyClockIn.value).toBe(false);
+    expect(Store.getState().dictionary.value?.modules?.alertas?.module_active).toBe('Y');
+    expect(banners).toHaveBeenCalledWith({
+      type: 'success',
+      title: '',
+      message: 'Saved clock-in/out sent successfully',
+      interval: 4000,
+    });
+  });
+
+  it.each([
+    ['only other users queued', { queue: [b1] }],
+    ['offline', { online: false }],
+    ['no punch right', { punch: [] }],
+    ['punch right not a list', { punch: 'O_REGISTAR' }],
+  ])('sends no queue when %s', async (_, over) => {
+    state(over);
+    runMountActions();
+    await flush();
+    expect(calls()).toEqual(['GET /AppConfigs/GetAppConfigsMob/1577836800']);
+    expect(Store.getState().onlyClockIn.value).toBe(false);
+  });
+
+  it('signs out a pending forced password change and then sends nothing', async () => {
+    state({ reset: true });
+    runMountActions();
+    await flush();
+    expect(calls()).toEqual([]);
+    expect(Store.getState().user.value).toBeNull();
+    expect(Store.getState().resetPassword.value).toBeNull();
+    // The queue survives the logout.
+    expect(Store.getState().timelogs.value).toEqual([a1, b1]);
+  });
+
+  it('keeps the queue and the dictionary when both requests fail', async () => {
+    state();
+    const before = Store.getState().dictionary.value;
+    mockCall.mockImplementation(async () => ({ ok: false, status: 0 }));
+    runMountActions();
+    await flush();
+    expect(Store.getState().timelogs.value).toEqual([a1, b1]);
+    expect(Store.getState().dictionary.value).toBe(before);
+    expect(banners).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when the punch post is refused as a duplicate', async () => {
+    state();
+    mockCall.mockImplementation(async (method) => {
+      if (method === 'POST') throw new Error('DUPLICATE_REQUEST');
+      return { ok: false, status: 500 };
+    });
+    runMountActions();
+    await flush();
+    expect(Store.getState().timelogs.value).toEqual([a1, b1]);
+    expect(banners).not.toHaveBeenCalled();
+  });
+});
