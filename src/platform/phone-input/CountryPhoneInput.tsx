@@ -35,9 +35,15 @@ export function CountryPhoneInput({
     ref,
     () => ({
       setNumber: (national) => setNumberState(national),
+      // A region brings its own calling code; a calling code set after it wins.
       setRegion: (next) => {
+        const code = callingCodeOf(next);
         latest.current.region = next;
         setRegionState(next);
+        if (code) {
+          latest.current.callingCode = code;
+          setCallingCodeState(code);
+        }
       },
       setCallingCode: (code) => {
         latest.current.callingCode = code;

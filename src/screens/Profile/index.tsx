@@ -77,7 +77,6 @@ export default function Profile() {
   const [policy, setPolicy] = useState<string | null>(null);
   // A fresh pair of entries each time the setup opens.
   const [pinRound, setPinRound] = useState(0);
-  const firstEntry = useRef<CodeInputHandle>(null);
   const secondEntry = useRef<CodeInputHandle>(null);
 
   useEffect(() => {
@@ -243,14 +242,6 @@ export default function Profile() {
     });
   }, [showPinModal]);
 
-  useEffect(() => {
-    if (showPinModal) {
-      const timer = setTimeout(() => firstEntry.current?._setFocus(0), 100);
-      return () => clearTimeout(timer);
-    }
-    return undefined;
-  }, [showPinModal, pinRound]);
-
   const styles = CStyles();
   const labelWidth = { width: language === 'en' ? '30%' : '25%' } as const;
   const trackColor = { false: '#767577', true: brand };
@@ -408,12 +399,11 @@ export default function Profile() {
                 <Text style={styles.pinLabel}>{table.setupPin}</Text>
                 <CodeInput
                   key={`first-${pinRound}`}
-                  ref={firstEntry}
                   testID="profile-pin-first"
                   codeLength={PIN_LENGTH}
                   keyboardType="numeric"
                   secureTextEntry
-                  autoFocus={false}
+                  autoFocus
                   onFulfill={onFirstEntry}
                 />
                 <Text style={styles.pinLabel}>{table.confirmPin}</Text>
