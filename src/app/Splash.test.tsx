@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Store } from '@/store';
+import { setAppConfigs } from '@/store/actions';
+
+import Splash from './Splash';
+import { splashPicture } from './splashPicture';
+
+const logo = { testUri: 'logo' } as never;
+
+describe('splash picture', () => {
+  it.each<[string, unknown, string]>([
+    ['no configuration record', null, 'logo'],
+    ['a record without value', { value: null }, 'logo'],
+    ['no picture member', { value: { PrimaryColor: '#000' } }, 'logo'],
+    ['an empty picture', { value: { SplashScreenPicture: '' } }, 'logo'],
+    ['only blanks', { value: { SplashScreenPicture: '   ' } }, 'logo'],
+    ['a picture that is not text', { value: { SplashScreenPicture: 5 } }, 'logo'],
+    [
+      'a relative path',
+      { value: { SplashScreenPicture: '/static/s.png' } },
+      'https://h/api/static/s.png',
+    ],
+    [
+      'a path without slash, appended as it is',
+      { value: { SplashScreenPicture: 's.png' } },
+      'https://h/apis.png',
+    ],
+  ])('%s', (_, configs, expected) => {
+    const picture = splashPicture(configs as never, 'https://h/api', logo);
+    if (expected === 'logo') expect(picture).toEqual({ kind: 'logo', source: logo });
+    else expect(picture).toEqual({ kind: 'server', source: { uri: expected } });
+  });
+});
+
+describe('Splash', () => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 350, height: 680 },
+    insets: { top: 20, left: 0, right: 0, bottom: 10 },
+  };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The test renderer runs animations without their durations; the browser test measures the
+  // fades. Here: the navigator's timer, and that redraws never restart the sequence.
+  it('loads at 3000 ms once and hides once, whatever redraws happen', () => {
+    const onLoaded = jest.fn();
+    const onHideSplash = jest.fn();
+    const draw = () => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Splash onLoaded={onLoaded} onHideSplash={onHideSplash} />
+      </SafeAreaProvider>
+    );
+    const { rerender } = render(draw());
+    act(() => jest.advanceTimersByTime(2000));
+    rerender(draw());
+    act(() => jest.advanceTimersByTime(990));
+    expect(onLoaded).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(20));
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    rerender(draw());
+    act(() => jest.advanceTimersByTime(10000));
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(onHideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the server picture when the stored configuration names one', () => {
+    act(() => {
+      Store.dispatch(setAppConfigs({ SplashScreenPicture: '/static/splash.png' }));
+    });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Splash onLoaded={() => undefined} onHideSplash={() => undefined} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('splash-server-picture').props.source.uri).toMatch(
+      /\/static\/splash\.png$/,
+    );
+    expect(screen.queryByTestId('splash-logo')).toBeNull();
+  });
+});
