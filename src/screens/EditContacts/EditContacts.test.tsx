@@ -18,7 +18,7 @@ const ok = (message = 'ok') => ({ success: true, message });
 
 const draw = (user: object) => {
   act(() => {
-    Store.dispatch(setUser(user));
+    Store.dispatch(setUser(user as Parameters<typeof setUser>[0]));
     Store.dispatch(setToken('t'));
     Store.dispatch(setEditContacts(true));
   });
