@@ -45,7 +45,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
   },
   buttonDivider: { borderLeftWidth: 1, borderLeftColor: theme.Color.lightGray },
   buttonStackDivider: { borderTopWidth: 1, borderTopColor: theme.Color.lightGray },
-  buttonAndroid: { flex: 0, minHeight: ms(36), paddingHorizontal: ms(12) },
+  buttonAndroid: { flex: 0, minHeight: ms(36), paddingHorizontal: ms(12), marginLeft: ms(8) },
   buttonText: {
     fontFamily: theme.FontFamily.regular,
     fontSize: theme.FontSize.l,
