@@ -141,7 +141,10 @@ export class HourGrid extends Component<EventsCalendarProps & StateProps, GridSt
                 renderItem={({ item: i }) => {
                   const date = columnDay(selected, i);
                   return (
-                    <View style={[styles.column, { width: columnWidth }]}>
+                    <View
+                      style={[styles.column, { width: columnWidth }]}
+                      testID={`day-column-${date}`}
+                    >
                       <EventsDayView
                         key={`${generation}-${date}`}
                         date={date}

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Store } from '@/store';
-import { setLanguage, setSchedules } from '@/store/actions';
+import { setLanguage, setOrientation, setSchedules } from '@/store/actions';
 
 import EventCalendar from '../EventsCalendar/EventCalendar';
 import WeekCalendar from '.';
@@ -99,6 +100,24 @@ describe('WeekCalendar', () => {
     frame();
     expect(onDayPress).not.toHaveBeenCalled();
     expect(screen.getByText('SATURDAY')).toBeTruthy();
+  });
+
+  it('shows three strip days over seven columns in landscape', () => {
+    act(() => {
+      Store.dispatch(setOrientation('LANDSCAPE'));
+    });
+    try {
+      wrap(<WeekCalendar show selected="2023-05-21" events={events} />);
+      expect(screen.getAllByTestId(/^week-calendar\.day\./)).toHaveLength(3);
+      expect(screen.getByTestId('week-calendar.day.2023-05-21')).toBeDisabled();
+      expect(screen.getByTestId('day-column-2023-05-21')).toHaveStyle({
+        width: (Dimensions.get('window').width - 50) / 7,
+      });
+    } finally {
+      act(() => {
+        Store.dispatch(setOrientation('PORTRAIT'));
+      });
+    }
   });
 
   it('shows a new events list at once', () => {
