@@ -80,15 +80,17 @@ export default function CodeInput({
     const copy = [...codeRef.current];
     copy[index] = text.slice(-1);
     const code = copy.join('');
+    // Store first: on the web the next cell's focus handler runs inside focus() and must see it.
+    store(copy);
     if (index === codeLength - 1) {
+      setCurrent(null);
       onFulfill?.(code);
-      cells.current[currentRef.current ?? index]?.blur();
+      cells.current[index]?.blur();
     } else {
+      setCurrent(index + 1);
       focus(index + 1);
     }
     if (code.length < codeLength) onFulfill?.('');
-    store(copy);
-    setCurrent((currentRef.current ?? index) + 1);
   };
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {

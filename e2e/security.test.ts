@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, launchBrowser, openApp, startServer, TestServer, VIEWPORT } from './harness';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+beforeEach(async () => server.reset());
+after(async () => {
+  await closeBrowser();
+  await server.close();
+});
+
+const USER = 'ana.silva';
+const PASSWORD = 'demo 2026';
+
+async function signIn(page: Page) {
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-username').fill(USER);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Types a code cell by cell from the first. The cell takes the focus directly: a click would
+ * reach the app shell's keyboard-dismissing touch area on the web.
+ */
+async function typeCode(page: Page, testId: string, code: string) {
+  await page.getByTestId(`${testId}-cell-0`).focus();
+  await page.keyboard.type(code, { delay: 50 });
+}
+
+const onHome = (page: Page) => page.getByTestId('menu').waitFor({ timeout: 20000 });
+
+/** Everything the browser keeps for the app, as text: local storage and every IndexedDB store. */
+const storedText = (page: Page) =>
+  page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...localStorage })];
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(info.name as string);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const req = db.transaction(name, 'readonly').objectStore(name).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const v of all) {
+          const bytes =
+            v && typeof v === 'object' && 'data' in v
+              ? new TextDecoder().decode((v as { data: ArrayBuffer }).data)
+              : '';
+          parts.push(JSON.stringify(v), bytes);
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+
+describe('security configuration', () => {
+  test('a new user sets a PIN, and each cold start asks it before the home screen', async () => {
+    const { page, errors } = await openApp(server);
+    await signIn(page);
+    await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
+    // A browser has no fingerprint sensor unless a test lends one.
+    assert.equal(await page.getByTestId('security-biometric-toggle').count(), 0);
+
+    await typeCode(page, 'security-setup-pin', '4826');
+    await page.keyboard.type('4862', { delay: 50 });
+    await page.getByTestId('security-setup').click();
+    await page.getByText('Pin and Confirm Pin are not the same').waitFor();
+
+    await typeCode(page, 'security-confirm-pin', '4826');
+    await page.getByTestId('security-setup').click();
+    await onHome(page);
+
+    // The PIN, the tokens and the stored password never stand in the clear in the browser.
+    const state = await page.evaluate(() => localStorage.getItem('root') ?? '');
+    assert.ok(state.includes(USER), 'the persisted entry holds the user');
+    const everything = await storedText(page);
+    assert.ok(!everything.includes('4826'), 'no PIN in the clear');
+    assert.ok(!/"token":"[^"]/.test(everything), 'no token in the clear');
+    assert.ok(!everything.includes('"pass"'), 'no stored password in the clear');
+
+    await page.reload();
+    await page.getByTestId('security-validation-block').waitFor({ timeout: 20000 });
+    for (let i = 0; i < 2; i += 1) {
+      await typeCode(page, 'security-validate-pin', '1111');
+      await page.getByTestId('security-validate').click();
+      await page.getByText('Incorrect Pin').waitFor();
+    }
+    await typeCode(page, 'security-validate-pin', '4826');
+    await page.getByTestId('security-validate').click();
+    await onHome(page);
+    assert.deepEqual(errors, []);
+  });
+
+  test('with the fingerprint chosen, a cold start passes by the prompt or falls back to the PIN', async () => {
+    const context = await (
+      await launchBrowser()
+    ).newContext({ viewport: VIEWPORT, locale: 'en-US' });
+    await context.addInitScript(() => {
+      const saved = sessionStorage.getItem('biometrics-outcome') ?? 'success';
+      (globalThis as any).__wfm = { biometrics: { supported: true, outcome: saved } };
+    });
+    const { page } = await openApp(server, context);
+    await signIn(page);
+    await page.getByTestId('security-biometric-toggle').waitFor({ timeout: 20000 });
+    await typeCode(page, 'security-setup-pin', '1357');
+    await page.keyboard.type('1357', { delay: 50 });
+    await page.getByTestId('security-biometric-toggle').click();
+    await page.getByText('Click to deactivate Fingerprint Access').waitFor();
+    await page.getByTestId('security-setup').click();
+    await onHome(page);
+
+    await page.reload();
+    await onHome(page);
+    const prompts = await page.evaluate(() => (globalThis as any).__wfm.biometrics.prompts.length);
+    assert.equal(prompts, 1);
+    assert.equal(await page.getByTestId('security-validation-block').count(), 0);
+
+    // A temporary lockout: the toast, then the PIN.
+    await page.evaluate(() => sessionStorage.setItem('biometrics-outcome', 'lockout_temporary'));
+    await page.reload();
+    await page.getByTestId('security-validation-block').waitFor({ timeout: 20000 });
+    await page.getByText('Fingerprint/FaceID error: Temporary lockout').waitFor();
+    await typeCode(page, 'security-validate-pin', '1357');
+    await page.getByTestId('security-validate').click();
+    await onHome(page);
+    await context.close();
+  });
+
+  test('logging out at the lock sends no request and the next login meets the setup', async () => {
+    const { page } = await openApp(server);
+    await signIn(page);
+    await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
+    await typeCode(page, 'security-setup-pin', '2580');
+    await page.keyboard.type('2580', { delay: 50 });
+    await page.getByTestId('security-setup').click();
+    await onHome(page);
+
+    await page.reload();
+    await page.getByTestId('security-logout').waitFor({ timeout: 20000 });
+    await server.clearLog();
+    await page.getByTestId('security-logout').click();
+    await page.getByTestId('dialog').waitFor();
+    await page.getByTestId('dialog-button-1').click();
+    await page.getByTestId('login-username').waitFor({ timeout: 10000 });
+    const sent = (await server.log()).filter((r) => !r.url.includes('__control'));
+    assert.deepEqual(
+      sent.map((r) => r.url).filter((u) => u.includes('Logout')),
+      [],
+    );
+
+    await signIn(page);
+    await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
+  });
+});
