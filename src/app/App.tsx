@@ -11,6 +11,7 @@ import { useAppFonts } from '@/theme/fonts';
 
 import RootNavigator from './RootNavigator';
 import Splash from './Splash';
+import { ErrorBoundary } from './crash';
 import { CStyles } from './styles';
 import { applyTextDefaults } from './textDefaults';
 
@@ -47,10 +48,10 @@ export default function App() {
             ]}
           >
             {loaded ? (
-              <>
+              <ErrorBoundary>
                 <StatusBar animated backgroundColor={Color.primary} barStyle="dark-content" />
                 <RootNavigator />
-              </>
+              </ErrorBoundary>
             ) : null}
             <DropDownAlert />
             <Loader />

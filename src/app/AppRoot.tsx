@@ -7,11 +7,24 @@ import { orientation } from '@/platform/orientation';
 import { Store } from '@/store';
 import { setOrientation } from '@/store/actions';
 import { StoreGate } from '@/store/StoreGate';
+import { GetFCMToken, NotificationListner, RequestUserPermission } from '@/utils/push';
 
 import App from './App';
 
-/** Locks the screen upright and records it; runs once per start, after the first draw. */
+/** Push set-up in order, not awaited by the start; a failure ends the chain silently. */
+export function startPush(): Promise<void> {
+  return RequestUserPermission()
+    .then(() => GetFCMToken())
+    .then(() => NotificationListner())
+    .catch(() => undefined);
+}
+
+/**
+ * Starts push, locks the screen upright and records it; runs once per start, after the first
+ * draw.
+ */
 export function startUp(): void {
+  void startPush();
   void orientation.lockPortrait();
   Store.dispatch(setOrientation('PORTRAIT'));
 }

@@ -1,24 +1,31 @@
-import { Text, TextInput } from 'react-native';
+import { createElement, type ComponentType } from 'react';
 
 /** Placeholder colour of every text input. */
 export const PLACEHOLDER_COLOR = '#C7C7CD';
 
-type Render = (props: Record<string, unknown>, ref: unknown) => unknown;
-interface ForwardRefLike {
-  render?: Render;
-  __wfmDefaults?: boolean;
+export const TEXT_DEFAULTS = { allowFontScaling: false };
+export const INPUT_DEFAULTS = { allowFontScaling: false, placeholderTextColor: PLACEHOLDER_COLOR };
+
+interface ComponentModule {
+  default: ComponentType<any> & { __wfmDefaults?: boolean };
 }
 
-// React 19 no longer applies defaultProps to function components, so the defaults are laid
-// under the props by wrapping the component's render where it has one.
-function layDefaults(component: unknown, defaults: Record<string, unknown>): boolean {
-  const target = component as ForwardRefLike | null;
-  if (!target || typeof target.render !== 'function') return false;
-  if (target.__wfmDefaults) return true;
-  const render = target.render;
-  target.render = (props, ref) => render({ ...defaults, ...props }, ref);
-  target.__wfmDefaults = true;
-  return true;
+// React 19 applies defaultProps to class components only, and the toolkit's Text and TextInput
+// are function components that the toolkit's index reads from their modules at each use. So
+// the module's export is replaced by one that lays the defaults under the caller's props.
+function layDefaults(mod: ComponentModule, defaults: Record<string, unknown>): boolean {
+  const original = mod.default;
+  if (!original || original.__wfmDefaults) return !!original;
+  const withDefaults = (props: Record<string, unknown>) =>
+    createElement(original, { ...defaults, ...props });
+  Object.assign(withDefaults, original, { __wfmDefaults: true });
+  withDefaults.displayName = original.displayName ?? original.name;
+  try {
+    mod.default = withDefaults as ComponentModule['default'];
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -26,10 +33,13 @@ function layDefaults(component: unknown, defaults: Record<string, unknown>): boo
  * app's grey. Returns whether the defaults could be laid on both components.
  */
 export function applyTextDefaults(): boolean {
-  const text = layDefaults(Text, { allowFontScaling: false });
-  const input = layDefaults(TextInput, {
-    allowFontScaling: false,
-    placeholderTextColor: PLACEHOLDER_COLOR,
-  });
+  // The module objects themselves are needed (an import binding cannot be reassigned).
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const text = layDefaults(require('react-native/Libraries/Text/Text'), TEXT_DEFAULTS);
+  const input = layDefaults(
+    require('react-native/Libraries/Components/TextInput/TextInput'),
+    INPUT_DEFAULTS,
+  );
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return text && input;
 }
