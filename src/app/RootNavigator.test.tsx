@@ -120,7 +120,7 @@ describe('RootNavigator', () => {
     });
     expect(screen.queryByTestId('tab-Alerts')).not.toBeNull();
     act(() => {
-      navigationRef.navigate('Home', { screen: 'Menu' } as never);
+      navigationRef.navigate('Home', { screen: 'Menu' });
     });
     expect(screen.queryByTestId('tab-Alerts')).toBeNull();
   });
@@ -142,7 +142,7 @@ describe('RootNavigator', () => {
       ],
       { cancelable: false },
     );
-    act(() => navigationRef.navigate('ClockIn' as never));
+    act(() => navigationRef.navigate('ClockIn'));
     mockShowDialog.mockClear();
     expect(onBackPress()).toBe(false);
     expect(mockShowDialog).not.toHaveBeenCalled();

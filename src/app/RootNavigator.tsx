@@ -24,7 +24,7 @@ import { exposeNavigation } from './navigationHook';
 import { ScreenName, Screens } from './screens';
 
 const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** The component each route draws: most are the screen of the same name. */
 const ROUTE_SCREENS: Partial<Record<RouteName, ScreenName>> = {
