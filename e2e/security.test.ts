@@ -86,10 +86,18 @@ describe('security configuration', () => {
     // The PIN, the tokens and the stored password never stand in the clear in the browser.
     const state = await page.evaluate(() => localStorage.getItem('root') ?? '');
     assert.ok(state.includes(USER), 'the persisted entry holds the user');
+    const log = await server.log();
+    const login = log.find((r) => r.url.includes('/Authentication/Login'));
+    const sentPassword = String((login?.body as { Password?: unknown })?.Password ?? '');
+    const bearer = log
+      .map((r) => r.headers.authorization ?? '')
+      .find((h) => h.startsWith('Bearer ') && h.length > 'Bearer '.length);
+    assert.ok(sentPassword.length > 20 && bearer, 'the login sent a password and got a token');
     const everything = await storedText(page);
-    assert.ok(!everything.includes('4826'), 'no PIN in the clear');
-    assert.ok(!/"token":"[^"]/.test(everything), 'no token in the clear');
-    assert.ok(!everything.includes('"pass"'), 'no stored password in the clear');
+    const clear = (text: string) => everything.includes(text);
+    assert.ok(!clear('4826'), 'no PIN in the clear');
+    assert.ok(!clear(bearer!.slice('Bearer '.length)), 'no access token in the clear');
+    assert.ok(!clear(sentPassword), 'no stored password in the clear');
 
     await page.reload();
     await page.getByTestId('security-validation-block').waitFor({ timeout: 20000 });
