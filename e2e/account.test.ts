@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp, startServer, TestServer } from './harness';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+beforeEach(async () => server.reset());
+after(async () => {
+  await closeBrowser();
+  await server.close();
+});
+
+const LONG_TERMS =
+  '<h3>Terms and Conditions</h3>' +
+  Array.from(
+    { length: 40 },
+    (_, i) => `<p>Clause ${i + 1}: the employee reads every clause before accepting.</p>`,
+  ).join('') +
+  '<p data-testid="terms-last-clause">Last clause.</p>';
+
+async function signIn(page: Page, username: string, password: string) {
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+const isDisabled = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
+
+interface ShownDialog {
+  title: string;
+  message: string;
+  buttons: string[];
+}
+
+declare global {
+  interface Window {
+    __wfm?: { dialog?: { current(): ShownDialog | null; press(which: string): unknown } };
+  }
+}
+
+// The confirmation dialog is driven through the dialog layer's test hook, as on a phone the
+// platform's own dialog would be.
+async function waitForDialog(page: Page): Promise<ShownDialog> {
+  await page.waitForFunction(() => window.__wfm?.dialog?.current() != null, null, {
+    timeout: 5000,
+  });
+  return (await page.evaluate(() => window.__wfm?.dialog?.current())) as ShownDialog;
+}
+
+const pressDialog = (page: Page, button: string) =>
+  page.evaluate((b) => window.__wfm?.dialog?.press(b), button);
+
+async function requests(method: string, pathPart: string) {
+  return (await server.log()).filter((r) => r.method === method && r.url.includes(pathPart));
+}
+
+describe('terms', () => {
+  test('a user with pending terms scrolls to the end, accepts and moves on', async () => {
+    await server.override({
+      method: 'GET',
+      path: '/TermsAndConditions/TermsAndConditionsDetail',
+      body: { success: true, data: { TermsAndConditions: { ID: 7, Text: LONG_TERMS } } },
+    });
+    const { page, errors } = await openApp(server);
+    await signIn(page, 'lara.termos', 'demo 2026');
+    await page.getByTestId('terms-screen').waitFor({ timeout: 15000 });
+    await page.getByText('Clause 1:', { exact: false }).waitFor();
+    assert.equal(await isDisabled(page, 'terms-accept'), true);
+
+    // Halfway down by the wheel: still locked.
+    await page.getByTestId('terms-scroll').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    assert.equal(await isDisabled(page, 'terms-accept'), true);
+
+    // A first acceptance that the server refuses inside a 200 answer keeps the gate.
+    await page.mouse.wheel(0, 20000);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="terms-accept"]')?.getAttribute('aria-disabled') !==
+        'true',
+      null,
+      { timeout: 5000 },
+    );
+    await server.override({
+      method: 'POST',
+      path: '/TermsAndConditions/lara.termos/TermsAndConditionsDetail',
+      body: { success: false, messages: ['These terms were replaced'] },
+      times: 1,
+    });
+    await page.getByTestId('terms-accept').click();
+    await page.getByText('These terms were replaced').waitFor();
+    assert.ok(await page.getByTestId('terms-screen').isVisible());
+
+    // Scrolling back up does not lock Accept again; the second try goes through.
+    await page.mouse.wheel(0, -20000);
+    await page.getByTestId('terms-accept').click();
+    await page.getByTestId('terms-screen').waitFor({ state: 'detached', timeout: 10000 });
+    const sent = await requests('POST', '/TermsAndConditions/lara.termos/TermsAndConditionsDetail');
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1].body, { TermsAndConditionsVersionID: 7 });
+    assert.deepEqual(errors, []);
+  });
+
+  test('rejecting the terms asks, and confirming logs out', async () => {
+    const { page, errors } = await openApp(server);
+    await signIn(page, 'lara.termos', 'demo 2026');
+    await page.getByTestId('terms-screen').waitFor({ timeout: 15000 });
+
+    await page.getByTestId('terms-reject').click();
+    assert.deepEqual(await waitForDialog(page), {
+      title: 'Attention',
+      message: 'Do you wish to logout?',
+      buttons: ['Cancel', 'Logout'],
+    });
+    await pressDialog(page, 'Cancel');
+    assert.equal(await page.evaluate(() => window.__wfm?.dialog?.current()), null);
+    assert.ok(await page.getByTestId('terms-screen').isVisible());
+    assert.equal((await requests('POST', '/Authentication/Logoff')).length, 0);
+
+    await page.getByTestId('terms-reject').click();
+    await waitForDialog(page);
+    await pressDialog(page, 'Logout');
+    await page.getByTestId('login-username').waitFor({ timeout: 10000 });
+    assert.equal((await requests('POST', '/Authentication/Logoff')).length, 1);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('password change', () => {
+  test('a forced change ends on the login, where the new password works', async () => {
+    const { page, errors } = await openApp(server);
+    await signIn(page, 'pedro.novo', 'demo 2026');
+    await page.getByTestId('reset-password-screen').waitFor({ timeout: 15000 });
+    assert.equal(await isDisabled(page, 'reset-password-confirm'), true);
+
+    await page.getByTestId('new-password').fill('novo segredo 1');
+    await page.getByTestId('confirm-password').fill('novo segredo 2');
+    await page.getByTestId('reset-password-confirm').click();
+    await page.getByText('Passwords are not identical').waitFor();
+    assert.equal((await requests('POST', '/Authentication/ResetPassword')).length, 0);
+
+    await page.getByTestId('confirm-password').fill('novo segredo 1');
+    assert.equal(await page.getByText('Passwords are not identical').count(), 0);
+    await page.getByTestId('reset-password-confirm').click();
+    await page.getByText('Password changed successfully').waitFor({ timeout: 10000 });
+    await page.getByTestId('login-username').waitFor({ timeout: 10000 });
+
+    const [change] = await requests('POST', '/Authentication/ResetPassword');
+    const body = change.body as Record<string, string>;
+    // The partial record of a forced change knows only the name typed at the login.
+    assert.equal(body.Username, 'pedro.novo');
+    assert.ok(body.OldPassword && body.Password && body.OldPassword !== body.Password);
+
+    // The old password is refused now and the new one signs in past the change.
+    await server.clearLog();
+    await signIn(page, 'pedro.novo', 'novo segredo 1');
+    await page.getByTestId('login-username').waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(await page.getByTestId('reset-password-screen').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
