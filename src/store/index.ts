@@ -18,12 +18,10 @@ const firstStartLanguage = (): LanguageCode => {
 };
 
 let secretSync: ReturnType<typeof createSecretSync> | null = null;
-const dropped: string[] = [];
 
 const persistConfig = createPersistConfig<BaseState>(AsyncStorage, async () => {
   const restored = await restoreState(AsyncStorage, SecureStorage, firstStartLanguage);
   secretSync = createSecretSync(SecureStorage, restored.stored);
-  dropped.push(...restored.dropped);
   if (restored.dropped.length > 0) {
     console.warn(`Stored state could not be read for: ${restored.dropped.join(', ')}`);
   }
@@ -68,9 +66,6 @@ export const subscribeStoreRestored = (listener: () => void) => {
 
 /** Resolves when every pending write to protected storage has ended. */
 export const secretsFlushed = () => secretSync?.flushed() ?? Promise.resolve();
-
-/** The slices the last restore had to drop for their defaults. */
-export const droppedAtRestore = (): readonly string[] => dropped;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
