@@ -13,12 +13,12 @@ import { API, Endpoints } from '@/api';
 import { Button, DropDown, Header } from '@/components/shared';
 import { hasReachedEnd, needsScrolling } from '@/domain/account/termsScroll';
 import { HtmlView } from '@/platform/html-view';
+import { confirmLogout } from '@/screens/menu/logout';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setTerms } from '@/store/actions';
 import { getString } from '@/strings';
 import { FontSize } from '@/theme';
 
-import { confirmLogout } from './decline';
 import { CStyles } from './styles';
 
 interface HeldTerms {
