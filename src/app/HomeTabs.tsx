@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import TabBarLabel from '@/components/shared/TabBarLabel';
 import TabIcon from '@/components/shared/TabIcon';
 import { homeTabs } from '@/domain/navigation/gates';
 import { useAppSelector } from '@/store';
-import { Color } from '@/theme';
+import { Color, ms } from '@/theme';
 
 import MainTabBar from './MainTabBar';
 import { Screens } from './screens';
@@ -16,6 +17,7 @@ export default function HomeTabs() {
   const user = useAppSelector((s) => s.user)?.value;
   const dictionary = useAppSelector((s) => s.dictionary)?.value;
   const tabs = homeTabs(user, dictionary);
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="Menu"
@@ -24,6 +26,8 @@ export default function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: Color.primary,
         tabBarLabelPosition: 'below-icon',
+        // Room for the glyph and a line of the label face under it.
+        tabBarStyle: { height: ms(58) + insets.bottom },
       }}
     >
       {tabs.map(({ name, glyph, enabled }) => (
