@@ -57,6 +57,8 @@ class SheetMotion {
         const index = restingIndex(this.within(this.dragStart + g.dy), g.vy, this.offsets);
         this.moveTo(this.offsets[index], index);
       },
+      // A drag that starts selecting text must not lose the sheet.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderTerminate: () => this.moveTo(this.dragStart, -2),
     });
   }

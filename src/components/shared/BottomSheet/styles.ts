@@ -15,6 +15,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
     borderTopLeftRadius: ms(20),
     borderTopRightRadius: ms(20),
     overflow: 'hidden',
+    userSelect: 'none',
   },
   handle: {
     backgroundColor: theme.Color.white,

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  closeBrowser,
+  launchBrowser,
+  screenshot,
+  startServer,
+  TestServer,
+  VIEWPORT,
+} from './harness';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(async () => {
+  await closeBrowser();
+  await server.close();
+});
+
+async function openSection(section: string): Promise<{ page: Page; errors: string[] }> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${server.url}/?gallery=1&section=${section}`);
+  await page.getByTestId(`gallery-section-${section}`).waitFor({ timeout: 20000 });
+  return { page, errors };
+}
+
+const reported = (page: Page, text: string) =>
+  page.waitForFunction(
+    (want) => document.querySelector('[data-testid="gallery-last"]')?.textContent === want,
+    text,
+  );
+
+const drawers = (page: Page) => page.getByTestId('drawer-layer').count();
+
+test('the side picker slides in over the screen and leaves only when its caller closes it', async () => {
+  const { page, errors } = await openSection('Picker');
+  await page.getByText('Change Language').click();
+  const panel = page.getByTestId('picker-panel');
+  await panel.waitFor();
+  await page.waitForTimeout(600);
+  const box = await panel.boundingBox();
+  assert.deepEqual(box && [Math.round(box.x), Math.round(box.width)], [30, 320]);
+  await screenshot(page, 'overlays-language-picker');
+  await page.getByText('Spanish').click();
+  await reported(page, 'language es');
+  await page.waitForTimeout(200);
+  assert.equal(await drawers(page), 0);
+
+  // Filters: the confirm button applies, the backdrop and the cross only close.
+  await page.getByText('Filters Configuration').click();
+  await page.getByText('Unread').click();
+  await screenshot(page, 'overlays-filter-picker');
+  await page.getByText('Confirm').click();
+  await reported(page, 'filters read true unread true');
+  await page.waitForTimeout(200);
+  await page.getByText('Filters Configuration').click();
+  await page.getByText('Read', { exact: true }).click();
+  await page.mouse.click(10, 400);
+  await page.waitForTimeout(200);
+  assert.equal(await drawers(page), 0);
+  assert.equal(await page.getByTestId('gallery-last').innerText(), 'filters read true unread true');
+  await page.getByText('Filters Configuration').click();
+  await page.getByTestId('picker-close').click();
+  await page.waitForTimeout(200);
+  assert.equal(await drawers(page), 0);
+  // Nothing is left over the screen: its rows take taps again.
+  await page.getByText('Change Language').click();
+  await page.getByTestId('picker-panel').waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('the date and time field reports one chosen value and nothing on cancel', async () => {
+  const { page, errors } = await openSection('DateTimePicker');
+  await page.getByText('Start date').click();
+  const dayInput = page.locator('input[type="date"]');
+  await dayInput.waitFor();
+  await dayInput.fill('2026-03-09');
+  await screenshot(page, 'overlays-date-dialog');
+  await page.getByText('Ok', { exact: true }).click();
+  await reported(page, 'day 09-03-2026');
+  assert.equal(await dayInput.count(), 0);
+
+  // Reopened, it starts at the caller's value; a cancel reports nothing.
+  await page.getByText('Start date').click();
+  assert.equal(await dayInput.inputValue(), '2026-03-09');
+  await dayInput.fill('2026-04-01');
+  await page.getByText('Cancel', { exact: true }).click();
+  assert.equal(await dayInput.count(), 0);
+  assert.equal(await page.getByTestId('gallery-last').innerText(), 'day 09-03-2026');
+
+  // The time field lies transparent over the caller's field: a tap there opens the clock.
+  await page.getByText('08:00').click();
+  const timeInput = page.locator('input[type="time"]');
+  await timeInput.waitFor();
+  assert.equal(await timeInput.inputValue(), '08:00');
+  await timeInput.fill('17:45');
+  await page.getByText('Ok', { exact: true }).click();
+  await reported(page, 'time 17:45');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('the bottom sheet rises to 55%, and backdrop or drag only ask its caller to close it', async () => {
+  const { page, errors } = await openSection('BottomSheet');
+  const sheet = page.getByTestId('bottom-sheet');
+  const sheetTop = async () => Math.round((await sheet.boundingBox())?.y ?? -1);
+
+  await page.getByTestId('gallery-open-sheet').click();
+  await page.waitForTimeout(500);
+  assert.equal(await sheetTop(), Math.round(VIEWPORT.height * 0.45));
+  await screenshot(page, 'overlays-bottom-sheet');
+  await page.getByTestId('gallery-sort-entry').click();
+  await page.getByText('name true entry true').waitFor();
+
+  // A backdrop tap asks once; the caller's closing brings the second call after the fade.
+  await page.mouse.click(175, 100);
+  await reported(page, 'sheet closed 2');
+  assert.ok((await sheetTop()) >= VIEWPORT.height);
+
+  // Dragged down by the handle, it closes itself and tells the caller.
+  await page.getByTestId('gallery-open-sheet').click();
+  await page.waitForTimeout(500);
+  const handle = await page.getByTestId('bottom-sheet-handle').boundingBox();
+  assert.ok(handle);
+  await page.mouse.move(175, handle.y + 10);
+  await page.mouse.down();
+  for (let y = handle.y + 10; y < VIEWPORT.height - 5; y += 20) await page.mouse.move(175, y);
+  await page.mouse.up();
+  await reported(page, 'sheet closed 4');
+  assert.ok((await sheetTop()) >= VIEWPORT.height);
+  // The closed sheet takes no touches: the button beneath opens it again.
+  await page.getByTestId('gallery-open-sheet').click();
+  await page.waitForTimeout(500);
+  assert.equal(await sheetTop(), Math.round(VIEWPORT.height * 0.45));
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
