@@ -18,7 +18,7 @@ export const es: LocaleStrings = {
     confirm: 'Confirmar',
     validate: 'Validar',
     finish: 'Finalizar',
-    oops: 'Vaya',
+    oops: '¡Vaya!',
     error: 'Error',
     search: 'Buscar',
     attention: 'Atención',

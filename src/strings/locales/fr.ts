@@ -470,7 +470,7 @@ export const fr: LocaleStrings = {
     warnings: 'Avertissements',
     deleteSuccess: 'Modifications supprimées avec succès',
     deleteError: "Erreur lors de la suppression de l'échange",
-    cumprir: 'Respect',
+    cumprir: 'Conformité',
     startTimePicker: 'Début',
     endTimePicker: 'Fin',
     dayOff: 'Jour de repos',
