@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { platformOS } from '@/platform/os';
@@ -20,7 +20,7 @@ export const DRAWER_OPEN_MS = 500;
 export const DRAWER_CLOSE_MS = 100;
 
 /** A layer that slides in over a dimmed backdrop; it closes only when the caller clears `isOpen`. */
-export default function Drawer({ isOpen, slideFrom, onClose, children }: DrawerProps) {
+function Drawer({ isOpen, slideFrom, onClose, children }: DrawerProps) {
   useAppSelector((state) => state.orientation);
   const [progress] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(isOpen);
@@ -84,3 +84,6 @@ export default function Drawer({ isOpen, slideFrom, onClose, children }: DrawerP
     </Animated.View>
   );
 }
+
+// Screens redraw often while a panel is up; the drawer follows only its own props.
+export default memo(Drawer);

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { Store } from '@/store';
 
+import MessageLog from '../MessageLog';
 import Option from '../Option';
 import Picker, { type PickerProps } from '.';
 
@@ -140,5 +141,23 @@ describe('Option', () => {
       </Provider>,
     );
     expect(() => fireEvent.press(screen.getByText('Language'))).not.toThrow();
+  });
+});
+
+describe('MessageLog', () => {
+  it('shows the panel in a modal and leaves closing to its caller', () => {
+    jest.useFakeTimers();
+    const onClose = jest.fn();
+    render(
+      <Provider store={Store}>
+        <MessageLog open title="Messages" onClose={onClose}>
+          <Text>Check the warnings</Text>
+        </MessageLog>
+      </Provider>,
+    );
+    expect(screen.getByText('Check the warnings')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('picker-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Messages')).toBeTruthy();
   });
 });
