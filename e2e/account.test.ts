@@ -135,6 +135,35 @@ describe('terms', () => {
 });
 
 describe('password change', () => {
+  test('a change chosen from the profile also ends on the login; the new password works', async () => {
+    const { page, errors } = await openApp(server);
+    await signIn(page, 'ana.silva', 'demo 2026');
+    await page.getByTestId('security-skip').click({ timeout: 15000 });
+    await page.getByTestId('tab-Profile').click({ timeout: 15000 });
+    await page.getByTestId('profile-screen').waitFor();
+    await page.getByText('Change Password', { exact: true }).click();
+    await page.getByTestId('reset-password-screen').waitFor();
+
+    // Back returns to the profile with nothing sent.
+    await page.getByTestId('reset-password-back').click();
+    await page.getByTestId('profile-screen').waitFor();
+    await page.getByText('Change Password', { exact: true }).click();
+    await page.getByTestId('reset-password-screen').waitFor();
+    assert.equal((await requests('POST', '/Authentication/ResetPassword')).length, 0);
+
+    await page.getByTestId('new-password').fill('outra senha');
+    await page.getByTestId('confirm-password').fill('outra senha');
+    await page.getByTestId('reset-password-confirm').click();
+    await page.getByText('Password changed successfully').waitFor({ timeout: 10000 });
+    await page.getByTestId('login-username').waitFor({ timeout: 10000 });
+    const [change] = await requests('POST', '/Authentication/ResetPassword');
+    assert.equal((change.body as Record<string, string>).Username, 'ANA.SILVA');
+
+    await signIn(page, 'ana.silva', 'outra senha');
+    await page.getByTestId('security-skip').waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  });
+
   test('a forced change ends on the login, where the new password works', async () => {
     const { page, errors } = await openApp(server);
     await signIn(page, 'pedro.novo', 'demo 2026');
