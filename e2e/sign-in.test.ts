@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { decryptPassword, loadOrCreateKeys } from '../dev-server/keys';
+import type { LoggedRequest } from '../dev-server/log';
+import { closeBrowser, launchBrowser, openApp, startServer, TestServer, VIEWPORT } from './harness';
+
+const USER = 'ana.silva';
+const PASSWORD = 'demo 2026';
+const PIN = '4826';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+beforeEach(async () => server.reset());
+after(async () => {
+  await closeBrowser();
+  await server.close();
+});
+
+async function signIn(page: Page, user = USER, password = PASSWORD) {
+  // The splash runs first; the form appears beneath it once it has faded.
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-username').fill(user);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The next screen can show while the sign-in's last requests still hold the loader. */
+async function settled(page: Page, testId: string) {
+  await page.getByTestId(testId).waitFor({ timeout: 20000 });
+  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+// The cell takes the focus directly: a click would reach the shell's keyboard-dismissing area.
+async function typeCode(page: Page, testId: string, code: string) {
+  await page.getByTestId(`${testId}-cell-0`).focus();
+  await page.keyboard.type(code, { delay: 50 });
+}
+
+async function menuCards(page: Page): Promise<string[]> {
+  await page.getByTestId('menu').waitFor({ timeout: 20000 });
+  return page.$$eval('[data-testid^="menu-card-"]', (els) =>
+    els.map((e) => (e.getAttribute('data-testid') ?? '').slice('menu-card-'.length)),
+  );
+}
+
+async function logOutThroughDialog(page: Page) {
+  await page.getByTestId('header-right').click();
+  await page.getByTestId('dialog').waitFor();
+  assert.equal(await page.getByTestId('dialog-message').innerText(), 'Do you wish to logout?');
+  // The second choice of confirmLogout; Android draws its label in capitals.
+  assert.match(await page.getByTestId('dialog-button-1').innerText(), /^logout$/i);
+  await page.getByTestId('dialog-button-1').click();
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+}
+
+// The header set every request of the app carries.
+function assertFullHeaders(entry: LoggedRequest) {
+  const h = entry.headers;
+  assert.equal(h['accept'], 'application/json', entry.url);
+  assert.equal(h['cache-control'], 'no-cache', entry.url);
+  assert.equal(h['kovr-bff-name'], 'WFM_MOB_COLAB', entry.url);
+  assert.equal(h['kovr-bff-channel'], 'MOBILE', entry.url);
+  assert.equal(h['kovr-bff-resource-key']?.length, 32, entry.url);
+  assert.ok(['ANDROID', 'IOS'].includes(h['kovr-bff-app-os']), entry.url);
+  assert.equal(h['accept-language'], 'en', entry.url);
+  assert.equal(h['kovr-bff-culture-code'], 'en', entry.url);
+  if (entry.method === 'POST' && entry.body !== undefined) {
+    assert.match(h['content-type'] ?? '', /^application\/json/, entry.url);
+  }
+}
+
+const find = (log: LoggedRequest[], method: string, url: string) =>
+  log.filter((e) => e.method === method && e.url.split('?')[0] === url);
+
+describe('sign-in road', () => {
+  test('a new user signs in, sets a PIN, passes it after a reload and logs out', async () => {
+    const { page, errors } = await openApp(server);
+    await signIn(page);
+    await settled(page, 'security-setup-block');
+    await typeCode(page, 'security-setup-pin', PIN);
+    await page.keyboard.type(PIN, { delay: 50 });
+    await page.getByTestId('security-setup').click();
+
+    // The employee's rights in their order; the alerts module is on, so its card leads.
+    assert.deepEqual(await menuCards(page), [
+      'm_alerts',
+      'm_perfil',
+      'm_horario_colab',
+      'm_mytrocas',
+      'm_mypunch',
+    ]);
+    assert.equal(await page.getByTestId('menu-name').innerText(), USER);
+    // The icons are glyphs of the app's icon font.
+    const iconFont = await page
+      .getByTestId('menu-card-m_perfil')
+      .locator('div[dir="auto"]')
+      .first()
+      .evaluate((e) => getComputedStyle(e).fontFamily);
+    assert.match(iconFont, /icomoon/);
+
+    await page.reload();
+    await page.getByTestId('security-validation-block').waitFor({ timeout: 20000 });
+    await typeCode(page, 'security-validate-pin', PIN);
+    await page.getByTestId('security-validate').click();
+    await menuCards(page);
+
+    await logOutThroughDialog(page);
+
+    const log = await server.log();
+    const registration = find(log, 'POST', '/RegistrationServices/Registration');
+    const login = find(log, 'POST', '/Authentication/Login');
+    const push = find(log, 'POST', '/PushNotificationsServices/ApplicationToken');
+    const logout = find(log, 'POST', '/Authentication/Logoff');
+    for (const list of [registration, login, push, logout]) {
+      assert.equal(list.length, 1);
+      assertFullHeaders(list[0]);
+    }
+    assert.ok(registration[0].headers['kovr-bff-guid']);
+    assert.equal(login[0].headers['kovr-bff-guid'], registration[0].headers['kovr-bff-guid']);
+    const body = login[0].body as Record<string, string>;
+    assert.equal(body.Username, USER);
+    const keys = loadOrCreateKeys();
+    assert.equal(decryptPassword(keys.privatePem, body.Password), PASSWORD);
+    assert.equal((push[0].body as Record<string, string>)['user-name'], USER);
+    assert.ok((push[0].body as Record<string, string>)['app-token']);
+    assert.deepEqual(logout[0].body, push[0].body);
+    assert.match(logout[0].headers.authorization ?? '', /^Bearer acc-/);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('with the fingerprint chosen, a reload passes by the prompt', async () => {
+    const context = await (
+      await launchBrowser()
+    ).newContext({ viewport: VIEWPORT, locale: 'en-US' });
+    await context.addInitScript(() => {
+      (globalThis as any).__wfm = { biometrics: { supported: true, outcome: 'success' } };
+    });
+    const { page, errors } = await openApp(server, context);
+    await signIn(page);
+    await settled(page, 'security-biometric-toggle');
+    await typeCode(page, 'security-setup-pin', PIN);
+    await page.keyboard.type(PIN, { delay: 50 });
+    await page.getByTestId('security-biometric-toggle').click();
+    await page.getByTestId('security-setup').click();
+    await menuCards(page);
+
+    await page.reload();
+    await menuCards(page);
+    await logOutThroughDialog(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a wrong password is refused and the form keeps what was typed', async () => {
+    const { page } = await openApp(server);
+    await signIn(page, USER, 'demo 2025');
+    await page.getByText('Login info is invalid').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('login-username').inputValue(), USER);
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'demo 2025');
+    await page.context().close();
+  });
+
+  test('a user who must change the password lands on the password change', async () => {
+    const { page } = await openApp(server);
+    await signIn(page, 'pedro.novo');
+    await page.getByTestId('reset-password-screen').waitFor({ timeout: 20000 });
+    await page.context().close();
+  });
+
+  test('a user without exchanges gets no exchanges card', async () => {
+    const { page } = await openApp(server);
+    await signIn(page, 'tiago.caixa');
+    await settled(page, 'security-skip');
+    await page.getByTestId('security-skip').click();
+    assert.deepEqual(await menuCards(page), [
+      'm_alerts',
+      'm_perfil',
+      'm_horario_colab',
+      'm_mypunch',
+    ]);
+    await page.context().close();
+  });
+});
+
+describe('no back end', () => {
+  test('with the back end gone the client shows the network banner; logout still ends the session', async () => {
+    const own = await startServer();
+    const { page } = await openApp(own);
+    await signIn(page);
+    await settled(page, 'security-skip');
+    await page.getByTestId('security-skip').click();
+    await menuCards(page);
+    await own.close();
+
+    await page.getByTestId('header-right').click();
+    await page.getByTestId('dialog-button-1').click();
+    await page
+      .getByText('Check your internet connection and try again')
+      .waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('drop-down-title').first().innerText(), 'Attention');
+    await page.getByTestId('login-username').waitFor({ timeout: 10000 });
+    await page.context().close();
+  });
+});
