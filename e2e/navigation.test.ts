@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchBrowser, startServer, TestServer, VIEWPORT } from './harness';
-import { seedStoredState, StoredState } from './seed-state';
+import { openTestSession, seedStoredState, StoredState } from './seed-state';
 
 let server: TestServer;
 before(async () => {
@@ -38,8 +38,12 @@ const punch = (username: string, internalId: string) => ({
   internalId,
 });
 
+// A demo user of the stand-in back end, so the session below is one it knows.
+const USER = 'ana.silva';
+const OTHER = 'rui.gestor';
+
 const ana = (profile: Record<string, unknown> = {}) => ({
-  username: 'ana',
+  username: USER,
   ProfileAuth: { M_MYTROCAS: ['O_LISTAR'], M_PERFIL: [], M_MYPUNCH: ['O_REGISTAR'], ...profile },
 });
 
@@ -48,11 +52,10 @@ function signedIn(slices: Record<string, unknown> = {}): StoredState {
     slices: {
       language: 'en',
       user: ana(),
-      settings: { hasConfigured: true, user: 'ana', hasPin: false, hasTouchID: false },
+      settings: { hasConfigured: true, user: USER, hasPin: false, hasTouchID: false },
       dictionary: { modules: { alertas: { module_active: 'Y' } } },
       ...slices,
     },
-    secrets: { 'wfm.token': 'tok-nav' },
   };
 }
 
@@ -62,7 +65,11 @@ async function start(state: StoredState): Promise<{ page: Page; errors: string[]
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await seedStoredState(page, server, state);
+  const session = await openTestSession(server, USER);
+  await seedStoredState(page, server, {
+    ...state,
+    secrets: { 'wfm.token': session.access, 'wfm.refreshToken': session.refresh },
+  });
   await server.clearLog();
   await page.goto(server.url + '/');
   return { page, errors };
@@ -110,7 +117,7 @@ describe('root navigator', () => {
       fetch(`${server.url}/api/__control/badges`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: 'ana', messages, trades }),
+        body: JSON.stringify({ username: USER, messages, trades }),
       });
     await counts('4', 7);
     const { page, errors } = await start(signedIn());
@@ -162,7 +169,7 @@ describe('root navigator', () => {
   });
 
   test('queued punches of the signed-in user are sent at start; other users wait', async () => {
-    const queue = [punch('ana', '7_a1'), punch('bruno', '9_b1'), punch('ana', '7_a2')];
+    const queue = [punch(USER, '7_a1'), punch(OTHER, '9_b1'), punch(USER, '7_a2')];
     const { page, errors } = await start(signedIn({ timelogs: queue }));
     await page.getByText('Saved clock-in/out sent successfully').waitFor({ timeout: 15000 });
     const posts = (await server.log()).filter((e) => e.url === '/Integrations/api/Punch/punches');
@@ -182,7 +189,7 @@ describe('root navigator', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ internalId: '7_a2', message: 'Punch outside the working day' }),
     });
-    const queue = [punch('ana', '7_a1'), punch('ana', '7_a2')];
+    const queue = [punch(USER, '7_a1'), punch(USER, '7_a2')];
     const { page, errors } = await start(signedIn({ timelogs: queue }));
     await page.getByText('Punch outside the working day').waitFor({ timeout: 15000 });
     assert.equal(await page.getByText('Saved clock-in/out sent successfully').count(), 0);
@@ -201,7 +208,7 @@ describe('root navigator', () => {
       status: 500,
       body: { success: false, data: { message: 'Service unavailable' } },
     });
-    const queue = [punch('ana', '7_a1')];
+    const queue = [punch(USER, '7_a1')];
     const { page, errors } = await start(signedIn({ timelogs: queue }));
     await page.getByText('Service unavailable').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);

@@ -107,3 +107,17 @@ export async function seedStoredState(page: Page, server: TestServer, state: Sto
 export async function storageDump(page: Page): Promise<string> {
   return page.evaluate(`(${DUMP_SCRIPT})()`) as Promise<string>;
 }
+
+/** A live session of a demo user on the stand-in back end, without signing in. */
+export async function openTestSession(
+  server: TestServer,
+  username: string,
+): Promise<{ access: string; refresh: string }> {
+  const res = await fetch(`${server.url}/api/__control/session/open`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username }),
+  });
+  if (!res.ok) throw new Error(`no session for ${username}: ${res.status}`);
+  return (await res.json()) as { access: string; refresh: string };
+}

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchBrowser, startServer, TestServer, VIEWPORT } from './harness';
-import { seedStoredState, storageDump } from './seed-state';
+import { openTestSession, seedStoredState, storageDump } from './seed-state';
 
 // Samples the splash on every frame from the moment the page starts: when it first shows, its
 // opacity over time, when the navigator's first screen appears and when the splash is removed.
@@ -126,14 +126,14 @@ describe('start-up', () => {
 
   test('a reload restores the language and customer colours, with no secret in the clear', async () => {
     const { page, errors } = await freshPage();
-    const token = 'tok-e2e-4f1c9a';
+    const { access: token } = await openTestSession(server, 'ana.silva');
     const pass = 'pass-e2e-77d0b2';
     await seedStoredState(page, server, {
       slices: {
         language: 'pt',
         appConfigs: { PrimaryColor: '#AA0000', SecondaryColor: '#00AA00' },
-        user: { username: 'ana', ProfileAuth: { M_MYTROCAS: ['O_LISTAR'], M_PERFIL: [] } },
-        settings: { hasConfigured: true, user: 'ana', hasPin: false, hasTouchID: false },
+        user: { username: 'ana.silva', ProfileAuth: { M_MYTROCAS: ['O_LISTAR'], M_PERFIL: [] } },
+        settings: { hasConfigured: true, user: 'ana.silva', hasPin: false, hasTouchID: false },
       },
       secrets: { 'wfm.token': token, 'wfm.user.pass': pass },
     });

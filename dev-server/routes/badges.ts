@@ -1,5 +1,28 @@
-import { bearer, checkHeaders } from '../contract';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { checkHeaders } from '../contract';
 import type { RouteModule } from '../server';
+import { sessionsOf, sessionUser } from '../sessions';
+import type { ServerContext } from '../state';
+
+/** Only the signed-in user may read their own counts: 401 without a session, 403 for another. */
+function allowed(
+  ctx: ServerContext,
+  req: FastifyRequest<{ Params: { username: string } }>,
+  reply: FastifyReply,
+): boolean {
+  if (!checkHeaders(req, reply)) return false;
+  const user = sessionUser(sessionsOf(ctx), req);
+  if (!user) {
+    void reply.code(401).send({ success: false, data: { message: 'Unauthorized' } });
+    return false;
+  }
+  if (user.username !== req.params.username) {
+    void reply.code(403).send({ success: false, data: { message: 'Not your badge' } });
+    return false;
+  }
+  return true;
+}
 
 // The two badge counts: unread alert messages and exchange requests to act on.
 const badges: RouteModule = (app, ctx) => {
@@ -8,18 +31,14 @@ const badges: RouteModule = (app, ctx) => {
   app.get<{ Params: { username: string } }>(
     '/Alerts/Message/Badge/:username',
     async (req, reply) => {
-      if (!checkHeaders(req, reply)) return reply;
-      if (!bearer(req))
-        return reply.code(401).send({ success: false, data: { message: 'Unauthorized' } });
+      if (!allowed(ctx, req, reply)) return reply;
       const value = counts().messages[req.params.username] ?? counts().otherwise.messages;
       return { success: true, data: { BadgeNumber: value } };
     },
   );
 
   app.get<{ Params: { username: string } }>('/Exchanges/:username/Badge', async (req, reply) => {
-    if (!checkHeaders(req, reply)) return reply;
-    if (!bearer(req))
-      return reply.code(401).send({ success: false, data: { message: 'Unauthorized' } });
+    if (!allowed(ctx, req, reply)) return reply;
     const value = counts().trades[req.params.username] ?? counts().otherwise.trades;
     return { success: true, data: { BadgeNumber: value } };
   });

@@ -1,5 +1,6 @@
-import { bearer, checkHeaders } from '../contract';
+import { checkHeaders } from '../contract';
 import type { RouteModule } from '../server';
+import { sessionsOf, sessionUser } from '../sessions';
 
 // The punch service: a list of punch records in, one verdict per record out.
 const STATUSES = ['IN', 'OUT'];
@@ -25,8 +26,10 @@ export function punchProblem(record: unknown, index: number): string | null {
 const punch: RouteModule = (app, ctx) => {
   app.post('/Integrations/api/Punch/punches', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
-    if (!bearer(req))
+    const user = sessionUser(sessionsOf(ctx), req);
+    if (!user) {
       return reply.code(401).send({ success: false, data: { message: 'Unauthorized' } });
+    }
     const body = req.body;
     if (!Array.isArray(body) || body.length === 0) {
       return reply.code(400).send({
@@ -37,6 +40,13 @@ const punch: RouteModule = (app, ctx) => {
     for (let i = 0; i < body.length; i += 1) {
       const problem = punchProblem(body[i], i);
       if (problem) return reply.code(400).send({ success: false, data: { message: problem } });
+      // A session punches for its own user only.
+      if ((body[i] as { user: string }).user !== user.username) {
+        return reply.code(403).send({
+          success: false,
+          data: { message: `record ${i} is not ${user.username}'s punch` },
+        });
+      }
     }
     const store = ctx.state.seed.punches;
     const result = (body as Record<string, unknown>[]).map((record) => {
