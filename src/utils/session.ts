@@ -90,9 +90,12 @@ let inFlight: Promise<boolean> | null = null;
 /** Renews the access token; resolves on the next turn after it, true when it was renewed. */
 export function refreshSession(): Promise<boolean> {
   if (!inFlight) {
-    inFlight = renew().finally(() => {
-      inFlight = null;
-    });
+    // A fault counts as a failed refresh, so no waiting caller is left without an answer.
+    inFlight = renew()
+      .catch(() => false)
+      .finally(() => {
+        inFlight = null;
+      });
   }
   const running = inFlight;
   return new Promise((resolve) => {
