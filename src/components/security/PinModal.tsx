@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 import { Modal, Text, View } from 'react-native';
 
-import { Button } from '@/components/shared';
+import { Button, CodeInput, LoadLogo } from '@/components/shared';
 import type { SecondLevelAuth, SecondLevelAuthState } from '@/domain/security/secondLevelAuth';
 import { addBackListener } from '@/platform/back-handler';
 import { getString } from '@/strings';
 import { Color } from '@/theme';
 
-import CodeInput from './CodeInput';
-import LoadLogo from './LoadLogo';
 import LoginBackdrop from './LoginBackdrop';
 import { CStyles } from './styles';
 

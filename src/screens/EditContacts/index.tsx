@@ -3,9 +3,8 @@ import { ScrollView, Text, View } from 'react-native';
 import { batch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import LoadLogo from '@/components/security/LoadLogo';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, DropDown, Icon, Input, Touchable } from '@/components/shared';
+import { Button, DropDown, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import {
   contactKindOf,
   contactsOf,

@@ -15,10 +15,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { API, Endpoints } from '@/api';
 import { getDictionary } from '@/app/mountActions';
-import CodeInput, { type CodeInputHandle } from '@/components/security/CodeInput';
-import LoadLogo from '@/components/security/LoadLogo';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, Header, Icon, LoadImage, Option, Picker, Touchable } from '@/components/shared';
+import {
+  Button,
+  CodeInput,
+  Header,
+  Icon,
+  LoadImage,
+  LoadLogo,
+  Option,
+  Picker,
+  Touchable,
+} from '@/components/shared';
+import type { CodeInputHandle } from '@/components/shared/CodeInput';
 import { placeholderUser } from '@/components/shared/LoadImage/placeholder';
 import { contactsOf } from '@/domain/account/editContacts';
 import { appVersionText } from '@/domain/account/serviceResult';

@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import LoadLogo from '@/components/security/LoadLogo';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, DropDown, Icon, Input, Touchable } from '@/components/shared';
+import { Button, DropDown, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import { CoreService, RecoverPasswordService } from '@/domain/account/recoverPassword';
 import { appVersionText } from '@/domain/account/serviceResult';
 import { addBackListener } from '@/platform/back-handler';

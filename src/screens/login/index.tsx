@@ -8,9 +8,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Linking, ScrollView, Text, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import LoadLogo from '@/components/security/LoadLogo';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, Icon, Input, Touchable } from '@/components/shared';
+import { Button, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import { validate } from '@/domain/validation';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setTempExchanges } from '@/store/actions';

@@ -2,11 +2,10 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import CodeInput, { type CodeInputHandle } from '@/components/security/CodeInput';
-import LoadLogo from '@/components/security/LoadLogo';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { biometricPromptTexts } from '@/components/security/promptTexts';
-import { Button, Icon, Input, Touchable } from '@/components/shared';
+import { Button, CodeInput, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
+import type { CodeInputHandle } from '@/components/shared/CodeInput';
 import FadeIn from '@/components/shared/FadeIn';
 import type { SecurityConfigurationParams } from '@/domain/security/params';
 import { type BiometricResult, Biometrics } from '@/platform/biometrics';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import CodeInput, { type CodeInputHandle } from './CodeInput';
+import CodeInput, { type CodeInputHandle } from '.';
 
 const cell = (i: number) => screen.getByTestId(`code-cell-${i}`);
 const values = () => [0, 1, 2, 3].map((i) => cell(i).props.value);

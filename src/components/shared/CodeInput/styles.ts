@@ -1,0 +1,22 @@
+import { FontSize, ms } from '@/theme';
+import { CreateThemedStyles } from '@/theme/styles';
+
+export const CStyles = CreateThemedStyles((theme) => ({
+  codeRow: { alignItems: 'center', marginVertical: ms(10) },
+  codeCells: {
+    flexDirection: 'row',
+    backgroundColor: theme.Color.white,
+    borderRadius: ms(4),
+    paddingHorizontal: ms(8),
+  },
+  codeCellWrap: { flexDirection: 'row', alignItems: 'center' },
+  codeCell: {
+    width: ms(36),
+    height: ms(48),
+    textAlign: 'center',
+    fontSize: FontSize.xxl,
+    fontFamily: theme.FontFamily.semiBold,
+    color: theme.Color.black,
+  },
+  codeDash: { fontSize: FontSize.xl, color: theme.Color.gray, marginHorizontal: ms(2) },
+}));

@@ -1,0 +1,48 @@
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { useAppSelector } from '@/store';
+import { ms } from '@/theme';
+import { getRequiredLogo } from '@/utils';
+import { BASE_URL } from '@/utils/constants';
+
+import { CStyles } from './styles';
+
+/** The server path of the customer's logo, or null when the configuration names none. */
+export function customerLogoPath(configs: unknown): string | null {
+  const value = (configs as { value?: { MainLogo?: unknown } | null } | null | undefined)?.value;
+  const path = value?.MainLogo;
+  return typeof path === 'string' && path.trim() !== '' ? path : null;
+}
+
+/** The picture's own width over height, so a fixed width keeps it undistorted. */
+function aspectRatio(source: ImageSourcePropType): number {
+  const resolved = Image.resolveAssetSource?.(source);
+  return resolved?.width && resolved.height ? resolved.width / resolved.height : 1;
+}
+
+/** The customer's logo from the server, or the built-in one. */
+export default function LoadLogo() {
+  const styles = CStyles();
+  const configs = useAppSelector((state) => state.appConfigs);
+  useAppSelector((state) => state.orientation);
+  const path = customerLogoPath(configs);
+  if (path !== null) {
+    return (
+      <Image
+        testID="load-logo"
+        source={{ uri: `${BASE_URL()}${path}` }}
+        style={[styles.logo, { width: ms(200), height: ms(100) }]}
+        resizeMode="contain"
+      />
+    );
+  }
+  const builtIn = getRequiredLogo();
+  return (
+    <Image
+      testID="load-logo-built-in"
+      source={builtIn}
+      style={[styles.logo, { width: ms(200), aspectRatio: aspectRatio(builtIn) }]}
+      resizeMode="contain"
+    />
+  );
+}

@@ -1,0 +1,5 @@
+import { CreateStyles } from '@/theme/styles';
+
+export const CStyles = CreateStyles({
+  logo: { alignSelf: 'center' },
+});
