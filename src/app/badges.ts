@@ -101,7 +101,11 @@ export async function getAppConfigs(): Promise<boolean> {
       displayLoader: false,
       handleError: true,
     });
-    if (response.ok) Store.dispatch(setAppConfigs(response.data?.data ?? null));
+    // A malformed answer keeps the stored configuration rather than wiping it.
+    const data = response.data?.data;
+    if (response.ok && data && typeof data === 'object' && !Array.isArray(data)) {
+      Store.dispatch(setAppConfigs(data));
+    }
     return response.ok;
   } catch {
     return false;

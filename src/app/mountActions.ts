@@ -78,7 +78,11 @@ export async function getDictionary(): Promise<void> {
       displayLoader: false,
       handleError: true,
     });
-    if (response.ok) Store.dispatch(setDictionary(response.data?.data ?? null));
+    // A malformed answer keeps the stored dictionary rather than wiping it.
+    const data = response.data?.data;
+    if (response.ok && data && typeof data === 'object' && !Array.isArray(data)) {
+      Store.dispatch(setDictionary(data));
+    }
   } catch {
     // A fetch already in flight answers for this one.
   }
