@@ -403,7 +403,9 @@ export default function Profile() {
               contentContainerStyle={styles.pinContent}
               keyboardShouldPersistTaps="handled"
             >
-              <Pressable accessible={false} onPress={Keyboard.dismiss} testID="profile-pin-setup">
+              {/* Behind the entries, so that only a tap beside them hides the keyboard. */}
+              <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss} />
+              <View testID="profile-pin-setup">
                 <LoadLogo />
                 <Text style={styles.pinLabel}>{table.setupPin}</Text>
                 <CodeInput
@@ -446,7 +448,7 @@ export default function Profile() {
                     {strings.generic.cancel}
                   </Text>
                 </Button>
-              </Pressable>
+              </View>
             </ScrollView>
           </SafeAreaView>
         </LoginBackdrop>
