@@ -130,11 +130,18 @@ describe('customer configuration', () => {
   it('stores the answer data when ok and keeps the old one otherwise', async () => {
     const data = { PrimaryColor: '#123456' };
     answers({
-      '/AppConfigs/': [{ ok: true, status: 200, data: { success: true, data } }, refused],
+      '/AppConfigs/': [
+        { ok: true, status: 200, data: { success: true, data } },
+        refused,
+        { ok: true, status: 200, data: '<html>' },
+      ],
     });
     await expect(getAppConfigs()).resolves.toBe(true);
     expect(Store.getState().appConfigs?.value).toEqual(data);
     await expect(getAppConfigs()).resolves.toBe(false);
+    expect(Store.getState().appConfigs?.value).toEqual(data);
+    // A malformed answer keeps the stored configuration.
+    await getAppConfigs();
     expect(Store.getState().appConfigs?.value).toEqual(data);
     expect(mockRefresh).not.toHaveBeenCalled();
   });

@@ -108,6 +108,19 @@ describe('navigator mount actions', () => {
     expect(Store.getState().timelogs.value).toEqual([a1, b1]);
   });
 
+  it('keeps the stored dictionary when the answer carries none', async () => {
+    state();
+    const before = Store.getState().dictionary.value;
+    mockCall.mockImplementation(async (method) =>
+      method === 'GET'
+        ? { ok: true, status: 200, data: { success: true } }
+        : { ok: true, status: 200, data: { success: true, data: {} } },
+    );
+    runMountActions();
+    await flush();
+    expect(Store.getState().dictionary.value).toBe(before);
+  });
+
   it('keeps the queue and the dictionary when both requests fail', async () => {
     state();
     const before = Store.getState().dictionary.value;
