@@ -110,6 +110,17 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
+  it('reopened before its close has faded out, it does not ask its caller to close', () => {
+    const onClose = jest.fn();
+    const { update } = renderSheet({ visible: true, onClose });
+    act(() => jest.advanceTimersByTime(600));
+    update({ visible: false, onClose });
+    update({ visible: true, onClose });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(translateY()).toBe(0);
+  });
+
   it('a sheet that was never opened stays hidden and calls nobody', () => {
     const onClose = jest.fn();
     renderSheet({ visible: false, onClose });

@@ -51,13 +51,16 @@ export default function BottomSheet({ visible, onClose, children }: BottomSheetP
     closeRequest.current = onClose;
   });
 
+  // `then` runs only for a fade that ran to its end: a sheet reopened mid-fade asks no one to close.
   const fadeBackdrop = (toValue: number, then?: () => void) =>
     Animated.timing(backdrop, {
       toValue,
       duration: BACKDROP_MS,
       easing: Easing.ease,
       useNativeDriver: true,
-    }).start(then);
+    }).start(({ finished }) => {
+      if (finished) then?.();
+    });
 
   const open = () => {
     setTimeout(() => sheet.current?.expand(), 0);
@@ -135,6 +138,8 @@ export function BottomSheetSwitch({ value, onValueChange, ...rest }: SwitchProps
   }
   return (
     <Switch
+      // The browser's switch paints an "on" thumb of its own unless told; keep the caller's one colour.
+      {...({ activeThumbColor: rest.thumbColor } as object)}
       {...rest}
       value={local}
       onValueChange={(next) => {

@@ -107,6 +107,16 @@ describe('DateTimePicker on iOS', () => {
     expect(onDateChange).toHaveBeenCalledWith('09:45', expect.any(Date));
   });
 
+  it('a text in another pattern opens the wheel at now, and confirm reports a real day', () => {
+    const { onDateChange } = open({ mode: 'date', date: '2026-01-05', format: 'dd-MM-yyyy' });
+    expect(Number.isNaN(mockShown!.value.getTime())).toBe(false);
+    fireEvent.press(screen.getByTestId('date-picker-confirm'));
+    expect(onDateChange).toHaveBeenCalledWith(
+      writeDate(new Date(), 'dd-MM-yyyy'),
+      expect.any(Date),
+    );
+  });
+
   it.each([['date-picker-cancel'], ['date-picker-mask']])(
     '%s closes the panel without a report',
     (control) => {

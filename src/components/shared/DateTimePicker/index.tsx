@@ -15,7 +15,14 @@ import { PlatformDatePicker, type PickerMode } from '@/platform/date-time-picker
 import { platformOS } from '@/platform/os';
 
 import { CStyles, PANEL_HEIGHT } from './styles';
-import { type DateValue, defaultFormat, presentation, readDate, writeDate } from './value';
+import {
+  type DateValue,
+  defaultFormat,
+  pickerStart,
+  presentation,
+  readDate,
+  writeDate,
+} from './value';
 
 const SLIDE_MS = 300;
 const WHEEL_SETTLE_MS = 200;
@@ -108,7 +115,8 @@ export default function DateTimePicker(props: DateTimePickerProps) {
   const onPressDate = () => {
     if (disabled) return;
     Keyboard.dismiss();
-    setValue(readDate(date, format));
+    // The system pickers cannot start at an invalid date; they open at now, as a confirm reports.
+    setValue(pickerStart(readDate(date, format)));
     if (!panel) {
       setIsPicker(true);
       return;

@@ -16,6 +16,10 @@ export function readDate(value: DateValue, format: string): Date {
   return new Date();
 }
 
+/** Where the pickers start: the value, or now when it is not a real date (a text not in `format`). */
+export const pickerStart = (value: Date): Date =>
+  Number.isNaN(value.getTime()) ? new Date() : value;
+
 /** The reported text: the date written with `format` in the device's zone. */
 export function writeDate(date: Date, format: string): string {
   const dt = DateTime.fromJSDate(date);
