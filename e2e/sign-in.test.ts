@@ -188,6 +188,65 @@ describe('sign-in road', () => {
   });
 });
 
+describe('expired session', () => {
+  const badgePath = `/Alerts/Message/Badge/${USER}`;
+  const foreground = (page: Page) =>
+    page.evaluate(() => {
+      const hook = (globalThis as any).__wfm.appState;
+      hook.set('background');
+      hook.set('active');
+    });
+
+  async function signedIn() {
+    const { page } = await openApp(server);
+    await signIn(page);
+    await settled(page, 'security-skip');
+    await page.getByTestId('security-skip').click();
+    await menuCards(page);
+    await server.clearLog();
+    return page;
+  }
+
+  const waitFor = async (check: (log: LoggedRequest[]) => boolean) => {
+    for (let i = 0; i < 100; i += 1) {
+      const log = await server.log();
+      if (check(log)) return log;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error('the expected requests never came');
+  };
+
+  test('a 401 renews the session once and repeats the call with the new token', async () => {
+    const page = await signedIn();
+    await server.override({ method: 'GET', path: badgePath, status: 401, times: 1 });
+    await foreground(page);
+    const log = await waitFor(
+      (l) =>
+        find(l, 'GET', badgePath).length >= 2 &&
+        find(l, 'GET', '/Authentication/UserInfo').length > 0,
+    );
+    const refresh = find(log, 'POST', '/Authentication/RefreshSession');
+    assert.equal(refresh.length, 1);
+    assertFullHeaders(refresh[0]);
+    assert.match(refresh[0].headers.authorization ?? '', /^Bearer acc-\w+,ref-\w+$/);
+    const [first, second] = find(log, 'GET', badgePath);
+    assert.notEqual(first.headers.authorization, second.headers.authorization);
+    assert.equal(find(log, 'GET', '/ApplicationServices/Version/1.0.0').length, 1);
+    await menuCards(page);
+    await page.context().close();
+  });
+
+  test('a refused refresh shows the expired banner and the second 401 logs out', async () => {
+    const page = await signedIn();
+    await server.override({ method: 'GET', path: badgePath, status: 401, times: 2 });
+    await server.override({ method: 'POST', path: '/Authentication/RefreshSession', status: 401 });
+    await foreground(page);
+    await page.getByText('Session has expired').waitFor({ timeout: 10000 });
+    await page.getByTestId('login-username').waitFor({ timeout: 10000 });
+    await page.context().close();
+  });
+});
+
 describe('no back end', () => {
   test('with the back end gone the client shows the network banner; logout still ends the session', async () => {
     const own = await startServer();
