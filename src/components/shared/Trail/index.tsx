@@ -72,6 +72,12 @@ export default function Trail({ found, onPress }: TrailProps) {
   const [lastFound, setLastFound] = useState(found);
   const [sizes] = useState(() => TRAIL_CIRCLES.map(() => new Animated.Value(0)));
   const [opacities] = useState(() => TRAIL_CIRCLES.map(() => new Animated.Value(0)));
+  // The wobble overshoots below zero on the way down; a circle never gets a negative size.
+  const [shown] = useState(() =>
+    sizes.map((size) =>
+      size.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+    ),
+  );
 
   // A change of state starts the beat over in its first phase.
   let phase = firstPhase;
@@ -117,7 +123,7 @@ export default function Trail({ found, onPress }: TrailProps) {
     >
       <View style={styles.centre}>
         {TRAIL_CIRCLES.map((circle, index) => {
-          const size = sizes[index]!;
+          const size = shown[index]!;
           return (
             <View key={index} style={styles.layer} pointerEvents="none">
               <Animated.View
