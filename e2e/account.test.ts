@@ -80,8 +80,9 @@ describe('terms', () => {
     await page.waitForTimeout(300);
     assert.equal(await isDisabled(page, 'terms-accept'), true);
 
-    // A first acceptance that the server refuses inside a 200 answer keeps the gate.
-    await page.mouse.wheel(0, 20000);
+    // The rest of the way by the keyboard, as a reader on the web would.
+    await page.getByText('Clause 10:', { exact: false }).click();
+    await page.keyboard.press('End');
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="terms-accept"]')?.getAttribute('aria-disabled') !==
@@ -89,6 +90,8 @@ describe('terms', () => {
       null,
       { timeout: 5000 },
     );
+
+    // A first acceptance that the server refuses inside a 200 answer keeps the gate.
     await server.override({
       method: 'POST',
       path: '/TermsAndConditions/lara.termos/TermsAndConditionsDetail',

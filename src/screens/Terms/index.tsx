@@ -129,6 +129,8 @@ export default function Terms() {
         showsVerticalScrollIndicator={false}
         scrollEnabled={scrollable}
         scrollEventThrottle={16}
+        // Focusable so that the browser's keyboard scrolling reaches the terms.
+        focusable
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
