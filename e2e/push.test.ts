@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { closeBrowser, openApp, startServer, TestServer } from './harness';
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(async () => {
+  await closeBrowser();
+  await server.close();
+});
+
+interface PushHook {
+  receive: (m: unknown, state?: string) => void;
+  open: (m: unknown) => void;
+  posted: () => { id: string; title: string; body: string; sound: string; badge: number }[];
+  tokenRequests: () => number;
+}
+
+test('the start stores a push token and shows foreground messages only', async () => {
+  const { page, errors } = await openApp(server);
+  await page.waitForFunction(() => localStorage.getItem('FCM_TOKEN'), null, { timeout: 15000 });
+  const token = await page.evaluate(() => localStorage.getItem('FCM_TOKEN'));
+  assert.ok(token);
+
+  const posted = await page.evaluate(() => {
+    const push = (window as unknown as { __wfm: { push: PushHook } }).__wfm.push;
+    const message = {
+      notification: { title: 'New schedule', body: 'Week 52 is out' },
+      sentTime: 1766750400000,
+    };
+    push.open(message);
+    push.receive(message, 'background');
+    push.receive({ data: { silent: true }, sentTime: 2 });
+    push.receive(message);
+    return new Promise((resolve) => setTimeout(() => resolve(push.posted()), 50));
+  });
+  assert.deepEqual(posted, [
+    {
+      id: '1766750400000',
+      title: 'New schedule',
+      body: 'Week 52 is out',
+      payload: 'Week 52 is out',
+      sound: 'chime.aiff',
+      badge: 0,
+      identifier: '',
+      type: '',
+      thread: '',
+    },
+  ]);
+
+  // A reload reads the stored token instead of asking the push service again.
+  await page.reload();
+  await page.waitForFunction(
+    () => (window as unknown as { __wfm?: { push?: unknown } }).__wfm?.push,
+  );
+  await page.waitForTimeout(500);
+  const again = await page.evaluate(() => ({
+    token: localStorage.getItem('FCM_TOKEN'),
+    asked: (window as unknown as { __wfm: { push: PushHook } }).__wfm.push.tokenRequests(),
+  }));
+  assert.deepEqual(again, { token, asked: 0 });
+  assert.deepEqual(errors, []);
+});
