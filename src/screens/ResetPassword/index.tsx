@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, type TextInput, View } from 'react-native';
+import { ScrollView, Text, type TextInput, View } from 'react-native';
 
-import { Button, DropDown, Icon, Touchable } from '@/components/shared';
+import LoginBackdrop from '@/components/security/LoginBackdrop';
+import { Button, DropDown, Icon, LoadLogo, Touchable } from '@/components/shared';
 import { addBackListener } from '@/platform/back-handler';
 import { Store, useAppSelector } from '@/store';
 import { setLogout, setResetPassword } from '@/store/actions';
@@ -13,9 +13,6 @@ import { Color, HitSlop, ms } from '@/theme';
 import { PasswordField } from './PasswordField';
 import { sendReset } from './reset';
 import { CStyles } from './styles';
-
-const background = require('../../../assets/images/login_background.png');
-const logo = require('../../../assets/images/logo_kovrana.png');
 
 /** Ends a forced change: both changes land in one store update, so one redraw follows. */
 function leaveForced() {
@@ -110,54 +107,51 @@ export default function ResetPassword() {
 
   return (
     <View style={styles.container} testID="reset-password-screen">
-      <Image source={background} style={styles.fill} resizeMode="cover" />
-      <LinearGradient
-        colors={['rgba(255, 0, 0, 0.5)', 'rgba(255, 255, 0, 0.9)']}
-        style={styles.fill}
-      />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Touchable
-          testID="reset-password-back"
-          style={styles.back}
-          hitSlop={HitSlop.small}
-          onPress={onBack}
-        >
-          <Icon name="arrow-left2" size={ms(22)} color={Color.white} />
-        </Touchable>
-        <View style={styles.logoBox}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
-        </View>
-        <PasswordField
-          testID="new-password"
-          label={getString('resetPassword.newPassword')}
-          value={newPassword}
-          shown={showNewPassword}
-          onChangeText={setNewPassword}
-          onToggle={toggleNew}
-          invalidText={passwordInvalid ? getString('securityConfig.passwordInvalid') : ''}
-          onSubmitEditing={focusConfirm}
-        />
-        <PasswordField
-          testID="confirm-password"
-          label={getString('resetPassword.confirmPassword')}
-          value={confirmPassword}
-          shown={showConfirmPassword}
-          onChangeText={onConfirmText}
-          onToggle={toggleConfirm}
-          invalidText={passwordInvalid ? getString('resetPassword.passwordNotMatch') : ''}
-          withRef={keepConfirmField}
-          onSubmitEditing={submit}
-        />
-        <Button
-          testID="reset-password-confirm"
-          onPress={validatePass}
-          disabled={!canConfirm}
-          style={!canConfirm && styles.disabled}
-          wrapperStyle={styles.button}
-        >
-          <Text style={styles.buttonText}>{getString('generic.confirm')}</Text>
-        </Button>
-      </ScrollView>
+      <LoginBackdrop>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Touchable
+            testID="reset-password-back"
+            style={styles.back}
+            hitSlop={HitSlop.small}
+            onPress={onBack}
+          >
+            <Icon name="arrow-left2" size={ms(22)} color={Color.white} />
+          </Touchable>
+          <View style={styles.logoBox}>
+            <LoadLogo />
+          </View>
+          <PasswordField
+            testID="new-password"
+            label={getString('resetPassword.newPassword')}
+            value={newPassword}
+            shown={showNewPassword}
+            onChangeText={setNewPassword}
+            onToggle={toggleNew}
+            invalidText={passwordInvalid ? getString('securityConfig.passwordInvalid') : ''}
+            onSubmitEditing={focusConfirm}
+          />
+          <PasswordField
+            testID="confirm-password"
+            label={getString('resetPassword.confirmPassword')}
+            value={confirmPassword}
+            shown={showConfirmPassword}
+            onChangeText={onConfirmText}
+            onToggle={toggleConfirm}
+            invalidText={passwordInvalid ? getString('resetPassword.passwordNotMatch') : ''}
+            withRef={keepConfirmField}
+            onSubmitEditing={submit}
+          />
+          <Button
+            testID="reset-password-confirm"
+            onPress={validatePass}
+            disabled={!canConfirm}
+            style={!canConfirm && styles.disabled}
+            wrapperStyle={styles.button}
+          >
+            <Text style={styles.buttonText}>{getString('generic.confirm')}</Text>
+          </Button>
+        </ScrollView>
+      </LoginBackdrop>
     </View>
   );
 }

@@ -1,15 +1,11 @@
-import { StyleSheet } from 'react-native';
-
 import { FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
 
 export const CStyles = CreateThemedStyles((theme) => ({
   container: { flex: 1, backgroundColor: theme.Color.primary },
-  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingBottom: ms(30) },
   back: { marginTop: ms(40), marginLeft: ms(15), alignSelf: 'flex-start', padding: ms(5) },
   logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: ms(160), height: ms(160) },
   block: { marginHorizontal: ms(25), marginBottom: ms(15) },
   label: {
     color: 'white',
