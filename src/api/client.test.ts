@@ -223,4 +223,18 @@ describe('request and answer shape', () => {
     expect(banners).toEqual([]);
     expect(api.stack).toEqual([]);
   });
+
+  test.each([
+    ['a failure', '/boom', 'SERVER_ERROR', 500],
+    ['a success whose failure settlement faults too', '/ok', 'UNKNOWN_ERROR', 0],
+  ])('a fault while settling %s still resolves the call', async (_, path, problem, status) => {
+    const { host } = fakeHost();
+    host.setLoader = (on) => {
+      if (!on) throw new Error('store gone');
+    };
+    const api = new ApiClient(host);
+    const res = await api.get({ url: server.origin + path, handleError: true });
+    expect(res).toMatchObject({ ok: false, problem, status });
+    expect(api.stack).toEqual([]);
+  });
 });

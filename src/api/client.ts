@@ -171,15 +171,25 @@ export class ApiClient {
     } catch (error) {
       outcome = { error: error as TransportError };
     }
+    let failed = outcome;
+    if (!('error' in outcome)) {
+      try {
+        return this.chain<T>(options, ticket, started, config, merged, outcome);
+      } catch (fault) {
+        const error =
+          fault instanceof TransportError
+            ? fault
+            : new TransportError(fault instanceof Error ? fault.message : String(fault), {});
+        failed = { error };
+      }
+    }
     try {
-      return this.chain<T>(options, ticket, started, config, merged, outcome);
-    } catch (fault) {
-      if ('error' in outcome) throw fault;
-      const error =
-        fault instanceof TransportError
-          ? fault
-          : new TransportError(fault instanceof Error ? fault.message : String(fault), {});
-      return this.chain<T>(options, ticket, started, config, merged, { error });
+      return this.chain<T>(options, ticket, started, config, merged, failed);
+    } catch {
+      // Even a fault while a failure is settled must not turn the call into a rejection.
+      const response = this.convertResponse<T>(started, config, failed);
+      response.sentHeaders = merged;
+      return response;
     }
   }
 

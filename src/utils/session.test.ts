@@ -144,3 +144,50 @@ test.each(['DISCONTINUED', 'DISC_NRE_REG_REQ'])(
     expect(paths()).not.toContain('/Authentication/UserInfo');
   },
 );
+
+describe('a callback that fails', () => {
+  test.each([
+    [
+      'throws',
+      () => {
+        throw new Error('screen gone');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('screen gone'))],
+  ])('%s: every other waiting caller is called back and the next refresh runs', async (_, bad) => {
+    const good = jest.fn();
+    await expect(Promise.all([RefreshSession(bad), RefreshSession(good)])).resolves.toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(good).toHaveBeenCalledTimes(1);
+    await tick();
+
+    server.seen.length = 0;
+    const later = jest.fn();
+    await RefreshSession(later);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(paths().filter((p) => p === '/Authentication/RefreshSession')).toHaveLength(1);
+  });
+});
+
+test('a logout while the user information is on its way is not undone by its answer', async () => {
+  server.route('/Authentication/UserInfo', (_req, res) =>
+    setTimeout(
+      () => json(res, 200, { success: true, data: { ProfileAuth: { M_PERFIL: [] } } }),
+      80,
+    ),
+  );
+  try {
+    await RefreshSession();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(paths()).toContain('/Authentication/UserInfo');
+    Store.dispatch(setLogout());
+    await new Promise((r) => setTimeout(r, 120));
+    expect(Store.getState().user.value).toBeNull();
+  } finally {
+    server.route('/Authentication/UserInfo', (_req, res) =>
+      json(res, 200, { success: true, data: { ProfileAuth: { M_PERFIL: [] } } }),
+    );
+  }
+});

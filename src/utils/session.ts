@@ -28,7 +28,11 @@ export function readVersionStatus(data: unknown): string {
 export async function userInfoRefresh(): Promise<void> {
   const before = readUserRecord(Store.getState().user.value);
   const response = await API.get({ url: Endpoints.updateUserInfo() });
-  if (response.ok) Store.dispatch(setUser(mergeUserInfo(before, response.data?.data)));
+  if (!response.ok) return;
+  // A logout (or another sign-in) while the answer was on its way must not be undone by it.
+  const now = readUserRecord(Store.getState().user.value);
+  if (before && (!now || now.username !== before.username)) return;
+  Store.dispatch(setUser(mergeUserInfo(before, response.data?.data)));
 }
 
 /** After a good refresh: a discontinued version logs out; otherwise the user record is renewed. */
@@ -103,10 +107,20 @@ export function refreshSession(): Promise<boolean> {
   });
 }
 
-/** Renews the access token, then calls back, also when the refresh failed. */
-export async function RefreshSession(callback: () => void = () => undefined): Promise<void> {
+/**
+ * Renews the access token, then calls back, also when the refresh failed. A callback that
+ * throws or rejects is its caller's fault: it ends quietly here and leaves the refresh intact.
+ */
+export async function RefreshSession(callback: () => unknown = () => undefined): Promise<void> {
   await refreshSession();
-  callback();
+  try {
+    const result = callback();
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      Promise.resolve(result).catch(() => undefined);
+    }
+  } catch {
+    // Swallowed on purpose; see above.
+  }
 }
 
 /**
