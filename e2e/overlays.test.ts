@@ -42,6 +42,7 @@ const drawers = (page: Page) => page.getByTestId('drawer-layer').count();
 
 test('the side picker slides in over the screen and leaves only when its caller closes it', async () => {
   const { page, errors } = await openSection('Picker');
+  await screenshot(page, 'overlays-option-rows');
   await page.getByText('Change Language').click();
   const panel = page.getByTestId('picker-panel');
   await panel.waitFor();
@@ -57,6 +58,7 @@ test('the side picker slides in over the screen and leaves only when its caller 
   // Filters: the confirm button applies, the backdrop and the cross only close.
   await page.getByText('Filters Configuration').click();
   await page.getByText('Unread').click();
+  await page.getByTestId('filter-on').nth(1).waitFor();
   await screenshot(page, 'overlays-filter-picker');
   await page.getByText('Confirm').click();
   await reported(page, 'filters read true unread true');
@@ -74,6 +76,17 @@ test('the side picker slides in over the screen and leaves only when its caller 
   // Nothing is left over the screen: its rows take taps again.
   await page.getByText('Change Language').click();
   await page.getByTestId('picker-panel').waitFor();
+  await page.getByTestId('picker-close').click();
+  await page.waitForTimeout(200);
+
+  // The message log: the same panel in a modal, closed by its caller through the cross.
+  await page.getByText('Message log').click();
+  await page.getByText('Messages', { exact: true }).waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'overlays-message-log');
+  await page.getByTestId('picker-close').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('Messages', { exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -84,6 +97,8 @@ test('the date and time field reports one chosen value and nothing on cancel', a
   const dayInput = page.locator('input[type="date"]');
   await dayInput.waitFor();
   await dayInput.fill('2026-03-09');
+  // Past the dialog's fade-in, so the picture shows it as the user does.
+  await page.waitForTimeout(400);
   await screenshot(page, 'overlays-date-dialog');
   await page.getByText('Ok', { exact: true }).click();
   await reported(page, 'day 09-03-2026');

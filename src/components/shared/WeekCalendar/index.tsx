@@ -37,6 +37,9 @@ interface StateProps {
 
 type Props = WeekCalendarProps & StateProps;
 
+// One empty list for every draw without events, so the grid does not rebuild its columns for it.
+const NO_EVENTS: unknown[] = [];
+
 interface WeekState {
   selected: string;
   initialDate: string;
@@ -92,7 +95,7 @@ export class WeekStrip extends Component<Props, WeekState> {
     const styles = CStyles();
     const landscape = orientation === 'LANDSCAPE';
     const mode = stripMode(fullWeek !== false, landscape);
-    const list = Array.isArray(events) ? events : [];
+    const list = Array.isArray(events) ? events : NO_EVENTS;
     const days = stripDays({
       selected: this.state.selected,
       fullWeek: fullWeek !== false,
