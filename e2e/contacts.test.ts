@@ -244,9 +244,11 @@ describe('profile', () => {
     await page.getByTestId('profile-pin-switch').click();
     await page.getByTestId('profile-pin-setup').waitFor();
     assert.equal(await isDisabled(page, 'profile-pin-setup-button'), true);
-    await page.getByTestId('profile-pin-first-cell-0').click();
-    await page.keyboard.type('1234');
-    await page.keyboard.type('4321');
+    // The cell takes the focus directly: on the web a click reaches the shell's keyboard-dismissing
+    // touch area first.
+    await page.getByTestId('profile-pin-first-cell-0').focus();
+    await page.keyboard.type('1234', { delay: 50 });
+    await page.keyboard.type('4321', { delay: 50 });
     await page.getByTestId('profile-pin-setup-button').click();
     await page.getByText('Pin and Confirm Pin are not the same').waitFor();
 
@@ -256,9 +258,9 @@ describe('profile', () => {
 
     await page.getByTestId('profile-pin-switch').click();
     assert.equal(await isDisabled(page, 'profile-pin-setup-button'), true);
-    await page.getByTestId('profile-pin-first-cell-0').click();
-    await page.keyboard.type('2468');
-    await page.keyboard.type('2468');
+    await page.getByTestId('profile-pin-first-cell-0').focus();
+    await page.keyboard.type('2468', { delay: 50 });
+    await page.keyboard.type('2468', { delay: 50 });
     await page.getByTestId('profile-pin-setup-button').click();
     await page.getByTestId('profile-pin-setup').waitFor({ state: 'detached' });
     await page.getByText('Click to deactivate PIN Access').waitFor();
