@@ -103,6 +103,8 @@ describe('DateTimePicker on iOS', () => {
     act(() => mockShown!.onValueChange(new Date(2026, 0, 5, 9, 45)));
     expect(onDateChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Ok'));
+    // A second tap while the panel slides away is not a second choice.
+    fireEvent.press(screen.getByText('Ok'));
     expect(onDateChange).toHaveBeenCalledTimes(1);
     expect(onDateChange).toHaveBeenCalledWith('09:45', expect.any(Date));
   });

@@ -93,6 +93,8 @@ export default function DateTimePicker(props: DateTimePickerProps) {
   const [allowPointerEvents, setAllowPointerEvents] = useState(true);
   const [animatedHeight] = useState(() => new Animated.Value(0));
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The panel stays on screen while it slides away; a second tap on confirm then reports nothing.
+  const closing = useRef(false);
 
   // A new `date` from the caller becomes the value being chosen.
   if (date !== seenDate) {
@@ -105,6 +107,7 @@ export default function DateTimePicker(props: DateTimePickerProps) {
   };
 
   const closePanel = () => {
+    closing.current = true;
     Animated.timing(animatedHeight, {
       toValue: 0,
       duration: SLIDE_MS,
@@ -121,6 +124,7 @@ export default function DateTimePicker(props: DateTimePickerProps) {
       setIsPicker(true);
       return;
     }
+    closing.current = false;
     setModalVisible(true);
     Animated.timing(animatedHeight, {
       toValue: PANEL_HEIGHT,
@@ -229,6 +233,7 @@ export default function DateTimePicker(props: DateTimePickerProps) {
                 testID="date-picker-confirm"
                 style={[styles.btnText, styles.btnConfirm, customStyles.btnConfirm]}
                 onPress={() => {
+                  if (closing.current) return;
                   report(value);
                   closePanel();
                 }}
