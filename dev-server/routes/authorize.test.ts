@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { encryptPassword } from '../../src/domain/security/password';
+import { encryptPassword } from '../../src/utils/password';
 import { APP_KEY } from '../contract';
 import { loadOrCreateKeys } from '../keys';
 import { createRequestLog } from '../log';

@@ -13,6 +13,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const pair = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001, workers: -1 });
 const mockPem = forge.pki.publicKeyToPem(pair.publicKey);
 let mockOrigin = '';
+let mockKeyBroken = false;
 // The key pair is made after the imports, so the key is read when a password is encrypted.
 jest.mock('@/utils/constants', () =>
   Object.defineProperty(
@@ -24,7 +25,7 @@ jest.mock('@/utils/constants', () =>
       getAppVersion: () => '2.0.1',
     },
     'HASH_KEY',
-    { get: () => mockPem, enumerable: true },
+    { get: () => (mockKeyBroken ? 'not a key' : mockPem), enumerable: true },
   ),
 );
 let mockPushToken: string | undefined;
@@ -78,6 +79,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  mockKeyBroken = false;
   Store.dispatch(setLogout());
   server.seen.length = 0;
   alerts.mockClear();
@@ -206,7 +208,7 @@ test('a wrong password: the invalid-login banner, nothing stored', async () => {
 
 const GENERIC = {
   type: 'error',
-  title: 'Attention',
+  title: 'Oops',
   message: 'There has been an error, please try again',
   interval: 2500,
 };
@@ -225,6 +227,14 @@ test.each([
 test('an ok answer without a token ends with the generic banner, nothing stored', async () => {
   loginAnswer = () => ({ status: 200, body: { success: true, data: { ...RECORD } } });
   expect(await login('ana', 'pa ss')).toBe('failed');
+  expect(alerts).toHaveBeenCalledWith(GENERIC);
+  nothingStored();
+});
+
+test('a password that cannot be encrypted ends before the login request with the generic banner', async () => {
+  mockKeyBroken = true;
+  expect(await login('ana', 'pa ss')).toBe('failed');
+  expect(paths()).toEqual(['/RegistrationServices/Registration']);
   expect(alerts).toHaveBeenCalledWith(GENERIC);
   nothingStored();
 });

@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { API, ApiResponse, Endpoints } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
-import { encryptPassword } from '@/domain/security/password';
+import { encryptPassword } from '@/utils/password';
 import { buildLoginRecord, contactRequested, defaultLocation } from '@/domain/user';
 import { Store } from '@/store';
 import {
@@ -21,7 +21,7 @@ import {
   setUUID,
 } from '@/store/actions';
 import { currentLanguage, getString } from '@/strings';
-import { APP_IDENTIFIER, APP_KEY, getAppVersion, HASH_KEY } from '@/utils/constants';
+import { APP_IDENTIFIER, APP_KEY, getAppVersion } from '@/utils/constants';
 import { getLanguageCulture } from '@/utils/language';
 import { GetFCMToken } from '@/utils/push';
 
@@ -39,10 +39,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 const culture = () => getLanguageCulture(currentLanguage());
 
+// The app's generic error banner, at the login's banner time.
 function genericError(): void {
   DropDown.alert({
     type: 'error',
-    title: getString('generic.attention'),
+    title: getString('generic.oops'),
     message: getString('generic.errorMessage'),
     interval: 2500,
   });
@@ -145,7 +146,7 @@ async function attempt(username: string, password: string, left: number): Promis
   const { enrolmentId } = registration;
   let pass: string;
   try {
-    pass = encryptPassword(password, HASH_KEY);
+    pass = encryptPassword(password);
   } catch {
     genericError();
     return 'failed';

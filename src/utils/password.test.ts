@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 
-import { hashKeyFor } from '@/utils/constants';
+import { hashKeyFor } from './constants';
 
 import { encryptPassword } from './password';
 

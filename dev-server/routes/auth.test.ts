@@ -1,24 +1,28 @@
+/**
+ * @jest-environment node
+ */
 // The stand-in back end's sign-in and session routes, spoken to directly (no browser).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, test } from 'node:test';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import Fastify, { FastifyInstance } from 'fastify';
 
-import { encryptPassword } from '../src/domain/security/password';
-import { APP_KEY } from '../dev-server/contract';
-import { loadOrCreateKeys } from '../dev-server/keys';
-import { createRequestLog } from '../dev-server/log';
-import { createState } from '../dev-server/state';
-import auth from '../dev-server/routes/auth';
-import session from '../dev-server/routes/session';
+import { encryptPassword } from '../../src/utils/password';
+import { APP_KEY } from '../contract';
+import { loadOrCreateKeys } from '../keys';
+import { createRequestLog } from '../log';
+import { createState } from '../state';
+import auth from './auth';
+import session from './session';
 
 let app: FastifyInstance;
 let publicPem: string;
+let base: string;
 
-before(async () => {
+beforeAll(async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-keys-'));
   const ctx = { keys: loadOrCreateKeys(dataDir), state: createState(), log: createRequestLog() };
   // Only this area's routes, under the same prefix as the full server.
@@ -31,8 +35,9 @@ before(async () => {
     { prefix: '/api' },
   );
   publicPem = fs.readFileSync(path.join(dataDir, 'public.pem'), 'utf8');
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
 });
-after(() => app.close());
+afterAll(() => app.close());
 
 const HEADERS = {
   accept: 'application/json',
@@ -50,15 +55,32 @@ function omitType(h: Record<string, string>) {
   return rest;
 }
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, headers = {}) {
-  const res = await app.inject({
-    method,
-    url: '/api' + url,
-    // Like the app's transport, a request without a body carries no content type.
-    headers: body === undefined ? omitType({ ...HEADERS, ...headers }) : { ...HEADERS, ...headers },
-    payload: body === undefined ? undefined : JSON.stringify(body),
+type Answer = { status: number; body: any; headers: http.IncomingHttpHeaders };
+
+// Plain node http: the test set-up of the app replaces fetch.
+function send(method: string, url: string, headers: Record<string, string>, payload?: string) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = http.request(`${base}/api${url}`, { method, headers }, (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          body: text ? JSON.parse(text) : undefined,
+          headers: res.headers,
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end(payload);
   });
-  return { status: res.statusCode, body: res.json(), headers: res.headers };
+}
+
+function call(method: 'GET' | 'POST', url: string, body?: unknown, headers = {}) {
+  // Like the app's transport, a request without a body carries no content type.
+  const all =
+    body === undefined ? omitType({ ...HEADERS, ...headers }) : { ...HEADERS, ...headers };
+  return send(method, url, all, body === undefined ? undefined : JSON.stringify(body));
 }
 
 async function register() {
@@ -127,11 +149,12 @@ test('a session: user information, terms, refresh after expiry, logout', async (
   );
   assert.equal(terms.body.data.TermsAndConditions.ID, 7);
 
-  await app.inject({
-    method: 'POST',
-    url: '/api/__control/session/expire',
-    payload: { username: 'lara.termos' },
-  });
+  await send(
+    'POST',
+    '/__control/session/expire',
+    { 'content-type': 'application/json' },
+    JSON.stringify({ username: 'lara.termos' }),
+  );
   assert.equal((await call('GET', '/Authentication/UserInfo', undefined, bearer)).status, 401);
   const renewed = await call('POST', '/Authentication/RefreshSession', undefined, {
     authorization: `Bearer ${access},${refresh}`,
