@@ -163,7 +163,7 @@ describe('badges', () => {
 });
 
 describe('punches', () => {
-  const post = (payload: unknown, headers = auth()) =>
+  const post = (payload: unknown, headers: Record<string, string> = auth()) =>
     inject({
       method: 'POST',
       url: '/api/Integrations/api/Punch/punches',
