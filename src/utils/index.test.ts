@@ -10,12 +10,14 @@ import {
 } from '.';
 
 test('culture codes', () => {
-  expect(['en', 'br', 'fr', 'es', 'el', 'pt', 'pl', undefined].map(getLanguageCulture)).toEqual([
+  const codes = ['en', 'br', 'fr', 'es', 'el', 'pt', 'pl', undefined, 'toString'];
+  expect(codes.map(getLanguageCulture)).toEqual([
     'en',
     'pt-BR',
     'fr-FR',
     'es-ES',
     'el-GR',
+    'pt-PT',
     'pt-PT',
     'pt-PT',
     'pt-PT',

@@ -8,5 +8,7 @@ const CULTURES: Record<string, string> = {
 
 /** The culture code the back end expects for a language; Portuguese of Portugal otherwise. */
 export function getLanguageCulture(language?: string | null): string {
-  return (language && CULTURES[language]) || 'pt-PT';
+  return language && Object.prototype.hasOwnProperty.call(CULTURES, language)
+    ? CULTURES[language]
+    : 'pt-PT';
 }
