@@ -12,6 +12,7 @@ import { currentLanguage } from '@/strings';
 
 import { pagerFixture } from './fixtures';
 import { overlaySections } from './overlaySections';
+import { widgetSections } from './widgetSections';
 
 export interface GalleryContext {
   schedules: ScheduleSet;
@@ -105,4 +106,5 @@ export const gallerySections: GallerySection[] = [
     ),
   },
   ...overlaySections,
+  ...widgetSections,
 ];

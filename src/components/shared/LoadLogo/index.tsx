@@ -14,9 +14,11 @@ export function customerLogoPath(configs: unknown): string | null {
   return typeof path === 'string' && path.trim() !== '' ? path : null;
 }
 
-/** The picture's own width over height, so a fixed width keeps it undistorted. */
+/** The picture's own width over height (square when the platform cannot tell). */
 function aspectRatio(source: ImageSourcePropType): number {
-  const resolved = Image.resolveAssetSource?.(source);
+  const resolved =
+    Image.resolveAssetSource?.(source) ??
+    (typeof source === 'object' && !Array.isArray(source) ? source : undefined);
   return resolved?.width && resolved.height ? resolved.width / resolved.height : 1;
 }
 
@@ -36,12 +38,13 @@ export default function LoadLogo() {
       />
     );
   }
+  // The box follows the picture's shape: a width alone would leave the asset's own height.
   const builtIn = getRequiredLogo();
   return (
     <Image
       testID="load-logo-built-in"
       source={builtIn}
-      style={[styles.logo, { width: ms(200), aspectRatio: aspectRatio(builtIn) }]}
+      style={[styles.logo, { width: ms(200), height: Math.round(ms(200) / aspectRatio(builtIn)) }]}
       resizeMode="contain"
     />
   );
