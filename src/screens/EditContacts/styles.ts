@@ -21,7 +21,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
     marginBottom: ms(5),
   },
   fieldIcon: { fontSize: ms(18), color: theme.Color.darkGray, marginRight: ms(8) },
-  button: { marginHorizontal: ms(25), marginTop: ms(10) },
+  button: { marginTop: ms(10) },
   buttonText: {
     color: theme.Color.secondary,
     fontFamily: theme.FontFamily.semiBold,

@@ -262,9 +262,12 @@ export default function Profile() {
     <View style={styles.container} testID="profile-screen">
       <Header title={getString('profile.header')} rightIcon="exit" rightAction={confirmLogout} />
       <View style={styles.pictureBlock}>
-        {avatarSource ? (
-          <Image source={avatarSource} style={styles.fill} blurRadius={20} resizeMode="cover" />
-        ) : null}
+        <Image
+          source={avatarSource ?? placeholderUser}
+          style={styles.fill}
+          blurRadius={20}
+          resizeMode="cover"
+        />
         <View style={styles.darken} />
         <Pressable
           testID="profile-photo"

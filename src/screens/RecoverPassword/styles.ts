@@ -26,7 +26,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
   },
   field: { marginHorizontal: ms(25), marginBottom: ms(12) },
   fieldIcon: { fontSize: ms(18), color: theme.Color.darkGray, marginRight: ms(8) },
-  button: { marginHorizontal: ms(25), marginTop: ms(15) },
+  button: { marginTop: ms(15) },
   buttonText: {
     color: theme.Color.secondary,
     fontFamily: theme.FontFamily.semiBold,
