@@ -237,4 +237,20 @@ describe('request and answer shape', () => {
     expect(res).toMatchObject({ ok: false, problem, status });
     expect(api.stack).toEqual([]);
   });
+
+  test('a fault while building the response leaves no URL in flight for good', async () => {
+    const { host } = fakeHost();
+    let broken = true;
+    host.platform = () => {
+      if (broken) throw new Error('no platform');
+      return 'IOS';
+    };
+    const api = new ApiClient(host);
+    const url = server.origin + '/ok';
+    const res = await api.get({ url });
+    expect(res).toMatchObject({ ok: false, status: 0, problem: 'UNKNOWN_ERROR' });
+    expect(api.stack).toEqual([]);
+    broken = false;
+    expect((await api.get({ url })).ok).toBe(true);
+  });
 });

@@ -76,6 +76,11 @@ export interface ClientHost {
   banner(message: string | 'network'): void;
 }
 
+function asTransportError(fault: unknown): TransportError {
+  if (fault instanceof TransportError) return fault;
+  return new TransportError(fault instanceof Error ? fault.message : String(fault), {});
+}
+
 export class ApiClient {
   readonly headers: Record<string, string>;
   readonly Endpoints = Endpoints;
@@ -171,26 +176,42 @@ export class ApiClient {
     } catch (error) {
       outcome = { error: error as TransportError };
     }
-    let failed = outcome;
-    if (!('error' in outcome)) {
+    let failure: TransportError;
+    if ('error' in outcome) failure = outcome.error;
+    else {
       try {
         return this.chain<T>(options, ticket, started, config, merged, outcome);
       } catch (fault) {
-        const error =
-          fault instanceof TransportError
-            ? fault
-            : new TransportError(fault instanceof Error ? fault.message : String(fault), {});
-        failed = { error };
+        failure = asTransportError(fault);
       }
     }
     try {
-      return this.chain<T>(options, ticket, started, config, merged, failed);
+      return this.chain<T>(options, ticket, started, config, merged, { error: failure });
     } catch {
-      // Even a fault while a failure is settled must not turn the call into a rejection.
-      const response = this.convertResponse<T>(started, config, failed);
-      response.sentHeaders = merged;
-      return response;
+      // Even a fault while a failure is settled must not turn the call into a rejection, nor
+      // leave its URL in flight for good (every later call to it would be refused).
+      this.release(ticket, url);
+      return {
+        duration: Date.now() - started,
+        problem: getProblemFromError(failure),
+        originalError: failure,
+        ok: false,
+        headers: failure.response?.headers,
+        config,
+        data: failure.response?.data as T,
+        status: failure.response?.status ?? 0,
+        sentHeaders: merged,
+      };
     }
+  }
+
+  /** Takes a settled request out of the in-flight bookkeeping, once. */
+  private release(ticket: { displayLoader: boolean; released: boolean }, url: string): void {
+    if (ticket.released) return;
+    ticket.released = true;
+    const at = this.stack.indexOf(url);
+    if (at >= 0) this.stack.splice(at, 1);
+    if (ticket.displayLoader) this.loaderHolders -= 1;
   }
 
   private chain<T>(
@@ -205,12 +226,7 @@ export class ApiClient {
     response.sentHeaders = merged;
 
     const { displayLoader } = ticket;
-    if (!ticket.released) {
-      ticket.released = true;
-      const at = this.stack.indexOf(config.url);
-      if (at >= 0) this.stack.splice(at, 1);
-      if (displayLoader) this.loaderHolders -= 1;
-    }
+    this.release(ticket, config.url);
 
     if (response.originalError && !options.handleError) this.handleError(response);
     else this.setConnection(true);
