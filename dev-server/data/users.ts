@@ -79,7 +79,7 @@ function record(
       user_name: userName,
       UserContacts: {
         ContactType: 'TLM',
-        UserContact: '912345678',
+        UserContact: '+351912345678',
         ContactCountry: 'PT',
         ContactCountryCode: '+351',
         RequestContact: extra.requestContact ?? 'N',
