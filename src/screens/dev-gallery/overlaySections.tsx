@@ -88,7 +88,7 @@ function PickerDemo({ report }: { report: Report }) {
       </Picker>
 
       <MessageLog open={panel === 'log'} title="Messages" onClose={() => setPanel('none')}>
-        <Text style={styles.body}>{getString('trades.tradeWarningMessage')}</Text>
+        <Text style={[styles.body, styles.message]}>{getString('trades.tradeWarningMessage')}</Text>
       </MessageLog>
     </View>
   );
@@ -205,6 +205,7 @@ const styles = StyleSheet.create({
     color: Color.black,
   },
   body: { flex: 1, fontFamily: FontFamily.regular, fontSize: FontSize.m, color: Color.black },
+  message: { padding: ms(15) },
   hidden: { width: 0, height: 0, overflow: 'hidden' },
   slot: { marginTop: ms(10) },
   stretched: { ...StyleSheet.absoluteFill, width: 'auto', opacity: 0 },
