@@ -191,3 +191,16 @@ test('a logout while the user information is on its way is not undone by its ans
     );
   }
 });
+
+test('a logout while the refresh is on its way keeps the user signed out', async () => {
+  const callback = jest.fn();
+  const refreshing = RefreshSession(callback);
+  await new Promise((r) => setTimeout(r, 10));
+  Store.dispatch(setLogout());
+  await refreshing;
+  await tick();
+  expect(callback).toHaveBeenCalledTimes(1);
+  expect(Store.getState().token.value).toBeNull();
+  expect(Store.getState().user.value).toBeNull();
+  expect(paths()).not.toContain('/Authentication/UserInfo');
+});

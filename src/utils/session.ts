@@ -77,6 +77,8 @@ async function renew(): Promise<boolean> {
   } catch {
     response = null;
   }
+  // A logout (or a new login) while the answer was on its way: that session is not ours to renew.
+  if (Store.getState().token.value !== state.token.value) return false;
   const renewed = response?.ok ? readToken(response.data) : null;
   if (!renewed) {
     expiredBanner();
