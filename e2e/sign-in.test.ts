@@ -159,6 +159,10 @@ describe('sign-in road', () => {
 
   test('a wrong password is refused and the form keeps what was typed', async () => {
     const { page } = await openApp(server);
+    // The whole form, its button included, fits the reference screen without scrolling.
+    await page.getByTestId('login-submit').waitFor({ timeout: 20000 });
+    const button = await page.getByTestId('login-submit').boundingBox();
+    assert.ok(button && button.y >= 0 && button.y + button.height <= VIEWPORT.height);
     await signIn(page, USER, 'demo 2025');
     await page.getByText('Login info is invalid').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('login-username').inputValue(), USER);

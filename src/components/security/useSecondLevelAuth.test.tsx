@@ -134,4 +134,23 @@ describe('useSecondLevelAuth', () => {
     });
     expect(done).toEqual(['AUTH-9']);
   });
+
+  it('logs the user out on the third refused authorization of one screen, without a request', async () => {
+    post.mockResolvedValue({
+      ok: true,
+      status: 200,
+      data: { success: true, data: { ErrorCode: 'E', ErrorMessage: 'Invalid credentials' } },
+    } as never);
+    signIn(['USER_PUNCHES'], { hasTouchID: true });
+    mockPrompt.mockResolvedValue('success');
+    show();
+    for (let i = 1; i <= 3; i += 1) {
+      await act(async () => fireEvent.press(screen.getByTestId('punch')));
+      expect(post).toHaveBeenCalledTimes(i);
+      expect(Store.getState().user.value === null).toBe(i === 3);
+    }
+    // Only the authorize requests went out: the logout here tells the server nothing.
+    expect(post.mock.calls.every(([o]) => String(o.url).includes('/Authorize'))).toBe(true);
+    expect(done).toEqual([]);
+  });
 });
