@@ -161,4 +161,20 @@ describe('start-up', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  test('a click on a field keeps the focus there, so typing fills it', async () => {
+    const { page, errors } = await freshPage();
+    await page.goto(server.url + '/');
+    const field = page.getByTestId('login-username');
+    await field.waitFor({ timeout: 15000 });
+    await page.waitForFunction('!document.querySelector(\'[data-testid="splash"]\')');
+    await field.click();
+    await page.keyboard.type('ana.silva');
+    assert.equal(await field.inputValue(), 'ana.silva');
+    // A click beside the fields still puts the keyboard away.
+    await page.mouse.click(175, 40);
+    assert.equal(await page.evaluate('document.activeElement === document.body'), true);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StatusBar, TouchableWithoutFeedback, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DropDownAlert, Loader } from '@/components/shared';
@@ -12,6 +12,7 @@ import { useAppFonts } from '@/theme/fonts';
 import RootNavigator from './RootNavigator';
 import Splash from './Splash';
 import { ErrorBoundary } from './crash';
+import KeyboardDismissArea from './KeyboardDismissArea';
 import { CStyles } from './styles';
 import { applyTextDefaults } from './textDefaults';
 
@@ -33,7 +34,7 @@ export default function App() {
   return (
     <SafeAreaInsetsContext.Consumer>
       {(insets) => (
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissArea>
           <View
             testID="app-shell"
             style={[
@@ -60,7 +61,7 @@ export default function App() {
               <Splash onLoaded={() => setLoaded(true)} onHideSplash={() => setShowSplash(false)} />
             ) : null}
           </View>
-        </TouchableWithoutFeedback>
+        </KeyboardDismissArea>
       )}
     </SafeAreaInsetsContext.Consumer>
   );
