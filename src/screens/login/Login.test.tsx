@@ -57,16 +57,16 @@ test('what is typed is kept, blanks inside the password included, and handed to 
   expect(login).toHaveBeenCalledWith(' ana ', ' pa ss ');
 });
 
-test('blank fields get their messages and no login; typing clears the message', async () => {
+test('fields of blanks only count as empty: the button stays disabled', async () => {
   await draw();
   fireEvent.changeText(screen.getByTestId('login-username'), '   ');
+  fireEvent.changeText(screen.getByTestId('login-password'), ' x ');
+  expect(submit()).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('login-username'), 'ana');
   fireEvent.changeText(screen.getByTestId('login-password'), ' ');
+  expect(submit()).toBeDisabled();
   await act(async () => fireEvent.press(submit()));
   expect(login).not.toHaveBeenCalled();
-  expect(screen.getByText(' is a required field')).toBeTruthy();
-  expect(screen.getByText('Password is a required field')).toBeTruthy();
-  fireEvent.changeText(screen.getByTestId('login-password'), ' x');
-  expect(screen.queryByText('Password is a required field')).toBeNull();
 });
 
 test('a discontinued version disables the button and shows the hard notice', async () => {

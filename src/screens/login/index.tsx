@@ -66,7 +66,8 @@ export default function Login() {
   );
 
   const notice = versionNotice(versionStatus);
-  const enabled = username !== '' && password !== '' && !notice?.blocks;
+  // What is typed is kept; a field of blanks only counts as empty, as it is sent trimmed.
+  const enabled = username.trim() !== '' && password.trim() !== '' && !notice?.blocks;
 
   const togglePassword = () => {
     eyeFade.setValue(0.2);
@@ -101,7 +102,6 @@ export default function Login() {
               error={error.username}
               containerStyle={styles.field}
               onChangeText={(text) => {
-                // What is typed is kept; blanks around it go when the form is sent.
                 setUsername(text);
                 setError((e) => ({ ...e, username: undefined }));
               }}
