@@ -11,12 +11,13 @@ export { classifyBiometricError, promptOptions } from './types';
 /**
  * A browser has no fingerprint sensor: this stands in for one. Tests and demos drive it through
  * `window.__wfm.biometrics`: `supported` (default false), `outcome` (the answer of the next
- * prompts: "success", "cancel", "lockout_temporary", "lockout_permanent", "error", or a code of
- * the phone systems; default "success"), and `prompts`, the texts of every prompt shown.
+ * prompts: "success", "cancel", "lockout_temporary", "lockout_permanent", "error", "unsupported"
+ * (a device without the sensor, whatever `supported` says), or a code of the phone systems;
+ * default "success"), and `prompts`, the texts of every prompt shown.
  */
 export interface BiometricsControl {
   supported: boolean;
-  outcome: BiometricResult | string;
+  outcome: BiometricResult | 'unsupported' | string;
   prompts: BiometricPromptTexts[];
 }
 
@@ -44,11 +45,12 @@ control();
 
 export const Biometrics: BiometricsType = {
   async isSupported() {
-    return control().supported === true;
+    const c = control();
+    return c.supported === true && c.outcome !== 'unsupported';
   },
   async prompt(texts) {
     const c = control();
-    if (!c.supported) return 'error';
+    if (!c.supported || c.outcome === 'unsupported') return 'error';
     c.prompts.push(texts);
     return KNOWN.includes(c.outcome)
       ? (c.outcome as BiometricResult)
