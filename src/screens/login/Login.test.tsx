@@ -4,15 +4,21 @@ import { Provider } from 'react-redux';
 import { Store } from '@/store';
 import { setTempExchanges } from '@/store/actions';
 
-import Login from '.';
+import { Linking } from 'react-native';
+
+import Login, { goToStore } from '.';
 import { login, verifyUpdate } from './login';
 
 const mockNavigation = { navigate: jest.fn() };
+// The mount counts as the first focus; the test calls the effect again for a later one.
+const mockFocus: { effect?: () => void } = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  // Each draw counts as the screen's focus.
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+  useFocusEffect: (effect: () => void) => {
+    mockFocus.effect = effect;
+    jest.requireActual('react').useEffect(effect, [effect]);
+  },
 }));
 jest.mock('./login', () => ({
   ...jest.requireActual('./login'),
@@ -76,6 +82,32 @@ test('a discontinued version disables the button and shows the hard notice', asy
   fireEvent.changeText(screen.getByTestId('login-password'), 'x');
   expect(submit()).toBeDisabled();
   expect(screen.getByText('Please Update the App to Continue')).toBeTruthy();
+});
+
+test('a later check that answers up to date enables the button and removes the notice', async () => {
+  jest.mocked(verifyUpdate).mockResolvedValue('DISC_NRE_REG_REQ');
+  await draw();
+  fireEvent.changeText(screen.getByTestId('login-username'), 'ana');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'x');
+  expect(submit()).toBeDisabled();
+  // A failed check keeps what the last one said.
+  jest.mocked(verifyUpdate).mockResolvedValue(undefined);
+  await act(async () => mockFocus.effect?.());
+  expect(submit()).toBeDisabled();
+  jest.mocked(verifyUpdate).mockResolvedValue('UPTODATE');
+  await act(async () => mockFocus.effect?.());
+  expect(submit()).toBeEnabled();
+  expect(screen.queryByTestId('login-update-notice')).toBeNull();
+});
+
+test('the update notice opens the site only when the platform can open it', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  await goToStore();
+  expect(open).not.toHaveBeenCalled();
+  can.mockResolvedValue(true);
+  await goToStore();
+  expect(open).toHaveBeenCalledTimes(1);
 });
 
 test('the eye shows and hides the password', async () => {
