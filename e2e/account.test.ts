@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, startServer, TestServer } from './harness';
+import { closeBrowser, openApp, screenshot, startServer, TestServer } from './harness';
 
 let server: TestServer;
 before(async () => {
@@ -100,6 +100,8 @@ describe('terms', () => {
     });
     await page.getByTestId('terms-accept').click();
     await page.getByText('These terms were replaced').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'terms-refused-banner');
     assert.ok(await page.getByTestId('terms-screen').isVisible());
 
     // Scrolling back up does not lock Accept again; the second try goes through.
@@ -177,6 +179,10 @@ describe('password change', () => {
     await page.getByTestId('confirm-password').fill('novo segredo 2');
     await page.getByTestId('reset-password-confirm').click();
     await page.getByText('Passwords are not identical').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'password-change-mismatch');
+    // The screen keeps the page as tall as the window, so a focused field never shifts it.
+    assert.equal(await page.evaluate('document.scrollingElement.scrollTop'), 0);
     assert.equal((await requests('POST', '/Authentication/ResetPassword')).length, 0);
 
     await page.getByTestId('confirm-password').fill('novo segredo 1');

@@ -17,7 +17,7 @@ import { confirmLogout } from '@/screens/menu/logout';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setTerms } from '@/store/actions';
 import { getString } from '@/strings';
-import { FontSize } from '@/theme';
+import { Color, FontFamily, FontSize } from '@/theme';
 
 import { CStyles } from './styles';
 
@@ -143,7 +143,7 @@ export default function Terms() {
             html={html}
             contentWidth={width}
             style={styles.text}
-            baseStyle={{ fontSize: FontSize.m }}
+            baseStyle={{ fontSize: FontSize.m, fontFamily: FontFamily.regular, color: Color.text }}
           />
         ) : null}
       </ScrollView>
