@@ -89,7 +89,11 @@ export default function Login() {
   return (
     <SafeAreaView style={styles.container} edges={[]}>
       <LoginBackdrop>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
           <Animated.View style={styles.logoBox}>
             <LoadLogo />
           </Animated.View>

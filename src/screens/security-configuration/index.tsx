@@ -309,7 +309,11 @@ export default function SecurityConfiguration({ route }: Props) {
 
   return (
     <LoginBackdrop>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <View style={styles.logoBox}>
           <LoadLogo />
         </View>
