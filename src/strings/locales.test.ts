@@ -1,10 +1,14 @@
 import { DateTime } from 'luxon';
 
+import { formatText } from './index';
 import { locales } from './registry';
 import type { LanguageCode } from './types';
 
 const codes = Object.keys(locales) as LanguageCode[];
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort().join(',');
+// The Portuguese permission notice names the permission; callers pass that name to every locale.
+const namesPermission = (code: LanguageCode, path: string) =>
+  (code === 'br' || code === 'pt') && path === 'permissions.errorMessage';
 
 describe('string table', () => {
   const reference = locales.en as unknown as Record<string, Record<string, string>>;
@@ -20,7 +24,9 @@ describe('string table', () => {
         for (const [key, english] of Object.entries(texts)) {
           const text = table[group][key];
           if (typeof text !== 'string' || text.trim() === '') faults.push(`${group}.${key} empty`);
-          else if (placeholders(text) !== placeholders(english))
+          else if (namesPermission(code, `${group}.${key}`)) {
+            if (placeholders(text) !== '{0}') faults.push(`${group}.${key} placeholders`);
+          } else if (placeholders(text) !== placeholders(english))
             faults.push(`${group}.${key} placeholders`);
         }
       }
@@ -50,6 +56,12 @@ describe('string table', () => {
     expect(locales.en.profile.appVersion + '2.1').toBe('Version:2.1');
     expect(locales.br.profile.appVersion + '2.1').toBe('Versão: 2.1');
     expect(locales.br.authentication.passwordInvalid).toBe('Password Inválida');
+    expect(formatText(locales.br.permissions.errorMessage, locales.br.permissions.camera)).toMatch(
+      /^Para continuar deve ativar a permissão de Câmera\. /,
+    );
+    expect(formatText(locales.en.permissions.errorMessage, 'Camera')).toBe(
+      locales.en.permissions.errorMessage,
+    );
     expect(locales.en.clockIn.others).toBe('Others');
     expect(locales.br.trades.dayOff).toBe('--Folga--');
     expect(locales.pt.trades.dayOff).toBe('--Folga--');

@@ -59,7 +59,7 @@ export const br: LocaleStrings = {
   permissions: {
     errorTitle: 'Permissão negada',
     errorMessage:
-      'Para continuar deve ativar esta permissão. Pode ativar esta permissão nas definições do seu dispositivo.',
+      'Para continuar deve ativar a permissão de {0}. Pode ativar esta permissão nas definições do seu dispositivo.',
     storage: 'Armazenamento',
     camera: 'Câmera',
     photo: 'Câmara',

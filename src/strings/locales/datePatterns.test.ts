@@ -19,6 +19,15 @@ describe('date patterns of fr, es, el and pl', () => {
   });
 
   it.each([
+    ['fr', fr.datePatterns.otherDayAt, 'Le jour 5 du janvier à 14:30'],
+    ['el', el.datePatterns.otherDayAt, 'την ημέρα 05 Ιαν στις 14:30'],
+    ['el', el.datePatterns.nextDayAt, 'για την ημέρα 05 Ιανουαρίου στις'],
+    ['pl', pl.datePatterns.otherDayAt, 'w dniu 05 stycznia o 14:30'],
+  ])('%s fills the day, month and time of a dated pattern', (code, pattern, text) => {
+    expect(when.setLocale(code).toFormat(pattern)).toBe(text);
+  });
+
+  it.each([
     ['fr', fr],
     ['es', es],
     ['el', el],

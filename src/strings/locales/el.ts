@@ -551,11 +551,11 @@ export const el: LocaleStrings = {
   datePatterns: {
     todayAt: "'σήμερα στις' T",
     yesterdayAt: "'χθες στις' T",
-    otherDayAt: "d MMMM 'στις' T",
+    otherDayAt: "'την ημέρα' dd MMM 'στις' T",
     dayOfMonth: 'd MMMM',
     schedule: 'Πρόγραμμα',
     tomorrowAt: "'για αύριο στις' T",
-    nextDayAt: "'για τις' d MMMM 'στις' T",
+    nextDayAt: "'για την ημέρα' dd MMMM 'στις'",
   },
   notification: {
     sentSuper: 'Στάλθηκε ειδοποίηση στον υπεύθυνο',

@@ -548,7 +548,7 @@ export const en = {
     dayOfMonth: 'd LLLL',
     schedule: 'Schedule',
     tomorrowAt: "'for tomorrow at' T",
-    nextDayAt: "'for day' dd MMMM 'at' T",
+    nextDayAt: "'for day' dd MMMM 'at'",
   },
   notification: {
     sentSuper: 'Notification was sent to the Supervisor',

@@ -550,11 +550,11 @@ export const es: LocaleStrings = {
   datePatterns: {
     todayAt: "'hoy a las' T",
     yesterdayAt: "'ayer a las' T",
-    otherDayAt: "'el día' d 'de' MMMM 'a las' T",
+    otherDayAt: "'el día' dd 'de' MMMM 'a las' T",
     dayOfMonth: "d 'de' LLLL",
     schedule: 'Horario',
     tomorrowAt: "'para mañana a las' T",
-    nextDayAt: "'para el día' d 'de' MMMM 'a las' T",
+    nextDayAt: "'para el día' dd 'de' MMMM 'a las' T",
   },
   notification: {
     sentSuper: 'Se ha enviado una notificación al supervisor',

@@ -554,11 +554,11 @@ export const fr: LocaleStrings = {
   datePatterns: {
     todayAt: "'Aujourd’hui à' T",
     yesterdayAt: "'Hier à' T",
-    otherDayAt: "'Le' d MMMM 'à' T",
+    otherDayAt: "'Le jour' d 'du' MMMM 'à' T",
     dayOfMonth: 'd LLLL',
     schedule: 'Horaire',
     tomorrowAt: "'Pour demain à' T",
-    nextDayAt: "'Pour le' d MMMM 'à' T",
+    nextDayAt: "'Pour le jour' dd 'du' MMMM 'à' T",
   },
   notification: {
     sentSuper: 'Une notification a été envoyée au responsable',

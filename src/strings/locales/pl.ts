@@ -549,11 +549,11 @@ export const pl: LocaleStrings = {
   datePatterns: {
     todayAt: "'dzisiaj o' T",
     yesterdayAt: "'wczoraj o' T",
-    otherDayAt: "'w dniu' d MMMM 'o' T",
+    otherDayAt: "'w dniu' dd MMMM 'o' T",
     dayOfMonth: 'd MMMM',
     schedule: 'Harmonogram',
     tomorrowAt: "'na jutro o' T",
-    nextDayAt: "'na dzień' d MMMM 'o' T",
+    nextDayAt: "'w dniu' dd MMMM 'o'",
   },
   notification: {
     sentSuper: 'Powiadomienie zostało wysłane do przełożonego',
