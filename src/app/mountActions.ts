@@ -1,3 +1,5 @@
+import { batch } from 'react-redux';
+
 import { API, Endpoints } from '@/api';
 import { DropDown } from '@/components/shared';
 import { applyUploadAnswer, QueuedPunch, recordsOf } from '@/domain/punch/upload';
@@ -94,8 +96,11 @@ export async function getDictionary(): Promise<void> {
  */
 export function runMountActions(state: RootState = Store.getState()): void {
   if (valueOf(state.resetPassword) === true) {
-    Store.dispatch(setResetPassword(false));
-    Store.dispatch(setLogout());
+    // One batch, so the navigator draws the signed-out state once.
+    batch(() => {
+      Store.dispatch(setResetPassword(false));
+      Store.dispatch(setLogout());
+    });
     return;
   }
   if (signedIn(state)) {

@@ -1,11 +1,11 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { setJSExceptionHandler, setNativeExceptionHandler } from '@/platform/exceptions';
+import { logout } from '@/screens/menu/logout';
 import { Store } from '@/store';
 import { setLogout } from '@/store/actions';
 
 import CrashPage from './CrashPage';
-import { postLogout } from './logout';
 
 /** From this many returns to the app on, the crash page also offers to log out. */
 export const LOGOUT_AFTER_RETURNS = 3;
@@ -69,7 +69,7 @@ export default class ErrorBoundary extends Component<Props, State> {
   onLogout = async () => {
     if (this.state.loggingOut) return;
     this.setState({ loggingOut: true });
-    await postLogout();
+    await logout();
     Store.dispatch(setLogout());
     this.setState((s) => ({
       error: null,
