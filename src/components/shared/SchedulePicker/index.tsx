@@ -11,8 +11,8 @@ export default function SchedulePicker() {
   useAppSelector((state) => state.schedules);
   return (
     <View style={{ flex: 1, backgroundColor: 'white' }}>
-      <Header back />
-      <ScreenMessage icon="calendar" title={getString('generic.oops')} />
+      <Header back title={getString('schedules.header')} />
+      <ScreenMessage icon="calendar" title={getString('scheduleManage.noSchedules')} />
     </View>
   );
 }
