@@ -33,7 +33,127 @@ describe('slice defaults', () => {
   });
 });
 
+describe('every slice', () => {
+  const KEPT = Symbol('kept');
+  const settings = { hasConfigured: false, hasPin: false, hasTouchID: false, pin: '', user: '' };
+  const schedules = { list: {}, events: [], types: [] };
+  // name, default value, value after logout (KEPT: logout leaves the record alone)
+  const table: [keyof RootState, unknown, unknown][] = [
+    ['alertActiveFunctionalities', null, null],
+    ['alertFunctionalities', null, null],
+    ['calendarEvents', [], KEPT],
+    ['clockIns', null, null],
+    ['collaborators', [], null],
+    ['currentDimensions', { width: 0, height: 0 }, KEPT],
+    ['customDomain', '', KEPT],
+    ['dailyData', [], []],
+    ['dictionary', null, null],
+    ['editContacts', null, null],
+    ['enrolmentId', null, null],
+    ['errorMessagesDaily', [], KEPT],
+    ['isConnected', true, KEPT],
+    ['language', 'en', KEPT],
+    ['loader', false, KEPT],
+    ['location', null, null],
+    ['locationDrawerVisible', false, false],
+    ['numberBadges', null, null],
+    ['onlyClockIn', false, null],
+    ['orientation', 'PORTRAIT', KEPT],
+    ['refreshToken', null, null],
+    ['resetPassword', null, null],
+    ['schedules', schedules, schedules],
+    ['schedulesType', {}, KEPT],
+    ['securityValidation', true, false],
+    ['settings', settings, settings],
+    ['sortDailySchedule', { sortByName: true, sortByEntryHour: false }, KEPT],
+    ['tempExchanges', [], []],
+    ['tempLocation', null, null],
+    ['terms', null, null],
+    ['timelogs', [], KEPT],
+    ['token', null, null],
+    ['tradeReasons', null, null],
+    ['trades', [], KEPT],
+    ['tradesBadge', null, null],
+    ['user', null, null],
+    ['uuid', null, null],
+    ['weeklyData', [], []],
+    ['workersSchedule', [], KEPT],
+  ];
+
+  it('lists all slices but appConfigs, which has its own rule', () => {
+    expect([...table.map(([name]) => name), 'appConfigs'].sort()).toEqual(
+      Object.keys(init()).sort(),
+    );
+  });
+
+  it.each(table)('%s starts at its default and takes its logout value', (name, initial, out) => {
+    const start = init();
+    expect(start[name]).toEqual({ value: initial });
+    const after = reducer(start, A.setLogout());
+    if (out === KEPT) expect(after[name]).toBe(start[name]);
+    else {
+      expect(after[name]).toEqual({ value: out });
+      expect(after[name]).not.toBe(start[name]);
+    }
+  });
+});
+
 describe('set actions', () => {
+  const setters: [keyof typeof A, keyof RootState][] = [
+    ['setIsConnected', 'isConnected'],
+    ['setLoader', 'loader'],
+    ['setOrientation', 'orientation'],
+    ['setCurrentDimensions', 'currentDimensions'],
+    ['setUser', 'user'],
+    ['setNumberBadges', 'numberBadges'],
+    ['setTradesBadge', 'tradesBadge'],
+    ['setEnrolmentID', 'enrolmentId'],
+    ['setToken', 'token'],
+    ['setRefreshToken', 'refreshToken'],
+    ['setUUID', 'uuid'],
+    ['setDictionary', 'dictionary'],
+    ['setSchedules', 'schedules'],
+    ['setEvents', 'calendarEvents'],
+    ['setAppConfigs', 'appConfigs'],
+    ['setCustomDomain', 'customDomain'],
+    ['setTrades', 'trades'],
+    ['setTimelogs', 'timelogs'],
+    ['setTerms', 'terms'],
+    ['setSecurityValidation', 'securityValidation'],
+    ['setResetPassword', 'resetPassword'],
+    ['setEditContacts', 'editContacts'],
+    ['setTradeReasons', 'tradeReasons'],
+    ['setCollaborators', 'collaborators'],
+    ['setAlertFunctionalities', 'alertFunctionalities'],
+    ['setAlertActiveFunctionalities', 'alertActiveFunctionalities'],
+    ['setWorkersSchedule', 'workersSchedule'],
+    ['setSchedulesType', 'schedulesType'],
+    ['setLocation', 'location'],
+    ['setTempLocation', 'tempLocation'],
+    ['setLocationDrawerVisible', 'locationDrawerVisible'],
+    ['setDailyData', 'dailyData'],
+    ['setWeeklyData', 'weeklyData'],
+    ['setTempExchanges', 'tempExchanges'],
+    ['setSortDailySchedule', 'sortDailySchedule'],
+    ['setErrorMessagesDailySchedule', 'errorMessagesDaily'],
+    ['setClockIns', 'clockIns'],
+    ['setOnlyClockIn', 'onlyClockIn'],
+  ];
+
+  it.each(setters)('%s sets %s and no other plain slice', (creator, name) => {
+    const before = init();
+    const marker = { marker: creator };
+    const create = (A as Record<string, unknown>)[creator] as (v: unknown) => { type: string };
+    const after = reducer(before, create(marker));
+    expect(after[name]).toEqual({ value: marker });
+    for (const other of Object.keys(before) as (keyof RootState)[]) {
+      // setUser may also clear part of the security settings.
+      if (other !== name && !(creator === 'setUser' && other === 'settings')) {
+        expect(after[other]).toBe(before[other]);
+      }
+    }
+  });
+
   it('installs a new record even for an equal value', () => {
     const before = init();
     const after = reducer(before, A.setOrientation('PORTRAIT'));
