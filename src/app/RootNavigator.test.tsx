@@ -5,6 +5,7 @@ import { Store } from '@/store';
 import {
   setDictionary,
   setLogout,
+  setOnlyClockIn,
   setOrientation,
   setSecurityValidation,
   setSettings,
@@ -46,6 +47,7 @@ function draw() {
 beforeEach(() => {
   act(() => {
     Store.dispatch(setLogout());
+    Store.dispatch(setOnlyClockIn(false));
     Store.dispatch(setOrientation('PORTRAIT'));
   });
 });
@@ -100,6 +102,22 @@ describe('RootNavigator', () => {
     });
     // The next redraw reads the gates afresh: held back, and the terms come first.
     expect(route()).toBe('Terms');
+  });
+
+  it('opens the whole home set once the punch-only flag is cleared', () => {
+    act(() => {
+      Store.dispatch(setUser({ username: 'ana', ProfileAuth: {} }));
+      Store.dispatch(setToken('t'));
+      Store.dispatch(setSettings({ hasConfigured: true, user: 'ana', hasPin: false }));
+      Store.dispatch(setOnlyClockIn(true));
+    });
+    draw();
+    expect(route()).toBe('ClockIn');
+    act(() => {
+      Store.dispatch(setOnlyClockIn(false));
+    });
+    act(() => navigationRef.navigate('Home', { screen: 'Menu' }));
+    expect(route()).toBe('Menu');
   });
 
   it('cancels presses on a blocked tab and hides the bar in landscape on Menu only', () => {

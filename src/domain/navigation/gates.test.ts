@@ -131,6 +131,18 @@ describe('redraw rule', () => {
     ['the same terms record', { ...home, terms: home }, { ...home, terms: home }, false],
     ['reset flag changes', home, { ...home, resetPassword: false }, true],
     ['contacts flag changes', home, { ...home, editContacts: true }, true],
+    [
+      'punch-only flag cleared',
+      { ...home, onlyClockIn: true },
+      { ...home, onlyClockIn: false },
+      true,
+    ],
+    [
+      'punch-only flag from unset to false',
+      { ...home, onlyClockIn: null },
+      { ...home, onlyClockIn: false },
+      false,
+    ],
   ])('%s', (_, prev, next, redraw) => {
     expect(shouldRedraw(prev, next)).toBe(redraw);
   });

@@ -138,7 +138,8 @@ export function initialRoute(set: RouteSet): RouteName {
 
 /**
  * Whether a change of the selected slices redraws the navigator. `prev` is the last change seen,
- * drawn or not, so a skipped change still moves the baseline.
+ * drawn or not, so a skipped change still moves the baseline. The punch-only flag narrows the
+ * route set, so its change redraws too: else the mount's clearing of it would never show.
  */
 export function shouldRedraw(prev: GateSlices, next: GateSlices): boolean {
   return (
@@ -148,7 +149,8 @@ export function shouldRedraw(prev: GateSlices, next: GateSlices): boolean {
     hasSecurityConfigured(prev) !== hasSecurityConfigured(next) ||
     prev.terms !== next.terms ||
     prev.resetPassword !== next.resetPassword ||
-    prev.editContacts !== next.editContacts
+    prev.editContacts !== next.editContacts ||
+    (prev.onlyClockIn === true) !== (next.onlyClockIn === true)
   );
 }
 
