@@ -9,6 +9,22 @@ const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const record = (v: unknown): Record<string, unknown> | null =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
+// The terms in force, which a user who accepted them can read again from the profile.
+const TERMS_IN_FORCE = {
+  ID: 7,
+  Text:
+    '<h3>Terms and Conditions</h3><p>These are the demo terms of the stand-in back end.</p>' +
+    '<p>You accepted them; they stay here for you to read again.</p>',
+};
+
+// Users whose next terms fetch is the one the login makes: it names only terms still to accept.
+const loginTermsFetch = new WeakMap<object, Set<string>>();
+const awaitingLoginFetch = (s: object) => {
+  let set = loginTermsFetch.get(s);
+  if (!set) loginTermsFetch.set(s, (set = new Set()));
+  return set;
+};
+
 // Device registration, login, push token, terms and logout.
 const auth: RouteModule = (app, ctx) => {
   app.post('/RegistrationServices/Registration', async (req, reply) => {
@@ -56,6 +72,7 @@ const auth: RouteModule = (app, ctx) => {
       return reply.code(401).send(refused('Login info is invalid'));
     }
     const [access, refresh] = openSession(s, user.username);
+    awaitingLoginFetch(s).add(user.username);
     if (user.mustChangePassword) {
       return reply.code(419).send({
         success: false,
@@ -83,9 +100,15 @@ const auth: RouteModule = (app, ctx) => {
 
   app.get('/TermsAndConditions/TermsAndConditionsDetail', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
-    const user = sessionUser(sessionsOf(ctx), req);
+    const s = sessionsOf(ctx);
+    const user = sessionUser(s, req);
     if (!user) return reply.code(401).send(refused('Unauthorized'));
-    return { success: true, data: { TermsAndConditions: user.pendingTerms } };
+    const atLogin = awaitingLoginFetch(s).delete(user.username);
+    if (user.pendingTerms) {
+      return { success: true, data: { TermsAndConditions: user.pendingTerms } };
+    }
+    // Right after a login nothing is to accept; later the profile asks for the terms in force.
+    return { success: true, data: { TermsAndConditions: atLogin ? null : TERMS_IN_FORCE } };
   });
 
   app.post<{ Params: { username: string } }>(
