@@ -188,6 +188,11 @@ describe('profile', () => {
     const { page, errors } = await openApp(server);
     await openProfile(page);
     await page.getByText('Change Password').waitFor();
+    const tabLabels = async () =>
+      Promise.all(
+        ['Menu', 'Profile'].map((tab) => page.getByTestId(`tab-label-${tab}`).innerText()),
+      );
+    assert.deepEqual(await tabLabels(), ['Menu', 'Profile']);
     await page.getByText('Change Language (EN)').click();
     await page.getByText('Greek').waitFor();
     // Six languages offered.
@@ -196,19 +201,49 @@ describe('profile', () => {
     }
     await server.clearLog();
     await page.getByText('Portuguese', { exact: true }).click();
-    await page.getByText(/\(PT\)$/).waitFor({ timeout: 2000 });
-    for (const english of ['Change Password', 'Privacy Policy', 'Terms and conditions']) {
+    // Everything on screen at once, without waiting for the server's texts.
+    await page.getByText('Alterar Idioma (PT)', { exact: true }).waitFor({ timeout: 2000 });
+    for (const text of [
+      'Alterar Password',
+      'Política de Privacidade',
+      'Termos e condições',
+      'Configuração de Segurança',
+      'Clique para ativar o Acesso por PIN',
+    ]) {
+      assert.equal(await page.getByText(text, { exact: true }).count(), 1, text);
+    }
+    for (const english of ['Change Password', 'Privacy Policy', 'Terms and conditions', 'Name']) {
       assert.equal(await page.getByText(english, { exact: true }).count(), 0, english);
     }
-    assert.equal((await requests('GET', '/AppConfigs/GetAppConfigsMob')).length, 1);
+    assert.match(await page.getByTestId('profile-version').innerText(), /^Versão: /);
+    assert.deepEqual(await tabLabels(), ['Início', 'Perfil']);
+    const [dictionary] = await requests('GET', '/AppConfigs/GetAppConfigsMob');
+    assert.equal(dictionary.headers['accept-language'], 'pt');
     await screenshot(page, 'profile-pt');
+
+    // The home menu's cards follow the language too.
+    await page.getByTestId('tab-Menu').click();
+    await page.getByTestId('menu').waitFor();
+    await page.getByTestId('menu-card-m_perfil').getByText('Perfil', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('menu').getByText('Profile', { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
   });
 
   test('the privacy policy and the terms open and close; server HTML is drawn without scripts', async () => {
     const { page, errors } = await openApp(server);
     await openProfile(page);
-    // Terms the user already accepted, shown again from the profile.
+    await page.getByText('Privacy Policy').click();
+    await page.getByText('Privacy policy of the demo back end.', { exact: false }).waitFor();
+    await page.getByTestId('profile-policy-close').click();
+    await page.getByTestId('profile-policy').waitFor({ state: 'detached' });
+
+    // Terms the user accepted long ago are shown again from the profile.
+    await page.getByText('Terms and conditions').click();
+    await page.getByText('You accepted them; they stay here for you to read again.').waitFor();
+    await page.getByTestId('profile-terms-close').click();
+    await page.getByTestId('profile-terms').waitFor({ state: 'detached' });
+
+    // Server HTML loses its scripts and event handlers.
     await server.override({
       method: 'GET',
       path: '/TermsAndConditions/TermsAndConditionsDetail',
@@ -222,11 +257,6 @@ describe('profile', () => {
         },
       },
     });
-    await page.getByText('Privacy Policy').click();
-    await page.getByText('Privacy policy of the demo back end.', { exact: false }).waitFor();
-    await page.getByTestId('profile-policy-close').click();
-    await page.getByTestId('profile-policy').waitFor({ state: 'detached' });
-
     await page.getByText('Terms and conditions').click();
     await page.getByText('Our terms').waitFor();
     const html = await page.getByTestId('profile-terms-text-html').innerHTML();
