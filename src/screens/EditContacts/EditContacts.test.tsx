@@ -100,3 +100,55 @@ describe('EditContacts by e-mail', () => {
     expect(screen.getByText('Confirm')).toBeTruthy();
   });
 });
+
+describe('EditContacts by phone', () => {
+  const phoneUser = {
+    username: 'nuno',
+    user_preferences: {
+      UserContacts: {
+        ContactType: 'TLM',
+        UserContact: '+351912345678',
+        ContactCountry: 'PT',
+        ContactCountryCode: '+351',
+        RequestContact: 'Y',
+      },
+    },
+  };
+  const number = () => screen.getByTestId('edit-contacts-phone-number');
+
+  it('shows the national digits on record, and a changed number drops the sent code', async () => {
+    const send = jest.spyOn(EditContactsService, 'validateContact').mockResolvedValue(ok());
+    draw(phoneUser);
+    expect(number().props.value).toBe('912345678');
+    expect(submit()).toBeDisabled();
+
+    fireEvent.changeText(number(), '961234567');
+    await act(async () => fireEvent.press(submit()));
+    expect(send).toHaveBeenCalledWith('+351961234567');
+    fireEvent.changeText(screen.getByTestId('edit-contacts-code'), '12');
+
+    fireEvent.changeText(number(), '961234568');
+    expect(screen.queryByTestId('edit-contacts-code')).toBeNull();
+    expect(screen.getByText('Confirm')).toBeTruthy();
+  });
+
+  it('a refused code keeps the code block for another try, and the gate holds', async () => {
+    jest.spyOn(EditContactsService, 'validateContact').mockResolvedValue(ok());
+    const update = jest
+      .spyOn(EditContactsService, 'updateContact')
+      .mockResolvedValue({ success: false, message: 'no' });
+    draw(phoneUser);
+    fireEvent.changeText(number(), '961234567');
+    await act(async () => fireEvent.press(submit()));
+    fireEvent.changeText(screen.getByTestId('edit-contacts-code'), '0000');
+    await act(async () => fireEvent.press(submit()));
+    expect(update).toHaveBeenCalledWith({
+      contact: '+351961234567',
+      contactCountry: 'PT',
+      contactCountryCode: '+351',
+      otp: '0000',
+    });
+    expect(screen.getByTestId('edit-contacts-code').props.value).toBe('0000');
+    expect(Store.getState().editContacts.value).toBe(true);
+  });
+});
