@@ -158,7 +158,11 @@ export default function EditContacts() {
   return (
     <LoginBackdrop>
       <SafeAreaView style={styles.safe} testID="edit-contacts-screen">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
           <Touchable
             testID="edit-contacts-back"
             style={styles.back}

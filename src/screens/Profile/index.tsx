@@ -405,6 +405,7 @@ export default function Profile() {
             <ScrollView
               contentContainerStyle={styles.pinContent}
               keyboardShouldPersistTaps="handled"
+              automaticallyAdjustKeyboardInsets
             >
               {/* Behind the entries, so that only a tap beside them hides the keyboard. */}
               <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss} />

@@ -84,7 +84,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
   },
   sheet: { flex: 1, backgroundColor: theme.Color.white },
   sheetHeader: { flexDirection: 'row', justifyContent: 'flex-end', padding: ms(10) },
-  closeIcon: { fontSize: 32, width: 32, height: 32, color: theme.Color.black },
+  closeIcon: { fontSize: ms(32), width: ms(32), height: ms(32), color: theme.Color.black },
   sheetBody: { paddingHorizontal: ms(15), paddingBottom: ms(30) },
   policyText: {
     fontFamily: theme.FontFamily.regular,
