@@ -4,10 +4,15 @@
 import { sanitizeHtml } from './sanitize';
 
 describe('sanitizeHtml', () => {
-  it('keeps the markup of a text', () => {
-    const html =
-      '<h1>Terms</h1><p>Read <b>all</b> of <a href="https://example.org/x">this</a>.</p>';
-    expect(sanitizeHtml(html)).toBe(html);
+  it('keeps the markup of a text, and opens its links beside the app', () => {
+    expect(
+      sanitizeHtml(
+        '<h1>Terms</h1><p>Read <b>all</b> of <a href="https://example.org/x">this</a>.</p>',
+      ),
+    ).toBe(
+      '<h1>Terms</h1><p>Read <b>all</b> of ' +
+        '<a href="https://example.org/x" target="_blank" rel="noopener noreferrer">this</a>.</p>',
+    );
   });
 
   it.each([

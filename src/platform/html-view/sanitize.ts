@@ -1,5 +1,15 @@
 import DOMPurify from 'dompurify';
 
+// A link in server text opens beside the app rather than in its place, and gets no handle on it.
+if (DOMPurify.isSupported) {
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+}
+
 /**
  * Server HTML made safe to put into the page: no scripts, frames, forms or event-handler
  * attributes, and links that can only navigate (no javascript: addresses).
