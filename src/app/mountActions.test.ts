@@ -132,6 +132,29 @@ describe('navigator mount actions', () => {
     expect(banners).not.toHaveBeenCalled();
   });
 
+  it('treats a refused session as a plain failure: no renewal, no logout, nothing lost', async () => {
+    state();
+    const before = Store.getState().dictionary.value;
+    mockCall.mockImplementation(async () => ({
+      ok: false,
+      status: 401,
+      data: { success: false, data: { message: 'Unauthorized' } },
+    }));
+    runMountActions();
+    await flush();
+    await flush();
+    expect(calls()).toEqual([
+      'POST /Integrations/api/Punch/punches',
+      'GET /AppConfigs/GetAppConfigsMob/1577836800',
+    ]);
+    expect(Store.getState().user.value?.username).toBe('ana');
+    expect(Store.getState().timelogs.value).toEqual([a1, b1]);
+    expect(Store.getState().dictionary.value).toBe(before);
+    expect(banners).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', message: 'Unauthorized' }),
+    );
+  });
+
   it('shows nothing when the punch post is refused as a duplicate', async () => {
     state();
     mockCall.mockImplementation(async (method) => {
