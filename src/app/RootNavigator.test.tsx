@@ -4,9 +4,11 @@ import { Provider } from 'react-redux';
 import { Store } from '@/store';
 import {
   setDictionary,
+  setEditContacts,
   setLogout,
   setOnlyClockIn,
   setOrientation,
+  setResetPassword,
   setSecurityValidation,
   setSettings,
   setTerms,
@@ -81,6 +83,31 @@ describe('RootNavigator', () => {
       Store.dispatch(setLogout());
     });
     expect(route()).toBe('Login');
+  });
+
+  it('moves through the gates one at a time, each alone on the stack', () => {
+    act(() => {
+      Store.dispatch(setUser({ username: 'ana', ProfileAuth: {} }));
+      Store.dispatch(setToken('t'));
+      Store.dispatch(setResetPassword(true));
+      Store.dispatch(setTerms({ id: 1 }));
+      Store.dispatch(setEditContacts(true));
+    });
+    draw();
+    expect(stack()).toEqual(['ResetPassword']);
+    act(() => {
+      Store.dispatch(setResetPassword(false));
+    });
+    expect(stack()).toEqual(['Terms']);
+    act(() => {
+      Store.dispatch(setTerms(null));
+    });
+    expect(stack()).toEqual(['EditContacts']);
+    act(() => {
+      Store.dispatch(setEditContacts(false));
+    });
+    expect(stack()).toEqual(['SecurityConfiguration']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ validate: false });
   });
 
   it('stays on the home routes when only the PIN changes; the next redraw applies the gates', () => {
