@@ -195,6 +195,16 @@ test('419: the access token, the minimal record and the forced change; no refres
   expect(paths()).not.toContain('/PushNotificationsServices/ApplicationToken');
 });
 
+test('a second press while an attempt runs does nothing; the first one ends as usual', async () => {
+  const first = login('ana', 'pa ss');
+  expect(await login('ana', 'pa ss')).toBe('busy');
+  expect(state().loader.value).toBe(true);
+  expect(await first).toBe('signedIn');
+  expect(paths().filter((p) => p === '/RegistrationServices/Registration')).toHaveLength(1);
+  expect(alerts).not.toHaveBeenCalled();
+  expect(state().loader.value).toBe(false);
+});
+
 test('a wrong password: the invalid-login banner, nothing stored', async () => {
   expect(await login('ana', 'wrong')).toBe('refused');
   expect(alerts).toHaveBeenCalledWith({

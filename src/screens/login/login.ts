@@ -26,7 +26,7 @@ import { getLanguageCulture } from '@/utils/language';
 import { GetFCMToken } from '@/utils/push';
 
 export type LoginOutcome =
-  'signedIn' | 'mustChangePassword' | 'refused' | 'registrationFailed' | 'failed';
+  'signedIn' | 'mustChangePassword' | 'refused' | 'registrationFailed' | 'failed' | 'busy';
 
 /** How often an ok answer without a body starts the attempt again before it gives up. */
 export const EMPTY_ANSWER_RETRIES = 2;
@@ -217,11 +217,17 @@ async function attempt(username: string, password: string, left: number): Promis
   return 'refused';
 }
 
+let attemptRunning = false;
+
 /**
  * Registers the device, signs the user in and stores the session, the user record and what
  * comes with them. Blanks around the user name and the password are dropped here, once.
  */
 export async function login(username: string, password: string): Promise<LoginOutcome> {
+  // One attempt at a time: a second press before the loader covers the form does nothing,
+  // rather than meeting the first one's requests in flight and switching its loader off.
+  if (attemptRunning) return 'busy';
+  attemptRunning = true;
   Store.dispatch(setLoader(true));
   try {
     return await attempt(username.trim(), password.trim(), EMPTY_ANSWER_RETRIES);
@@ -229,6 +235,7 @@ export async function login(username: string, password: string): Promise<LoginOu
     genericError();
     return 'failed';
   } finally {
+    attemptRunning = false;
     Store.dispatch(setLoader(false));
   }
 }
