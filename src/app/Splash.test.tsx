@@ -65,6 +65,20 @@ describe('Splash', () => {
     expect(onHideSplash).toHaveBeenCalledTimes(1);
   });
 
+  it('stays until the navigator is mounted when the fades end at once', () => {
+    // The test renderer ends animations at once, as a phone with animations switched off does.
+    const calls: string[] = [];
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Splash onLoaded={() => calls.push('loaded')} onHideSplash={() => calls.push('hidden')} />
+      </SafeAreaProvider>,
+    );
+    act(() => jest.advanceTimersByTime(2990));
+    expect(calls).toEqual([]);
+    act(() => jest.advanceTimersByTime(20));
+    expect(calls).toEqual(['loaded', 'hidden']);
+  });
+
   it('draws the server picture when the stored configuration names one', () => {
     act(() => {
       Store.dispatch(setAppConfigs({ SplashScreenPicture: '/static/splash.png' }));

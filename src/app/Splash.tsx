@@ -51,10 +51,21 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
         useNativeDriver: true,
       }),
     ]);
+    // Where the platform skips animations (animations switched off in the device's settings) the
+    // fades end at once; the splash then stays until the navigator is mounted, as removing it
+    // would also drop the timer that mounts the navigator.
+    let loaded = false;
+    let faded = false;
     sequence.start(({ finished }) => {
-      if (finished) callbacks.current.onHideSplash();
+      if (!finished) return;
+      faded = true;
+      if (loaded) callbacks.current.onHideSplash();
     });
-    const timer = setTimeout(() => callbacks.current.onLoaded(), SPLASH_TIMING.loaded);
+    const timer = setTimeout(() => {
+      loaded = true;
+      callbacks.current.onLoaded();
+      if (faded) callbacks.current.onHideSplash();
+    }, SPLASH_TIMING.loaded);
     return () => {
       clearTimeout(timer);
       sequence.stop();
