@@ -285,7 +285,7 @@ export const br: LocaleStrings = {
     options: 'Opções',
     changePlace: 'Trocar de Local',
     place: 'Local',
-    section: 'Seção',
+    section: 'Secção',
     confirm: 'Confirmar',
     back: 'Voltar',
     generateScheduleAlert: 'Deseja gerar um novo horário para a semana seleccionada ?',

@@ -299,7 +299,7 @@ export const es: LocaleStrings = {
       '¿Quieres aprobar el horario de {0} en el periodo del {1} al {2}?',
     approveScheduleSuccess: 'La solicitud de aprobación se ha creado correctamente',
     approveScheduleError: 'No ha sido posible solicitar la aprobación',
-    generateApproveChooseRule: 'El intervalo debe empezar un lunes y terminar un domingo',
+    generateApproveChooseRule: 'La pausa debe comenzar un lunes y terminar un domingo',
     interval: 'Intervalo',
     chooseInterval: 'Establecer Intervalo',
     period: 'Periodo',

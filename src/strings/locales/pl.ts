@@ -300,7 +300,7 @@ export const pl: LocaleStrings = {
     generateApproveChooseRule:
       'Przedział czasowy musi zacząć się w poniedziałek i skończyć w niedzielę',
     interval: 'Przedział',
-    chooseInterval: 'Ustaw przedział',
+    chooseInterval: 'Ustaw przerwę',
     period: 'Okres',
     changeSchedule: 'Zmień harmonogram',
     add: 'Dodaj',
