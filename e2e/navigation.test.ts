@@ -164,6 +164,15 @@ describe('root navigator', () => {
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await page.evaluate('window.__wfm.exitRequests()'), 0);
     assert.equal(await current(page), 'Menu');
+
+    // From another tab it asks too, and Yes leaves the app.
+    await page.getByTestId('tab-Alerts').click();
+    await page.waitForFunction('window.__wfm.navigation.current() === "Alerts"');
+    assert.equal(await page.evaluate('window.__wfm.pressBack()'), true);
+    await dialog.waitFor();
+    await page.evaluate('window.__wfm.dialog.press("Yes")');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate('window.__wfm.exitRequests()'), 1);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
