@@ -72,7 +72,7 @@ async function returnToApp(page: Page) {
   await crashPage(page).waitFor({ state: 'detached', timeout: 5000 });
 }
 
-test('an uncaught error shows the apology; returning rebuilds the app where the user was', async () => {
+test('an uncaught error shows the apology; returning builds the app afresh on its first route', async () => {
   const { page } = await startSignedIn();
   await crashAndCheck(page, false);
   await page.getByText('Something went wrong!').waitFor();
