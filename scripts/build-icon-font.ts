@@ -1,6 +1,7 @@
 // Builds the "icomoon" icon font (assets/fonts/icomoon.ttf) and its selection document from
-// Material Design Icons (@mdi/svg, Apache-2.0). Each glyph name of the app is drawn by the icon
-// chosen below, at the code point that src/components/shared/iconGlyphs.ts gives it.
+// Material Design Icons (@mdi/svg, Apache-2.0) and a few drawings of our own. Each glyph name of
+// the app is drawn by the icon chosen below, at the code point that
+// src/components/shared/iconGlyphs.ts gives it.
 // Run: npx tsx scripts/build-icon-font.ts
 import fs from 'node:fs';
 import path from 'node:path';
@@ -72,7 +73,7 @@ export const glyphSources: Record<GlyphName, string> = {
   'placeholder-1': 'map-marker-outline',
   plus: 'plus',
   refresh: 'refresh',
-  right: 'arrow-right-thin',
+  right: 'own:chevron-right-tall',
   'right-1': 'chevron-right',
   'save-file': 'content-save-outline',
   schedule: 'calendar-clock',
@@ -91,6 +92,30 @@ export const glyphSources: Record<GlyphName, string> = {
   week: 'calendar-week',
   whatsapp: 'whatsapp',
 };
+
+/**
+ * Drawings of our own on the 24-unit grid, named `own:<tag>` above. `right` is the chevron of
+ * menu rows and, mirrored, the header's back control: taller than `right-1` so each keeps a
+ * drawing of its own.
+ */
+const ownDrawings: Record<string, string> = {
+  'chevron-right-tall': 'M7.4,5.4L8.8,4L16.8,12L8.8,20L7.4,18.6L14,12Z',
+};
+
+const OWN = 'own:';
+
+/** The SVG text that draws a glyph. */
+function svgOf(name: GlyphName): string {
+  const source = glyphSources[name];
+  if (source.startsWith(OWN)) {
+    const d = ownDrawings[source.slice(OWN.length)];
+    if (!d) throw new Error(`${name}: no drawing named ${source}`);
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${d}"/></svg>`;
+  }
+  return fs.readFileSync(path.join(mdiDir, 'svg', `${source}.svg`), 'utf8');
+}
+
+const tagOf = (name: GlyphName) => glyphSources[name].replace(OWN, '');
 
 const EM = 1024;
 // The icomoon convention: the baseline sits 6.25% of the em above the bottom.
@@ -120,8 +145,7 @@ async function buildSvgFont(names: GlyphName[]): Promise<string> {
     stream.on('error', reject);
   });
   for (const name of names) {
-    const file = path.join(mdiDir, 'svg', `${glyphSources[name]}.svg`);
-    const icon = Readable.from([fs.readFileSync(file, 'utf8')]) as Readable & {
+    const icon = Readable.from([svgOf(name)]) as Readable & {
       metadata: { name: string; unicode: string[] };
     };
     icon.metadata = { name, unicode: [String.fromCodePoint(iconGlyphs[name])] };
@@ -137,8 +161,7 @@ function selectionDocument(names: GlyphName[]) {
   return {
     IcoMoonType: 'selection',
     icons: names.map((name, index) => {
-      const file = `${glyphSources[name]}.svg`;
-      const d = pathOf(fs.readFileSync(path.join(mdiDir, 'svg', file), 'utf8'), file);
+      const d = pathOf(svgOf(name), name);
       const paths = [
         svgpath(d)
           .scale(EM / 24)
@@ -151,7 +174,7 @@ function selectionDocument(names: GlyphName[]) {
           attrs: [{}],
           isMulticolor: false,
           isMulticolor2: false,
-          tags: [glyphSources[name]],
+          tags: [tagOf(name)],
           grid: 0,
         },
         attrs: [{}],
@@ -188,11 +211,17 @@ function selectionDocument(names: GlyphName[]) {
 }
 
 function licenceText(): string {
-  const used = [...new Set(Object.values(glyphSources))].sort().join(', ');
+  const sources = Object.values(glyphSources);
+  const used = [...new Set(sources.filter((s) => !s.startsWith(OWN)))].sort().join(', ');
+  const own = [...new Set(sources.filter((s) => s.startsWith(OWN)))]
+    .map((s) => s.slice(OWN.length))
+    .sort()
+    .join(', ');
   return [
     'The glyphs of icomoon.ttf are drawings from Material Design Icons (npm package @mdi/svg),',
     'redistributed under the Apache License, Version 2.0.',
     `Icons used: ${used}.`,
+    `Drawn for this app, under the same licence: ${own}.`,
     '',
     '----- Licence of @mdi/svg -----',
     '',

@@ -57,6 +57,16 @@ describe('icon font', () => {
     });
   });
 
+  it('draws the row and back chevrons taller than wide, not as flat arrows', () => {
+    for (const name of ['right', 'right-1'] as const) {
+      const box = font.glyphs
+        .get(font.tables.cmap.glyphIndexMap[iconGlyphs[name]])
+        .getBoundingBox();
+      const [width, height] = [box.x2 - box.x1, box.y2 - box.y1];
+      expect({ name, chevron: height > 1.5 * width }).toEqual({ name, chevron: true });
+    }
+  });
+
   it('ships a selection document that matches the table', () => {
     const selection = JSON.parse(
       fs.readFileSync(path.join(fontsDir, 'icomoon-selection.json'), 'utf8'),

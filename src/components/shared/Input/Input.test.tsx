@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Color } from '@/theme';
+import { primaryColor } from '@/theme/styles';
 
 import Input from '.';
 
@@ -24,6 +25,14 @@ describe('Input', () => {
     rerender(<Input testID="field" label="Unit" value="Lisbon" onPress={onPress} />);
     expect(screen.getByTestId('field').props.value).toBe('Lisbon');
     expect(screen.getByText('Unit')).toHaveStyle({ position: undefined });
+  });
+
+  it('tints its label while focused, since it draws no focus line of its own', () => {
+    render(<Input testID="field" label="User" value="" onChangeText={jest.fn()} />);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(screen.getByText('User')).toHaveStyle({ color: primaryColor() });
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(screen.getByText('User')).toHaveStyle({ color: Color.darkGray });
   });
 
   it('does not react to a press while disabled', () => {

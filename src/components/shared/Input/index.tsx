@@ -81,6 +81,8 @@ export default function Input(props: InputProps) {
           style={[
             styles.label,
             floated ? styles.labelFloated : styles.labelResting,
+            // The field draws no line or outline, so the tinted label shows where the focus is.
+            focused && { color: primaryColor() },
             hasError && styles.labelError,
           ]}
           numberOfLines={1}

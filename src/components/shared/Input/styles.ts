@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Color, FontFamily, FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
 
@@ -26,6 +28,8 @@ export const CStyles = CreateThemedStyles(() => ({
     padding: 0,
     margin: 0,
     borderBottomWidth: 0,
+    // The browser's focus ring would sit inside the white box; the label tint marks focus instead.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   error: {
     fontSize: FontSize.xs,
