@@ -15,6 +15,7 @@ declare module 'svg2ttf' {
 declare module 'opentype.js' {
   interface Glyph {
     path: { toPathData(decimalPlaces?: number): string };
+    getBoundingBox(): { x1: number; y1: number; x2: number; y2: number };
   }
   interface Font {
     names: { macintosh: { fontFamily: { en: string } } };
