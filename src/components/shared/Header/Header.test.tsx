@@ -1,12 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Store } from '@/store';
 import { setLanguage } from '@/store/actions';
 import { locales } from '@/strings';
 
+import { glyphChar } from '../Icon';
 import Header from '.';
 
 const navigation = { goBack: jest.fn(), canGoBack: () => true };
@@ -54,6 +56,35 @@ describe('Header', () => {
     draw(<Header leftIcon="bell" rightIcon="gear" />);
     expect(screen.getByTestId('header-left')).toBeDisabled();
     expect(screen.getByTestId('header-right')).toBeDisabled();
+  });
+
+  it.each([
+    ['"Return"', { onBack: jest.fn(), back: true }, 'right-1', true],
+    ['back', { back: true, leftAction: jest.fn() }, 'right', true],
+    ['leftIcon', { leftIcon: 'bell', leftAction: jest.fn() }, 'bell', false],
+  ] as const)('draws the %s glyph on the left', (_, props, glyph, flipped) => {
+    draw(<Header {...props} />);
+    const icon = screen.getByText(glyphChar(glyph)!);
+    const style = StyleSheet.flatten(icon.props.style);
+    expect(style.transform ?? []).toEqual(flipped ? [{ scaleX: -1 }] : []);
+  });
+
+  it('draws custom parts as plain boxes, and components inside the controls', () => {
+    const onRight = jest.fn();
+    draw(
+      <Header
+        customLeft
+        leftComponent={() => <Text>Left box</Text>}
+        rightComponent={() => <Text>Right</Text>}
+        rightAction={onRight}
+        rightIcon="gear"
+      />,
+    );
+    expect(screen.getByText('Left box')).toBeTruthy();
+    expect(screen.queryByTestId('header-left')).toBeNull();
+    expect(screen.queryByText(glyphChar('gear')!)).toBeNull();
+    fireEvent.press(screen.getByText('Right'));
+    expect(onRight).toHaveBeenCalledTimes(1);
   });
 
   it('follows a change of language at once', () => {
