@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser, startServer, TestServer, VIEWPORT } from './harness';
+import { newPage, serveForFile } from './harness';
 import { seedStoredState } from './seed-state';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-beforeEach(async () => server.reset());
-after(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = serveForFile();
 
 async function startSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { page, errors } = await newPage();
   // The seeded token is none of the server's: these answers stand in for a live session.
   await server.override({
     method: 'GET',

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
@@ -59,6 +60,23 @@ export async function startServer(): Promise<TestServer> {
   };
 }
 
+/**
+ * One dev-server for the whole test file, reset before each test unless `reset` is false, and
+ * closed with the browser once the file is done. The handle is filled in before the first test.
+ */
+export function serveForFile({ reset = true }: { reset?: boolean } = {}): TestServer {
+  const server = {} as TestServer;
+  before(async () => {
+    Object.assign(server, await startServer());
+  });
+  if (reset) beforeEach(async () => server.reset());
+  after(async () => {
+    await closeBrowser();
+    await server.close();
+  });
+  return server;
+}
+
 let browser: Browser | undefined;
 
 export async function launchBrowser(): Promise<Browser> {
@@ -90,15 +108,29 @@ export interface AppSession {
   errors: string[];
 }
 
-/** A fresh browser profile (empty storage) with the app opened at its start. */
-export async function openApp(server: TestServer, context?: BrowserContext): Promise<AppSession> {
+/** A blank page at the reference size, in a fresh browser profile unless one is given. */
+export async function newPage(context?: BrowserContext): Promise<AppSession> {
   const b = await launchBrowser();
   const ctx = context ?? (await b.newContext({ viewport: VIEWPORT, locale: 'en-US' }));
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(server.url + '/');
   return { context: ctx, page, errors };
+}
+
+/** A fresh browser profile (empty storage) with the app opened at its start. */
+export async function openApp(server: TestServer, context?: BrowserContext): Promise<AppSession> {
+  const session = await newPage(context);
+  await session.page.goto(server.url + '/');
+  return session;
+}
+
+/** The component gallery opened at one of its sections, in a fresh profile. */
+export async function openGallerySection(server: TestServer, section: string): Promise<AppSession> {
+  const session = await newPage();
+  await session.page.goto(`${server.url}/?gallery=1&section=${section}`);
+  await session.page.getByTestId(`gallery-section-${section}`).waitFor({ timeout: 20000 });
+  return session;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

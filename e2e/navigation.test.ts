@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser, startServer, TestServer, VIEWPORT } from './harness';
+import { newPage, serveForFile } from './harness';
 import { openTestSession, seedStoredState, StoredState } from './seed-state';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-beforeEach(async () => server.reset());
-after(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = serveForFile();
 
 const punch = (username: string, internalId: string) => ({
   user: username,
@@ -60,11 +52,7 @@ function signedIn(slices: Record<string, unknown> = {}): StoredState {
 }
 
 async function start(state: StoredState): Promise<{ page: Page; errors: string[] }> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { page, errors } = await newPage();
   const session = await openTestSession(server, USER);
   await seedStoredState(page, server, {
     ...state,

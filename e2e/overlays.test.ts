@@ -1,36 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  closeBrowser,
-  launchBrowser,
-  screenshot,
-  startServer,
-  TestServer,
-  VIEWPORT,
-} from './harness';
+import { openGallerySection, screenshot, serveForFile, VIEWPORT } from './harness';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = serveForFile({ reset: false });
 
-async function openSection(section: string): Promise<{ page: Page; errors: string[] }> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${server.url}/?gallery=1&section=${section}`);
-  await page.getByTestId(`gallery-section-${section}`).waitFor({ timeout: 20000 });
-  return { page, errors };
-}
+const openSection = (section: string) => openGallerySection(server, section);
 
 const reported = (page: Page, text: string) =>
   page.waitForFunction(

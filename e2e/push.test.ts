@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { closeBrowser, openApp, startServer, TestServer } from './harness';
+import { openApp, serveForFile } from './harness';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-after(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = serveForFile({ reset: false });
 
 interface PushHook {
   receive: (m: unknown, state?: string) => void;

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser, openApp, startServer, TestServer, VIEWPORT } from './harness';
+import { launchBrowser, openApp, serveForFile, VIEWPORT } from './harness';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-beforeEach(async () => server.reset());
-after(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = serveForFile();
 
 const USER = 'ana.silva';
 const PASSWORD = 'demo 2026';

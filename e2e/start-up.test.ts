@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser, startServer, TestServer, VIEWPORT } from './harness';
+import { launchBrowser, serveForFile, VIEWPORT } from './harness';
 import { openTestSession, seedStoredState, storageDump } from './seed-state';
 
 // Samples the splash on every frame from the moment the page starts: when it first shows, its
@@ -33,15 +33,7 @@ interface Timeline {
   gone: number | null;
 }
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-beforeEach(async () => server.reset());
-after(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = serveForFile();
 
 async function freshPage(): Promise<{ page: Page; errors: string[] }> {
   const browser = await launchBrowser();
