@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { batch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import {
   type ContactKind,
 } from '@/domain/account/editContacts';
 import type { ServiceResult } from '@/domain/account/serviceResult';
-import { addBackListener } from '@/platform/back-handler';
+import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { Store, useAppSelector } from '@/store';
 import { setEditContacts, setLogout, setUser } from '@/store/actions';
 import { getString } from '@/strings';
@@ -74,18 +74,7 @@ export default function EditContacts() {
       Store.dispatch(setLogout());
     });
   };
-  const onBackRef = useRef(onBack);
-  useEffect(() => {
-    onBackRef.current = onBack;
-  });
-  useEffect(
-    () =>
-      addBackListener(() => {
-        onBackRef.current();
-        return true;
-      }),
-    [],
-  );
+  useBackAction(onBack);
 
   const dropCode = () => {
     setCodeSent(false);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, DropDown, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import { CoreService, RecoverPasswordService } from '@/domain/account/recoverPassword';
 import { appVersionText } from '@/domain/account/serviceResult';
-import { addBackListener } from '@/platform/back-handler';
+import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { isIOS } from '@/platform/os';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
@@ -34,18 +34,7 @@ export default function RecoverPassword() {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Login');
   };
-  const onBackRef = useRef(onBack);
-  useEffect(() => {
-    onBackRef.current = onBack;
-  });
-  useEffect(
-    () =>
-      addBackListener(() => {
-        onBackRef.current();
-        return true;
-      }),
-    [],
-  );
+  useBackAction(onBack);
 
   const submit = async () => {
     setSending(true);

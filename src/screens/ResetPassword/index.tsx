@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput, View } from 'react-native';
+import { batch } from 'react-redux';
 
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, DropDown, Icon, LoadLogo, Touchable } from '@/components/shared';
-import { addBackListener } from '@/platform/back-handler';
+import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { Store, useAppSelector } from '@/store';
 import { setLogout, setResetPassword } from '@/store/actions';
 import { getString } from '@/strings';
@@ -16,8 +17,10 @@ import { CStyles } from './styles';
 
 /** Ends a forced change: both changes land in one store update, so one redraw follows. */
 function leaveForced() {
-  Store.dispatch(setResetPassword(false));
-  Store.dispatch(setLogout());
+  batch(() => {
+    Store.dispatch(setResetPassword(false));
+    Store.dispatch(setLogout());
+  });
 }
 
 /** Forced after a login that asked for it, or voluntary from the profile; both end in a logout. */
@@ -41,18 +44,7 @@ export default function ResetPassword() {
     if (forced) leaveForced();
     else if (navigation.canGoBack()) navigation.goBack();
   };
-  const onBackRef = useRef(onBack);
-  useEffect(() => {
-    onBackRef.current = onBack;
-  });
-  useEffect(
-    () =>
-      addBackListener(() => {
-        onBackRef.current();
-        return true;
-      }),
-    [],
-  );
+  useBackAction(onBack);
 
   const resetPassword = async () => {
     setSending(true);

@@ -64,6 +64,15 @@ describe('Terms', () => {
     expect(screen.getByTestId('terms-accept')).toBeEnabled();
   });
 
+  it('judges on the latest sizes when layout and content size land in one batch', () => {
+    const el = draw();
+    act(() => {
+      fireEvent(el, 'contentSizeChange', 350, 300);
+      fireEvent(el, 'layout', { nativeEvent: { layout: { height: 500, width: 350 } } });
+    });
+    expect(screen.getByTestId('terms-accept')).toBeEnabled();
+  });
+
   it('makes a text taller than the visible area scrollable even if it fits the window', () => {
     const el = draw();
     layout(el, 400, 600);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -61,32 +61,37 @@ export default function Terms() {
   const [visibleHeight, setVisibleHeight] = useState(0);
   const [sending, setSending] = useState(false);
   const html = typeof terms?.Text === 'string' ? terms.Text : '';
+  // Layout and content size may arrive in one batch, before a redraw: judge on the latest of each.
+  const metrics = useRef({ visibleHeight: 0, offsetY: 0, contentHeight: 0 });
 
-  const judge = useCallback(
-    (visible: number, offsetY: number, content: number) => {
-      // Until the HTML has been laid out its height is unknown: judging then would unlock early.
-      if (html && content <= 0) return;
-      if (hasReachedEnd({ visibleHeight: visible, offsetY, contentHeight: content })) {
-        setCanAccept(true);
-      }
-    },
-    [html],
-  );
+  const judge = useCallback(() => {
+    const current = metrics.current;
+    // Until the HTML has been laid out its height is unknown: judging then would unlock early.
+    if (html && current.contentHeight <= 0) return;
+    if (hasReachedEnd(current)) setCanAccept(true);
+  }, [html]);
 
   const onContentSizeChange = (_w: number, height: number) => {
+    metrics.current.contentHeight = height;
     setContentHeight(height);
-    judge(visibleHeight, 0, height);
+    judge();
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
+    metrics.current.visibleHeight = height;
     setVisibleHeight(height);
-    judge(height, 0, contentHeight);
+    judge();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    judge(layoutMeasurement.height, contentOffset.y, contentSize.height);
+    metrics.current = {
+      visibleHeight: layoutMeasurement.height,
+      offsetY: contentOffset.y,
+      contentHeight: contentSize.height,
+    };
+    judge();
   };
 
   const accept = async () => {
