@@ -18,6 +18,16 @@ describe('password change answers', () => {
       { ok: true, status: 200, data: { data: { ErrorCode: 'E1' } } },
       { kind: 'failed' },
     ],
+    [
+      'ok with success false and messages',
+      { ok: true, status: 200, data: { success: false, data: { messages: ['Not yours'] } } },
+      { kind: 'refused', message: 'Not yours' },
+    ],
+    [
+      'ok with success false and no reason',
+      { ok: true, status: 200, data: { success: false, data: {} } },
+      { kind: 'failed' },
+    ],
     ['ok without a body', { ok: true, status: 200, data: undefined }, { kind: 'failed' }],
     ['401', { ok: false, status: 401, data: {} }, { kind: 'expired' }],
     ['500', { ok: false, status: 500, data: {} }, { kind: 'failed' }],

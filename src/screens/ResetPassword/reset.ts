@@ -33,6 +33,7 @@ export function buildRequest(
 }
 
 interface ResetAnswer {
+  success?: unknown;
   data?: { ErrorCode?: unknown; messages?: unknown } | null;
 }
 
@@ -56,6 +57,8 @@ export function readOutcome(
           : String(first);
     return { kind: 'refused', message: text };
   }
+  // A refusal without a reason must not be reported as a changed password.
+  if (response.data.success === false) return { kind: 'failed' };
   return { kind: 'changed' };
 }
 
