@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
 import SecurityConfiguration from '@/screens/security-configuration';
-import ChooseUserUnitSection from '@/screens/ChooseUserUnitSection';
-import ListUnitsSections from '@/screens/ListUnitsSections';
-import ResetPassword from '@/screens/ResetPassword';
-import Terms from '@/screens/Terms';
-import RecoverPassword from '@/screens/RecoverPassword';
-import EditContacts from '@/screens/EditContacts';
-import Profile from '@/screens/Profile';
+import ChooseUserUnitSection from '@/screens/choose-user-unit-section';
+import ListUnitsSections from '@/screens/list-units-sections';
+import ResetPassword from '@/screens/reset-password';
+import Terms from '@/screens/terms';
+import RecoverPassword from '@/screens/recover-password';
+import EditContacts from '@/screens/edit-contacts';
+import Profile from '@/screens/profile';
 import Login from '@/screens/login';
 import Menu from '@/screens/menu';
 
