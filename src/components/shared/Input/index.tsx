@@ -74,42 +74,50 @@ export default function Input(props: InputProps) {
 
   const floated = focused || value.length > 0;
 
+  const labelText = (resting: boolean) =>
+    label ? (
+      <Text
+        pointerEvents="none"
+        style={[
+          styles.label,
+          resting ? styles.labelResting : styles.labelFloated,
+          // The field draws no line or outline, so the tinted label shows where the focus is.
+          focused && { color: primaryColor() },
+          hasError && styles.labelError,
+        ]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
+    ) : null;
+
   const inner = (
     <View style={[styles.inner, inputContainerStyle]}>
-      {label ? (
-        <Text
-          style={[
-            styles.label,
-            floated ? styles.labelFloated : styles.labelResting,
-            // The field draws no line or outline, so the tinted label shows where the focus is.
-            focused && { color: primaryColor() },
-            hasError && styles.labelError,
-          ]}
-          numberOfLines={1}
-        >
-          {label}
-        </Text>
-      ) : null}
-      <TextInput
-        key={pressMode ? `touchable_input_${value}` : 'input'}
-        ref={setRef}
-        testID={testID}
-        accessibilityLabel={label ?? placeholder}
-        {...fieldProps}
-        value={value}
-        placeholder={label && !floated ? undefined : placeholder}
-        placeholderTextColor={Color.lighterGray}
-        onChangeText={onChangeText}
-        editable={!disabled && !pressMode}
-        pointerEvents={pressMode ? 'none' : 'auto'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        selectionColor={primaryColor()}
-        cursorColor={primaryColor()}
-        underlineColorAndroid="transparent"
-        autoCapitalize="none"
-        style={styles.field}
-      />
+      {floated ? labelText(false) : null}
+      {/* At rest the label lies on the text line, where the typed text will go. */}
+      <View>
+        {floated ? null : labelText(true)}
+        <TextInput
+          key={pressMode ? `touchable_input_${value}` : 'input'}
+          ref={setRef}
+          testID={testID}
+          accessibilityLabel={label ?? placeholder}
+          {...fieldProps}
+          value={value}
+          placeholder={label && !floated ? undefined : placeholder}
+          placeholderTextColor={Color.lighterGray}
+          onChangeText={onChangeText}
+          editable={!disabled && !pressMode}
+          pointerEvents={pressMode ? 'none' : 'auto'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          selectionColor={primaryColor()}
+          cursorColor={primaryColor()}
+          underlineColorAndroid="transparent"
+          autoCapitalize="none"
+          style={styles.field}
+        />
+      </View>
       {hasError ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );

@@ -20,7 +20,14 @@ export const CStyles = CreateThemedStyles(() => ({
   },
   labelError: { color: Color.red },
   labelFloated: { fontSize: FontSize.xs },
-  labelResting: { fontSize: FontSize.m, position: 'absolute', top: ms(18) },
+  labelResting: {
+    fontSize: FontSize.m,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: 0,
+  },
   field: {
     fontSize: FontSize.m,
     fontFamily: FontFamily.regular,
@@ -29,7 +36,8 @@ export const CStyles = CreateThemedStyles(() => ({
     margin: 0,
     borderBottomWidth: 0,
     // The browser's focus ring would sit inside the white box; the label tint marks focus instead.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // Chromium draws an "auto" ring whatever its width, so the style itself goes.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
   },
   error: {
     fontSize: FontSize.xs,
