@@ -100,6 +100,11 @@ describe('Terms', () => {
       answer(true, { success: false, messages: ['Expired'] }),
       true,
     ],
+    [
+      'a 200 answer saying success false with the reason in its data',
+      answer(true, { success: false, data: { messages: [{ message: 'Expired' }] } }),
+      true,
+    ],
     ['a failed answer', answer(false, undefined), false],
   ])('keeps the terms after %s', async (_name, response, ownBanner) => {
     jest.spyOn(API, 'post').mockResolvedValue(response);

@@ -29,6 +29,7 @@ interface HeldTerms {
 interface AcceptAnswer {
   success?: boolean;
   messages?: unknown;
+  data?: { messages?: unknown } | null;
 }
 
 const readTerms = (value: unknown): HeldTerms | null =>
@@ -36,7 +37,8 @@ const readTerms = (value: unknown): HeldTerms | null =>
 
 /** The server's own reason when it gives one, else the generic failure text. */
 function refusalText(data: AcceptAnswer | undefined): string {
-  const messages = data?.messages;
+  // The reason comes beside the flag or inside the envelope's data, as other answers put it.
+  const messages = Array.isArray(data?.messages) ? data.messages : data?.data?.messages;
   const first = Array.isArray(messages) ? messages[0] : undefined;
   if (typeof first === 'string' && first) return first;
   if (
