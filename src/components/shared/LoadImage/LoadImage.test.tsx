@@ -28,4 +28,19 @@ describe('LoadImage', () => {
     expect(screen.queryByTestId('load-image')).toBeNull();
     expect(screen.getByTestId('load-image-placeholder')).toBeTruthy();
   });
+
+  it('draws a new source after a failed one, fading it in', () => {
+    const view = draw('https://x.test/gone.png', true);
+    act(() => fireEvent(screen.getByTestId('load-image'), 'error'));
+    view.rerender(
+      <Provider store={Store}>
+        <LoadImage source={{ uri: 'https://x.test/new.png' }} placeholder style={{ width: 10 }} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('load-image')).toHaveStyle({ opacity: 0 });
+    act(() => fireEvent(screen.getByTestId('load-image'), 'loadEnd'));
+    expect(screen.getByTestId('load-image').props.source).toEqual({
+      uri: 'https://x.test/new.png',
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -30,11 +30,14 @@ export const sourceKey = (source: ImageSourcePropType): string => JSON.stringify
 
 export default function LoadImage({ source, style, placeholder, ...imageProps }: LoadImageProps) {
   useAppSelector((state) => state.orientation);
-  const [failed, setFailed] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(shownSources.has(sourceKey(source)) ? 1 : 0));
+  const key = sourceKey(source);
+  // Kept per source: a picture that failed must not hide the next one the caller sets (a new avatar).
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+  const failed = failedKey === key;
+  const opacity = useMemo(() => new Animated.Value(shownSources.has(key) ? 1 : 0), [key]);
 
   const showImage = () => {
-    shownSources.add(sourceKey(source));
+    shownSources.add(key);
     Animated.timing(opacity, {
       toValue: 1,
       duration: 500,
@@ -62,7 +65,7 @@ export default function LoadImage({ source, style, placeholder, ...imageProps }:
           source={source}
           style={[style, styles.over, { opacity }]}
           onLoadEnd={showImage}
-          onError={() => setFailed(true)}
+          onError={() => setFailedKey(key)}
         />
       )}
     </View>
