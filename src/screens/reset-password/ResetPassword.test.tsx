@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { API } from '@/api';
+import { API, type ApiResponse } from '@/api';
+import { DropDown } from '@/components/shared';
 import { Store } from '@/store';
 import { setResetPassword, setToken, setUser } from '@/store/actions';
 
@@ -12,6 +13,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
+
+jest.mock('@/utils/password', () => ({ encryptPassword: (p: string) => `enc(${p})` }));
 
 const draw = () =>
   render(
@@ -73,5 +76,54 @@ describe('ResetPassword', () => {
     fireEvent.press(screen.getByTestId('reset-password-back'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
     expect(Store.getState().user.value).not.toBeNull();
+  });
+
+  it.each([
+    [
+      'a change',
+      { ok: true, status: 200, data: { success: true, data: {} } },
+      { type: 'success', title: '', message: 'Password changed successfully' },
+      true,
+    ],
+    [
+      'a server message',
+      { ok: true, status: 200, data: { success: false, data: { messages: ['Too plain'] } } },
+      { type: 'error', title: '', message: 'Too plain' },
+      false,
+    ],
+    [
+      'a refusal without a reason',
+      { ok: true, status: 200, data: { success: false, data: {} } },
+      { type: 'error', title: 'Oops', message: 'There has been an error, please try again' },
+      false,
+    ],
+    ['a 401', { ok: false, status: 401, data: {} }, null, true],
+    [
+      'a server failure',
+      { ok: false, status: 500, data: undefined },
+      { type: 'error', title: 'Oops', message: 'There has been an error, please try again' },
+      false,
+    ],
+  ])('after %s in voluntary mode', async (_name, response, banner, loggedOut) => {
+    const post = jest.spyOn(API, 'post').mockResolvedValue(response as ApiResponse);
+    const alert = jest.spyOn(DropDown, 'alert');
+    draw();
+    fireEvent.changeText(screen.getByTestId('new-password'), 'new one');
+    fireEvent.changeText(screen.getByTestId('confirm-password'), 'new one');
+    await act(async () => fireEvent.press(screen.getByTestId('reset-password-confirm')));
+
+    expect(post).toHaveBeenCalledWith(
+      expect.objectContaining({
+        data: { OldPassword: 'secret', Password: 'enc(new one)', Username: 'ana' },
+        handleError: true,
+      }),
+    );
+    if (banner) expect(alert).toHaveBeenCalledWith({ ...banner, interval: 4000 });
+    else expect(alert).not.toHaveBeenCalled();
+    expect(Store.getState().user.value === null).toBe(loggedOut);
+    if (!loggedOut) {
+      // The typed texts stay for another try.
+      expect(screen.getByTestId('new-password').props.value).toBe('new one');
+    }
   });
 });
