@@ -16,6 +16,13 @@ export interface DropDownHost {
 
 export const DEFAULT_INTERVAL = 2000;
 
+/** Server texts reach the banner unchecked: only a string or a number is drawn. */
+export function bannerText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 class DropDownHolder {
   private host: DropDownHost | null = null;
 

@@ -69,6 +69,16 @@ describe('DropDownAlert', () => {
     expect(screen.getByTestId('drop-down-icon')).toBeTruthy();
   });
 
+  it('draws only the usable texts of a malformed request, for the default time', () => {
+    render(<DropDownAlert />);
+    const request = { type: 'error', title: { text: 'x' }, message: 404, interval: 'soon' };
+    act(() => DropDown.alert(request as never));
+    expect(screen.queryByTestId('drop-down-title')).toBeNull();
+    expect(screen.getByText('404')).toBeTruthy();
+    advance(2000 + SLIDE_MS);
+    expect(screen.queryByText('404')).toBeNull();
+  });
+
   it('shows a banner asked for while another is up after it', () => {
     render(<DropDownAlert />);
     act(() => {

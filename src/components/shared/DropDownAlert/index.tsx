@@ -6,7 +6,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { ms } from '@/theme';
 
 import { BannerIcon } from './BannerIcon';
-import { DEFAULT_INTERVAL, DropDown, type DropDownHost, type DropDownRequest } from './DropDown';
+import {
+  bannerText,
+  DEFAULT_INTERVAL,
+  DropDown,
+  type DropDownHost,
+  type DropDownRequest,
+} from './DropDown';
 import { BannerColor, CStyles } from './styles';
 
 export { DropDown, DEFAULT_INTERVAL } from './DropDown';
@@ -55,7 +61,14 @@ export default function DropDownAlert() {
   useEffect(() => {
     const host: DropDownHost = {
       show(request) {
-        queue.current.push(request);
+        // Checked here, not while drawing: a bad text would take the whole shell down with it.
+        const interval = Number(request.interval);
+        queue.current.push({
+          type: bannerText(request.type),
+          title: bannerText(request.title),
+          message: bannerText(request.message),
+          interval: Number.isFinite(interval) && interval > 0 ? interval : undefined,
+        });
         setShown((current) => current ?? takeNext());
       },
     };
