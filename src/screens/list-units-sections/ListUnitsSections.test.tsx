@@ -87,4 +87,14 @@ describe('ListUnitsSections', () => {
     expect(Store.getState().locationDrawerVisible.value).toBe(true);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['absent', {}],
+    ['false', { fromDrawer: false }],
+  ])('with fromDrawer %s, back leaves the drawer hidden', (_name, params) => {
+    draw({ ...params, section: false });
+    fireEvent.press(screen.getByTestId('header-left'));
+    expect(Store.getState().locationDrawerVisible.value).toBe(false);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });

@@ -69,7 +69,7 @@ export default function ListUnitsSections() {
     <View style={styles.container} testID="list-units-sections">
       <Header
         back
-        leftAction={fromDrawer ? leftAction : undefined}
+        leftAction={fromDrawer ? leftAction : goBack}
         title={getString(
           listSections ? 'listUnitSection.headerSection' : 'listUnitSection.headerUnit',
         )}
