@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { batch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, DropDown, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import {
@@ -18,7 +19,6 @@ import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { Store, useAppSelector } from '@/store';
 import { setEditContacts, setLogout, setUser } from '@/store/actions';
 import { getString } from '@/strings';
-import { HitSlop } from '@/theme';
 
 import { PhoneInput } from './PhoneInput';
 import { CStyles } from './styles';
@@ -152,14 +152,12 @@ export default function EditContacts() {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <Touchable
+          <BackControl
             testID="edit-contacts-back"
             style={styles.back}
-            hitSlop={HitSlop.small}
+            iconStyle={styles.backIcon}
             onPress={onBack}
-          >
-            <Icon name="arrow-left2" style={styles.backIcon} />
-          </Touchable>
+          />
           <View style={styles.logoBox}>
             <LoadLogo />
           </View>

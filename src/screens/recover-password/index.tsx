@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, DropDown, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
+import { Button, DropDown, Icon, Input, LoadLogo } from '@/components/shared';
 import { CoreService, RecoverPasswordService } from '@/domain/account/recoverPassword';
 import { appVersionText } from '@/domain/account/serviceResult';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { isIOS } from '@/platform/os';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
-import { HitSlop } from '@/theme';
 import { APP_IDENTIFIER } from '@/utils/constants';
 
 import { CStyles } from './styles';
@@ -76,14 +76,12 @@ export default function RecoverPassword() {
           keyboardVerticalOffset={40}
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Touchable
+            <BackControl
               testID="recover-password-back"
               style={styles.back}
-              hitSlop={HitSlop.small}
+              iconStyle={styles.backIcon}
               onPress={onBack}
-            >
-              <Icon name="arrow-left2" style={styles.backIcon} />
-            </Touchable>
+            />
             <LoadLogo />
             <Text style={styles.title}>{getString('authentication.recoverPasswordTitle')}</Text>
             <Text style={styles.subtitle}>

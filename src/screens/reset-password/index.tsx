@@ -3,13 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput, View } from 'react-native';
 import { batch } from 'react-redux';
 
+import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, DropDown, Icon, LoadLogo, Touchable } from '@/components/shared';
+import { Button, DropDown, LoadLogo } from '@/components/shared';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { Store, useAppSelector } from '@/store';
 import { setLogout, setResetPassword } from '@/store/actions';
 import { getString } from '@/strings';
-import { Color, HitSlop, ms } from '@/theme';
 
 import { PasswordField } from './PasswordField';
 import { sendReset } from './reset';
@@ -101,14 +101,12 @@ export default function ResetPassword() {
     <View style={styles.container} testID="reset-password-screen">
       <LoginBackdrop>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Touchable
+          <BackControl
             testID="reset-password-back"
             style={styles.back}
-            hitSlop={HitSlop.small}
+            iconStyle={styles.backIcon}
             onPress={onBack}
-          >
-            <Icon name="arrow-left2" size={ms(22)} color={Color.white} />
-          </Touchable>
+          />
           <View style={styles.logoBox}>
             <LoadLogo />
           </View>
