@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { decryptPassword, loadOrCreateKeys } from '../dev-server/keys';
 import type { LoggedRequest } from '../dev-server/log';
-import { closeBrowser, launchBrowser, openApp, startServer, TestServer, VIEWPORT } from './harness';
+import { launchBrowser, openApp, serveForFile, startServer, VIEWPORT } from './harness';
 
 const USER = 'ana.silva';
 const PASSWORD = 'demo 2026';
 const PIN = '4826';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-beforeEach(async () => server.reset());
-after(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = serveForFile();
 
 async function signIn(page: Page, user = USER, password = PASSWORD) {
   // The splash runs first; the form appears beneath it once it has faded.
@@ -155,6 +147,25 @@ describe('sign-in road', () => {
     await logOutThroughDialog(page);
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  test('the login page is the window tall and stays still when a field takes focus', async () => {
+    const { page, errors } = await openApp(server);
+    await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+    const extent = () =>
+      page.evaluate(() => ({
+        document: document.documentElement.scrollHeight,
+        body: document.body.scrollHeight,
+        window: window.innerHeight,
+        scrolled: window.scrollY,
+      }));
+    const still = { document: VIEWPORT.height, body: VIEWPORT.height, window: VIEWPORT.height };
+    assert.deepEqual(await extent(), { ...still, scrolled: 0 });
+    await page.getByTestId('login-password').focus();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await extent(), { ...still, scrolled: 0 });
+    assert.deepEqual(errors, []);
+    await page.context().close();
   });
 
   test('a wrong password is refused and the form keeps what was typed', async () => {

@@ -13,6 +13,8 @@ export default function LoginBackdrop({ children }: { children?: ReactNode }) {
     <ImageBackground
       source={require('../../../assets/images/login_background.png')}
       style={styles.fill}
+      // Without a size of its own the web image takes the picture's (1360 px tall) and grows the page.
+      imageStyle={styles.backdropPicture}
       resizeMode="cover"
     >
       <LinearGradient colors={GRADIENT} style={styles.fill}>
