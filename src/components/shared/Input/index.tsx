@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type KeyboardTypeOptions,
+  Platform,
   type StyleProp,
   Text,
   TextInput,
@@ -72,6 +73,10 @@ export default function Input(props: InputProps) {
     [withRef],
   );
 
+  const focusField = () => field.current?.focus();
+  // A mouse click ends no touch: in the browser the click does what the touch does on the phone.
+  const clickToFocus = Platform.OS === 'web' ? ({ onClick: focusField } as object) : null;
+
   const floated = focused || value.length > 0;
 
   const labelText = (resting: boolean) =>
@@ -136,7 +141,7 @@ export default function Input(props: InputProps) {
     );
   }
   return (
-    <View style={row} onTouchEnd={() => field.current?.focus()}>
+    <View style={row} onTouchEnd={focusField} {...clickToFocus}>
       {left}
       {inner}
       {right}
