@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, screenshot, startServer, TestServer } from './harness';
+import { openApp, screenshot, serveForFile } from './harness';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer();
-});
-beforeEach(async () => server.reset());
-after(async () => {
-  await closeBrowser();
-  await server.close();
-});
+const server = serveForFile();
 
 const LONG_TERMS =
   '<h3>Terms and Conditions</h3>' +
