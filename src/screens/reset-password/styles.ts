@@ -2,8 +2,7 @@ import { FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
 
 export const CStyles = CreateThemedStyles((theme) => ({
-  // The backdrop picture is laid out at its own height on the web; it must not grow the page.
-  container: { flex: 1, overflow: 'hidden', backgroundColor: theme.Color.primary },
+  container: { flex: 1, backgroundColor: theme.Color.primary },
   content: { flexGrow: 1, paddingBottom: ms(30) },
   back: { marginTop: ms(40), marginLeft: ms(15), alignSelf: 'flex-start', padding: ms(5) },
   backIcon: { fontSize: ms(22), color: 'white' },

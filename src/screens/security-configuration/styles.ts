@@ -1,17 +1,12 @@
 import { FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
+import { securityFormStyles } from '@/components/security/styles';
 
 export const CStyles = CreateThemedStyles((theme) => ({
+  ...securityFormStyles(theme),
   scroll: { flexGrow: 1, paddingHorizontal: ms(20), paddingBottom: ms(20) },
   logoBox: { height: ms(200), justifyContent: 'center' },
   block: { marginTop: ms(10) },
-  label: {
-    textAlign: 'center',
-    color: theme.Color.white,
-    fontFamily: theme.FontFamily.semiBold,
-    fontSize: FontSize.l,
-    marginTop: ms(10),
-  },
   hint: {
     textAlign: 'center',
     color: theme.Color.white,
@@ -28,18 +23,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
   biometric: { alignItems: 'center', marginVertical: ms(10) },
   biometricIconOn: { color: theme.Color.primary, opacity: 1 },
   biometricIconOff: { color: theme.Color.white, opacity: 0.4 },
-  buttonText: {
-    color: theme.Color.white,
-    fontFamily: theme.FontFamily.semiBold,
-    fontSize: FontSize.l,
-  },
-  disabled: { opacity: 0.5 },
-  secondary: {
-    backgroundColor: theme.Color.white,
-    borderWidth: 1,
-    borderColor: theme.Color.primary,
-  },
-  secondaryText: { color: theme.Color.primary },
   eye: { paddingHorizontal: ms(10), justifyContent: 'center' },
   eyeIcon: { color: theme.Color.gray },
 }));
