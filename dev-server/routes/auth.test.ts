@@ -15,6 +15,7 @@ import { APP_KEY } from '../contract';
 import { loadOrCreateKeys } from '../keys';
 import { createRequestLog } from '../log';
 import { createState } from '../state';
+import { APP_HEADERS } from '../testing';
 import auth from './auth';
 import session from './session';
 
@@ -39,16 +40,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const HEADERS = {
-  accept: 'application/json',
-  'content-type': 'application/json;charset=UTF-8',
-  'kovr-bff-name': 'WFM_MOB_COLAB',
-  'kovr-bff-channel': 'MOBILE',
-  'kovr-bff-resource-key': APP_KEY,
-  'kovr-bff-app-os': 'ANDROID',
-  'accept-language': 'en',
-  'kovr-bff-culture-code': 'en',
-};
+const HEADERS = APP_HEADERS;
 
 function omitType(h: Record<string, string>) {
   const { 'content-type': _type, ...rest } = h;

@@ -8,23 +8,14 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { encryptPassword } from '../../src/utils/password';
-import { APP_KEY } from '../contract';
 import { loadOrCreateKeys } from '../keys';
 import { createRequestLog } from '../log';
 import { openSession, sessionsOf } from '../sessions';
 import { createState, type ServerContext } from '../state';
+import { APP_HEADERS } from '../testing';
 import authorize, { takeAuthorization } from './authorize';
 
-const HEADERS = {
-  accept: 'application/json',
-  'content-type': 'application/json',
-  'kovr-bff-name': 'WFM_MOB_COLAB',
-  'kovr-bff-channel': 'MOBILE',
-  'kovr-bff-resource-key': APP_KEY,
-  'kovr-bff-app-os': 'ANDROID',
-  'accept-language': 'en',
-  'kovr-bff-culture-code': 'en',
-};
+const HEADERS = APP_HEADERS;
 
 let app: FastifyInstance;
 let ctx: ServerContext;

@@ -7,26 +7,17 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { APP_KEY } from '../contract';
 import { loadOrCreateKeys } from '../keys';
 import { createRequestLog } from '../log';
 import { createState, type ServerContext } from '../state';
+import { APP_HEADERS } from '../testing';
 import control from './00-control';
 import badges from './badges';
 import config from './config';
 import punches from './punch';
 import testSessions from './test-sessions';
 
-const HEADERS = {
-  accept: 'application/json',
-  'content-type': 'application/json',
-  'kovr-bff-name': 'WFM_MOB_COLAB',
-  'kovr-bff-channel': 'MOBILE',
-  'kovr-bff-resource-key': APP_KEY,
-  'kovr-bff-app-os': 'ANDROID',
-  'accept-language': 'en',
-  'kovr-bff-culture-code': 'en',
-};
+const HEADERS = APP_HEADERS;
 
 let app: FastifyInstance;
 let base: string;
