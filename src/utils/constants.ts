@@ -41,14 +41,19 @@ export const UPDATE_LINK_URL: string = setting('UPDATE_LINK_URL');
 
 const PEM_BODY = /-----BEGIN PUBLIC KEY-----([\s\S]*?)-----END PUBLIC KEY-----/;
 
+/** The base64 body between a public key's markers, without white space; null when there are none. */
+export function publicKeyBody(pem: string): string | null {
+  const match = PEM_BODY.exec(pem);
+  return match ? match[1].replace(/\s+/g, '') : null;
+}
+
 /**
  * The public key in the form each platform holds it: CR LF line breaks on Android, one line with
  * the markers inline on iOS. Both read as the same key.
  */
 export function hashKeyFor(os: PlatformOS, pem: string): string {
-  const match = PEM_BODY.exec(pem);
-  if (!match) return pem;
-  const body = match[1].replace(/\s+/g, '');
+  const body = publicKeyBody(pem);
+  if (body === null) return pem;
   if (os === 'IOS') return `-----BEGIN PUBLIC KEY-----${body}-----END PUBLIC KEY-----`;
   return ['-----BEGIN PUBLIC KEY-----', body, '-----END PUBLIC KEY-----'].join('\r\n');
 }
