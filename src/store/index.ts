@@ -9,13 +9,10 @@ import { currentLanguage, setDictionarySource, switchLanguage } from '@/strings'
 import { defaultLanguage, deviceLocaleIdentifier } from './deviceLocale';
 import { createPersistConfig, createSecretSync, restoreState } from './persistence';
 import { createRootReducer, type RootState as BaseState } from './reducers';
-import { LANGUAGES } from './slices';
 import type { LanguageCode } from './types';
 
-const firstStartLanguage = (): LanguageCode => {
-  const current = currentLanguage();
-  return defaultLanguage(deviceLocaleIdentifier(), LANGUAGES.includes(current) ? current : 'en');
-};
+const firstStartLanguage = (): LanguageCode =>
+  defaultLanguage(deviceLocaleIdentifier(), currentLanguage());
 
 let secretSync: ReturnType<typeof createSecretSync> | null = null;
 

@@ -3,7 +3,7 @@ import { createTransform } from 'redux-persist';
 
 import type { SecureStorageType } from '@/platform/secure-storage';
 
-import { readEntry, salvageObjects } from './salvage';
+import { isRecord, readEntry, salvageObjects } from './salvage';
 import {
   NOT_PERSISTED,
   SECRET_SLICES,
@@ -48,9 +48,6 @@ export const secretsOf = (state: SecretHolder): Secrets => ({
   pin: blank(state.settings?.value?.pin),
   pass: blank(state.user?.value?.pass),
 });
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const sliceRecord = (v: unknown): v is SliceState<unknown> => isRecord(v) && 'value' in v;
 

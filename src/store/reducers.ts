@@ -50,12 +50,14 @@ const settings: Reducer<SliceState<SecuritySettings>> = (
   }
 };
 
-const trades: Reducer<SliceState<unknown[]>> = (state = { value: [] }, action) => {
+const tradesSet = sliceReducer(SLICES.trades);
+
+const trades: Reducer<SliceState<unknown[]>> = (state, action) => {
   if (action.type === T.ADD_TRADE) {
-    const current = Array.isArray(state.value) ? state.value : [];
+    const current = Array.isArray(state?.value) ? state.value : [];
     return { value: [...current, action.value] };
   }
-  return sliceReducer(SLICES.trades)(state, action);
+  return tradesSet(state, action);
 };
 
 /** No record at all until first set; after logout a record holding null. */

@@ -1,6 +1,6 @@
 // Reading a stored entry that may be damaged: whatever can still be read is kept.
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const tryParse = (text: string): { ok: true; value: unknown } | { ok: false } => {

@@ -1,4 +1,7 @@
+import { isLanguageCode, LANGUAGE_CODES } from '@/strings/registry';
+
 import * as T from './actionTypes';
+import { isRecord } from './salvage';
 import type {
   CustomerAppConfigs,
   Dimensions,
@@ -27,10 +30,8 @@ export interface SliceSpec<V> {
   check: Check;
 }
 
-export const LANGUAGES: readonly LanguageCode[] = ['br', 'pt', 'en', 'fr', 'es', 'el', 'pl'];
+export const LANGUAGES: readonly LanguageCode[] = LANGUAGE_CODES;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const anyValue: Check = (v) => v !== undefined;
 const list: Check = Array.isArray;
 const record: Check = isRecord;
@@ -168,7 +169,7 @@ export const SLICES = {
 };
 
 export const appConfigsCheck: Check = (v) => v === null || isRecord(v) || false;
-export const languageCheck: Check = (v) => LANGUAGES.includes(v as LanguageCode);
+export const languageCheck: Check = isLanguageCode;
 
 export type CustomerAppConfigsState = SliceState<CustomerAppConfigs | null> | null;
 

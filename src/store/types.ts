@@ -14,7 +14,7 @@ export type StoreAction<T = unknown> = {
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
-export type LanguageCode = 'br' | 'pt' | 'en' | 'fr' | 'es' | 'el' | 'pl';
+export type { LanguageCode } from '@/strings/types';
 
 export interface Dimensions {
   width: number;
