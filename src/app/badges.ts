@@ -62,15 +62,11 @@ export async function getBadges(retry = true): Promise<void> {
         badgeRequest(Endpoints.messagesBadges(username), retry),
         badgeRequest(Endpoints.tradesBadge(username), true),
       ]);
-      if (alertAnswer.ok) {
-        Store.dispatch(setNumberBadges(count(alertAnswer) as number | string | null));
-      } else if (alertAnswer.status === 401) {
-        // The trades answer is dropped: both are asked again after the refresh.
-        if (retry) RefreshSession(() => void getBadges(false));
-        else Store.dispatch(setLogout());
-        return;
-      }
-      if (tradeAnswer.ok) Store.dispatch(setTradesBadge(Number(count(tradeAnswer))));
+      checkResponse('alertBadge', alertAnswer, retry);
+      // The trades answer is dropped: both are asked again after the refresh.
+      if (alertAnswer.status === 401) return;
+      // Here a refused trades count changes nothing; only the lone trades fetch acts on it.
+      if (tradeAnswer.ok) checkResponse('tradesBadge', tradeAnswer, retry);
       return;
     }
     if (alerts) {

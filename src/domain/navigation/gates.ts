@@ -47,34 +47,10 @@ export const shouldRenderEditContacts = (s: GateSlices): boolean => s.editContac
 
 export type SignedOutRoute = 'Login' | 'RecoverPassword';
 export type GateRoute = 'ResetPassword' | 'Terms' | 'EditContacts' | 'SecurityConfiguration';
-export type ClearedRoute =
-  | 'Home'
-  | 'AlertConfig'
-  | 'AlertDetail'
-  | 'TradesNew'
-  | 'TradesConfirm'
-  | 'EventDetail'
-  | 'TradesDetail'
-  | 'SchedulePicker'
-  | 'SecurityConfiguration'
-  | 'LoginAux'
-  | 'ChooseUserUnitSection'
-  | 'ListUnitsSections'
-  | 'Schedules'
-  | 'ScheduleManager'
-  | 'ScheduleManagerOld'
-  | 'TradesNewWeekly'
-  | 'Absences'
-  | 'ChangePassword'
-  | 'ChangeContacts'
-  | 'ClockIn'
-  | 'ClockInLog'
-  | 'ClockInDetail';
-export type RouteName = SignedOutRoute | GateRoute | ClearedRoute;
 
 export const SIGNED_OUT_ROUTES: SignedOutRoute[] = ['Login', 'RecoverPassword'];
 
-export const CLEARED_ROUTES: ClearedRoute[] = [
+export const CLEARED_ROUTES = [
   'Home',
   'AlertConfig',
   'AlertDetail',
@@ -97,7 +73,9 @@ export const CLEARED_ROUTES: ClearedRoute[] = [
   'ClockIn',
   'ClockInLog',
   'ClockInDetail',
-];
+] as const;
+export type ClearedRoute = (typeof CLEARED_ROUTES)[number];
+export type RouteName = SignedOutRoute | GateRoute | ClearedRoute;
 
 /** The routes a user limited to punching may still open. */
 export const CLOCK_IN_ROUTES: ClearedRoute[] = ['ClockIn', 'ClockInLog', 'ClockInDetail'];
