@@ -1,6 +1,6 @@
 import type { PlatformOS } from '@/platform/os';
 
-import type { TransportError } from './transport';
+import { NETWORK_ERROR_MESSAGE, TIMEOUT_CODE, type TransportError } from './transport';
 
 export const NONE = null;
 export const CLIENT_ERROR = 'CLIENT_ERROR';
@@ -23,7 +23,7 @@ export type ProblemCode =
   | typeof DUPLICATE_REQUEST
   | typeof NONE;
 
-export const TIMEOUT_ERROR_CODES = ['ECONNABORTED'];
+export const TIMEOUT_ERROR_CODES = [TIMEOUT_CODE];
 export const CONNECTION_ERROR_CODES = ['ENOTFOUND', 'ECONNREFUSED', 'ECONNRESET'];
 
 const within = (status: number | undefined, low: number, high: number): boolean =>
@@ -44,7 +44,7 @@ export function getProblemFromStatus(status?: number): ProblemCode {
 export function getProblemFromError(
   error: Pick<TransportError, 'message' | 'code' | 'isCancel' | 'response'>,
 ): ProblemCode {
-  if (error.message === 'Network Error') return NETWORK_ERROR;
+  if (error.message === NETWORK_ERROR_MESSAGE) return NETWORK_ERROR;
   if (error.message === DUPLICATE_REQUEST) return DUPLICATE_REQUEST;
   if (error.isCancel) return CANCEL_ERROR;
   if (!error.code) return getProblemFromStatus(error.response?.status);
