@@ -9,6 +9,13 @@ const FIXED: Record<string, string> = {
   'kovr-bff-channel': 'MOBILE',
 };
 
+/** The envelope of a refused request, with the reason in its data. */
+export const refused = (message: string) => ({ success: false, data: { message } });
+
+/** The value as a plain object, or null for anything else (arrays included). */
+export const record = (v: unknown): Record<string, unknown> | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+
 export function headerProblem(req: FastifyRequest): string | null {
   for (const [name, value] of Object.entries(FIXED)) {
     if (req.headers[name] !== value) return `header ${name} must be "${value}"`;
@@ -31,7 +38,7 @@ export function headerProblem(req: FastifyRequest): string | null {
 export function checkHeaders(req: FastifyRequest, reply: FastifyReply): boolean {
   const problem = headerProblem(req);
   if (problem) {
-    void reply.code(400).send({ success: false, data: { message: problem } });
+    void reply.code(400).send(refused(problem));
     return false;
   }
   return true;

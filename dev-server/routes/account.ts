@@ -1,13 +1,10 @@
-import { checkHeaders } from '../contract';
+import { checkHeaders, record, refused } from '../contract';
 import { findUser } from '../data/users';
 import { decryptPassword } from '../keys';
 import type { RouteModule } from '../server';
 import { endSessions, sessionsOf, sessionUser } from '../sessions';
 
-const refused = (message: string) => ({ success: false, data: { message } });
 const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
-const record = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 // Password change, forced after a 419 login or chosen from the profile.
 const account: RouteModule = (app, ctx) => {

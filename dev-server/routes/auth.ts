@@ -1,13 +1,10 @@
-import { APP_KEY, checkHeaders } from '../contract';
+import { APP_KEY, checkHeaders, record, refused } from '../contract';
 import { findUser } from '../data/users';
 import { decryptPassword } from '../keys';
 import type { RouteModule } from '../server';
 import { endSessions, newEnrolment, openSession, sessionsOf, sessionUser } from '../sessions';
 
-const refused = (message: string) => ({ success: false, data: { message } });
 const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
-const record = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 // The terms in force, which a user who accepted them can read again from the profile.
 const TERMS_IN_FORCE = {

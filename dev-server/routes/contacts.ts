@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { checkHeaders } from '../contract';
+import { checkHeaders, record, refused } from '../contract';
 import { findUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
@@ -8,11 +8,8 @@ import type { ServerContext } from '../state';
 
 // Password recovery, contact confirmation by one-time code, and the privacy policy.
 
-const refused = (message: string) => ({ success: false, data: { message } });
 const isText = (v: unknown): v is string => typeof v === 'string';
 const filled = (v: unknown): v is string => isText(v) && v.trim() !== '';
-const record = (v: unknown): Record<string, unknown> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 
 const PHONE = /^\+\d{6,17}$/;
 const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;

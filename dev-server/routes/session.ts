@@ -1,8 +1,6 @@
-import { checkHeaders } from '../contract';
+import { checkHeaders, refused } from '../contract';
 import type { RouteModule } from '../server';
 import { newAccessToken, sessionsOf, sessionUser } from '../sessions';
-
-const refused = (message: string) => ({ success: false, data: { message } });
 
 // Session upkeep: the token refresh, the version check and the user-information refresh.
 const session: RouteModule = (app, ctx) => {
