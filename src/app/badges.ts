@@ -9,6 +9,8 @@ import {
 } from '@/store/actions';
 import { RefreshSession } from '@/utils/session';
 
+import { fetchAndStore } from './quietFetch';
+
 // The two badge counts of the tab bar and the customer configuration, fetched at mount and
 // whenever the app comes back to the foreground.
 
@@ -90,20 +92,5 @@ export async function getBadges(retry = true): Promise<void> {
 }
 
 /** Fetches and stores the customer configuration; resolves to whether the answer was ok. */
-export async function getAppConfigs(): Promise<boolean> {
-  try {
-    const response = await API.get({
-      url: Endpoints.appConfigs(),
-      displayLoader: false,
-      handleError: true,
-    });
-    // A malformed answer keeps the stored configuration rather than wiping it.
-    const data = response.data?.data;
-    if (response.ok && data && typeof data === 'object' && !Array.isArray(data)) {
-      Store.dispatch(setAppConfigs(data));
-    }
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
+export const getAppConfigs = (): Promise<boolean> =>
+  fetchAndStore(Endpoints.appConfigs(), (data) => Store.dispatch(setAppConfigs(data)));

@@ -13,6 +13,8 @@ import {
 } from '@/store/actions';
 import { getString } from '@/strings';
 
+import { fetchAndStore } from './quietFetch';
+
 // What the root navigator does when it mounts: finish a pending forced password change, send
 // the signed-in user's offline punches and fetch the server dictionary.
 
@@ -74,20 +76,7 @@ export function checkInfo(state: RootState = Store.getState()): void {
 
 /** Fetches the server texts and module switches; a failure keeps the stored dictionary. */
 export async function getDictionary(): Promise<void> {
-  try {
-    const response = await API.get({
-      url: Endpoints.dictionary(),
-      displayLoader: false,
-      handleError: true,
-    });
-    // A malformed answer keeps the stored dictionary rather than wiping it.
-    const data = response.data?.data;
-    if (response.ok && data && typeof data === 'object' && !Array.isArray(data)) {
-      Store.dispatch(setDictionary(data));
-    }
-  } catch {
-    // A fetch already in flight answers for this one.
-  }
+  await fetchAndStore(Endpoints.dictionary(), (data) => Store.dispatch(setDictionary(data)));
 }
 
 /**
