@@ -1,21 +1,33 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, Touchable } from '@/components/shared';
 import { HitSlop } from '@/theme';
 
+import { CStyles } from './styles';
+
 interface BackControlProps {
   testID: string;
   onPress: () => void;
+  /** Placement beyond the top-left default, e.g. a lower top without a safe area. */
   style?: StyleProp<ViewStyle>;
-  /** Size and colour of the arrow. */
-  iconStyle?: StyleProp<TextStyle>;
+  /** The arrow is white on the backdrop; `primary` where it sits on a light block. */
+  tone?: 'light' | 'primary';
 }
 
 /** The arrow at the top left of the screens drawn on the login backdrop. */
-export default function BackControl({ testID, onPress, style, iconStyle }: BackControlProps) {
+export default function BackControl({ testID, onPress, style, tone = 'light' }: BackControlProps) {
+  const styles = CStyles();
   return (
-    <Touchable testID={testID} style={style} hitSlop={HitSlop.small} onPress={onPress}>
-      <Icon name="arrow-left2" style={iconStyle} />
+    <Touchable
+      testID={testID}
+      style={[styles.back, style]}
+      hitSlop={HitSlop.small}
+      onPress={onPress}
+    >
+      <Icon
+        name="arrow-left2"
+        style={[styles.backIcon, tone === 'primary' && styles.backIconPrimary]}
+      />
     </Touchable>
   );
 }

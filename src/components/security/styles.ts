@@ -31,7 +31,9 @@ export const CStyles = CreateThemedStyles((theme) => ({
   ...securityFormStyles(theme),
   fill: { flex: 1 },
   backdropPicture: { width: '100%', height: '100%' },
-  modal: { flex: 1 },
+  back: { marginTop: ms(15), marginLeft: ms(15), alignSelf: 'flex-start', padding: ms(5) },
+  backIcon: { fontSize: ms(22), color: theme.Color.white },
+  backIconPrimary: { color: theme.Color.primary },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: ms(20) },
   logoBox: { height: ms(200), justifyContent: 'center' },
   error: {

@@ -152,12 +152,7 @@ export default function EditContacts() {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <BackControl
-            testID="edit-contacts-back"
-            style={styles.back}
-            iconStyle={styles.backIcon}
-            onPress={onBack}
-          />
+          <BackControl testID="edit-contacts-back" tone="primary" onPress={onBack} />
           <View style={styles.logoBox}>
             <LoadLogo />
           </View>

@@ -4,8 +4,6 @@ import { CreateThemedStyles } from '@/theme/styles';
 export const CStyles = CreateThemedStyles((theme) => ({
   safe: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: ms(30) },
-  back: { marginTop: ms(15), marginLeft: ms(15), alignSelf: 'flex-start', padding: ms(5) },
-  backIcon: { fontSize: ms(22), color: theme.Color.primary },
   logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
   block: {
     marginHorizontal: ms(25),

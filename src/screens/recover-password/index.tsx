@@ -76,12 +76,7 @@ export default function RecoverPassword() {
           keyboardVerticalOffset={40}
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <BackControl
-              testID="recover-password-back"
-              style={styles.back}
-              iconStyle={styles.backIcon}
-              onPress={onBack}
-            />
+            <BackControl testID="recover-password-back" onPress={onBack} />
             <LoadLogo />
             <Text style={styles.title}>{getString('authentication.recoverPasswordTitle')}</Text>
             <Text style={styles.subtitle}>

@@ -5,9 +5,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
   safe: { flex: 1 },
   frame: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: ms(30) },
-  back: { marginTop: ms(15), marginLeft: ms(15), alignSelf: 'flex-start', padding: ms(5) },
-  backIcon: { fontSize: ms(22), color: theme.Color.white },
-  logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
   title: {
     color: theme.Color.white,
     fontFamily: theme.FontFamily.bold,

@@ -101,12 +101,7 @@ export default function ResetPassword() {
     <View style={styles.container} testID="reset-password-screen">
       <LoginBackdrop>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <BackControl
-            testID="reset-password-back"
-            style={styles.back}
-            iconStyle={styles.backIcon}
-            onPress={onBack}
-          />
+          <BackControl testID="reset-password-back" style={styles.back} onPress={onBack} />
           <View style={styles.logoBox}>
             <LoadLogo />
           </View>

@@ -4,8 +4,8 @@ import { CreateThemedStyles } from '@/theme/styles';
 export const CStyles = CreateThemedStyles((theme) => ({
   container: { flex: 1, backgroundColor: theme.Color.primary },
   content: { flexGrow: 1, paddingBottom: ms(30) },
-  back: { marginTop: ms(40), marginLeft: ms(15), alignSelf: 'flex-start', padding: ms(5) },
-  backIcon: { fontSize: ms(22), color: 'white' },
+  // No safe area here, so the arrow clears the status bar itself.
+  back: { marginTop: ms(40) },
   logoBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
   block: { marginHorizontal: ms(25), marginBottom: ms(15) },
   label: {
