@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { checkHeaders } from '../contract';
+import { checkHeaders, refused } from '../contract';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 import type { ServerContext } from '../state';
@@ -14,11 +14,11 @@ function allowed(
   if (!checkHeaders(req, reply)) return false;
   const user = sessionUser(sessionsOf(ctx), req);
   if (!user) {
-    void reply.code(401).send({ success: false, data: { message: 'Unauthorized' } });
+    void reply.code(401).send(refused('Unauthorized'));
     return false;
   }
   if (user.username !== req.params.username) {
-    void reply.code(403).send({ success: false, data: { message: 'Not your badge' } });
+    void reply.code(403).send(refused('Not your badge'));
     return false;
   }
   return true;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { checkHeaders } from '../contract';
+import { checkHeaders, refused } from '../contract';
 import type { RouteModule } from '../server';
 
 // The customer configuration, the server dictionary and the customer's own pictures.
@@ -25,9 +25,7 @@ const config: RouteModule = (app, ctx) => {
     async (req, reply) => {
       if (!checkHeaders(req, reply)) return reply;
       if (req.params.stamp !== '1577836800') {
-        return reply
-          .code(400)
-          .send({ success: false, data: { message: 'the dictionary stamp must be 1577836800' } });
+        return reply.code(400).send(refused('the dictionary stamp must be 1577836800'));
       }
       return { success: true, data: ctx.state.seed.dictionary };
     },
@@ -38,11 +36,11 @@ const config: RouteModule = (app, ctx) => {
     const name = req.params.file;
     const type = PICTURE_TYPES[path.extname(name).toLowerCase()];
     if (!/^[\w.-]+$/.test(name) || name.startsWith('.') || !type) {
-      return reply.code(404).send({ success: false, data: { message: 'Not found' } });
+      return reply.code(404).send(refused('Not found'));
     }
     const file = path.join(STATIC_DIR, name);
     if (!fs.existsSync(file)) {
-      return reply.code(404).send({ success: false, data: { message: 'Not found' } });
+      return reply.code(404).send(refused('Not found'));
     }
     return reply.type(type).send(fs.readFileSync(file));
   });

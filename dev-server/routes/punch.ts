@@ -1,4 +1,4 @@
-import { checkHeaders } from '../contract';
+import { checkHeaders, refused } from '../contract';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 
@@ -28,18 +28,15 @@ const punch: RouteModule = (app, ctx) => {
     if (!checkHeaders(req, reply)) return reply;
     const user = sessionUser(sessionsOf(ctx), req);
     if (!user) {
-      return reply.code(401).send({ success: false, data: { message: 'Unauthorized' } });
+      return reply.code(401).send(refused('Unauthorized'));
     }
     const body = req.body;
     if (!Array.isArray(body) || body.length === 0) {
-      return reply.code(400).send({
-        success: false,
-        data: { message: 'the body must be a non-empty list of punches' },
-      });
+      return reply.code(400).send(refused('the body must be a non-empty list of punches'));
     }
     for (let i = 0; i < body.length; i += 1) {
       const problem = punchProblem(body[i], i);
-      if (problem) return reply.code(400).send({ success: false, data: { message: problem } });
+      if (problem) return reply.code(400).send(refused(problem));
       // A session punches for its own user only.
       if ((body[i] as { user: string }).user !== user.username) {
         return reply.code(403).send({
