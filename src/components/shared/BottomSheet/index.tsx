@@ -128,14 +128,20 @@ export default function BottomSheet({ visible, onClose, children }: BottomSheetP
   );
 }
 
-/** The platform switch that moves at once under the finger, then follows the caller's `value`. */
-export function BottomSheetSwitch({ value, onValueChange, ...rest }: SwitchProps) {
+/** A local copy of `value` that the owner may change at once and that a new `value` replaces. */
+function useFollowed<T>(value: T) {
   const [local, setLocal] = useState(value);
   const [seen, setSeen] = useState(value);
   if (value !== seen) {
     setSeen(value);
     setLocal(value);
   }
+  return [local, setLocal] as const;
+}
+
+/** The platform switch that moves at once under the finger, then follows the caller's `value`. */
+export function BottomSheetSwitch({ value, onValueChange, ...rest }: SwitchProps) {
+  const [local, setLocal] = useFollowed(value);
   return (
     <Switch
       // The browser's switch paints an "on" thumb of its own unless told; keep the caller's one colour.
@@ -152,12 +158,7 @@ export function BottomSheetSwitch({ value, onValueChange, ...rest }: SwitchProps
 
 /** A text input kept as a local copy of `value`, updated before the caller hears of a change. */
 export function BottomSheetTextInput({ value, onChangeText, ...rest }: TextInputProps) {
-  const [local, setLocal] = useState(value);
-  const [seen, setSeen] = useState(value);
-  if (value !== seen) {
-    setSeen(value);
-    setLocal(value);
-  }
+  const [local, setLocal] = useFollowed(value);
   return (
     <TextInput
       {...rest}

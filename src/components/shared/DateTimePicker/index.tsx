@@ -149,6 +149,7 @@ export default function DateTimePicker(props: DateTimePickerProps) {
   };
 
   const shown = writeDate(readDate(date, format), format);
+  const pickerProps = { mode, value, display, minuteInterval, is24Hour };
 
   // The pickers stand beside the field, so that no touch inside them reaches the field.
   return (
@@ -177,11 +178,7 @@ export default function DateTimePicker(props: DateTimePickerProps) {
       {!panel && isPicker && (
         <PlatformDatePicker
           testID="date-picker-dialog-input"
-          mode={mode}
-          value={value}
-          display={display}
-          minuteInterval={minuteInterval}
-          is24Hour={is24Hour}
+          {...pickerProps}
           onValueChange={onDialogValue}
           onDismiss={() => setIsPicker(false)}
         />
@@ -209,11 +206,7 @@ export default function DateTimePicker(props: DateTimePickerProps) {
               <View pointerEvents={allowPointerEvents ? 'auto' : 'none'}>
                 <PlatformDatePicker
                   testID="date-picker-wheel"
-                  mode={mode}
-                  value={value}
-                  display={display}
-                  minuteInterval={minuteInterval}
-                  is24Hour={is24Hour}
+                  {...pickerProps}
                   style={[styles.datePicker, customStyles.datePicker]}
                   onValueChange={onWheel}
                 />
