@@ -44,7 +44,6 @@ export default function BottomSheet({ visible, onClose, children }: BottomSheetP
   const [containerHeight, setContainerHeight] = useState(() => Dimensions.get('window').height);
   const [backdrop] = useState(() => new Animated.Value(0));
   const sheet = useRef<SnapSheetHandle>(null);
-  const index = useRef(0);
   const shown = useRef(false);
   const closeRequest = useRef(onClose);
   useEffect(() => {
@@ -85,7 +84,6 @@ export default function BottomSheet({ visible, onClose, children }: BottomSheetP
   }, [visible]);
 
   const onChange = (i: number) => {
-    if (i !== index.current) index.current = i;
     // A drag down to the low point closes the sheet.
     if (i === 0) close();
   };
