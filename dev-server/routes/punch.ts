@@ -1,4 +1,4 @@
-import { checkHeaders, refused } from '../contract';
+import { checkHeaders, record as asRecord, refused } from '../contract';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 
@@ -6,11 +6,9 @@ import { sessionsOf, sessionUser } from '../sessions';
 const STATUSES = ['IN', 'OUT'];
 
 /** Why a record breaks the contract, or null. */
-export function punchProblem(record: unknown, index: number): string | null {
-  if (!record || typeof record !== 'object' || Array.isArray(record)) {
-    return `record ${index} is not an object`;
-  }
-  const r = record as Record<string, unknown>;
+export function punchProblem(value: unknown, index: number): string | null {
+  const r = asRecord(value);
+  if (!r) return `record ${index} is not an object`;
   if (typeof r.user !== 'string' || r.user === '') return `record ${index} needs a user`;
   const punch = r.punch as Record<string, unknown> | undefined;
   if (!punch || typeof punch !== 'object') return `record ${index} needs a punch`;
