@@ -49,6 +49,10 @@ export function releaseAction(
   return null;
 }
 
+/** Whether a drag of `dx` uncovers buttons: the right ones leftwards, the left ones rightwards. */
+const slidesToward = (p: SwipeableProps, dx: number) =>
+  dx < 0 ? !!p.rightButtons?.length : !!p.leftButtons?.length;
+
 const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable(props, ref) {
   const [offset] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
@@ -68,14 +72,11 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
           if (p.disabled) return false;
           const sideways = Math.abs(g.dx) > START_THRESHOLD && Math.abs(g.dx) > Math.abs(g.dy);
           if (!sideways) return false;
-          return g.dx < 0 ? !!p.rightButtons?.length : !!p.leftButtons?.length;
+          return slidesToward(p, g.dx);
         },
         onPanResponderGrant: () => latest.current.onSwipeStart?.(),
         onPanResponderMove: (_e, g) => {
-          const p = latest.current;
-          const dx =
-            g.dx < 0 ? (p.rightButtons?.length ? g.dx : 0) : p.leftButtons?.length ? g.dx : 0;
-          offset.setValue(dx);
+          offset.setValue(slidesToward(latest.current, g.dx) ? g.dx : 0);
         },
         onPanResponderRelease: (_e, g) => {
           const p = latest.current;
