@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
-import { Button, CodeInput, LoadLogo } from '@/components/shared';
+import { LoadLogo } from '@/components/shared';
 import type { SecondLevelAuth, SecondLevelAuthState } from '@/domain/security/secondLevelAuth';
 import { addBackListener } from '@/platform/back-handler';
 import { getString } from '@/strings';
-import { Color } from '@/theme';
 
 import LoginBackdrop from './LoginBackdrop';
+import PinEntry from './PinEntry';
 import { CStyles } from './styles';
 
 interface PinModalProps {
@@ -40,35 +40,19 @@ export default function PinModal({ state, controller }: PinModalProps) {
           <View style={styles.logoBox}>
             <LoadLogo />
           </View>
-          <Text style={styles.label}>{getString('securityConfig.accessPin')}</Text>
-          <CodeInput
-            testID="second-level-pin-input"
-            codeLength={4}
-            keyboardType="numeric"
-            secureTextEntry
-            selectionColor={Color.primary}
+          <PinEntry
+            testIDs={{
+              input: 'second-level-pin-input',
+              validate: 'second-level-pin-validate',
+              secondary: 'second-level-pin-cancel',
+            }}
+            invalid={state.accessPinInvalid}
+            pin={state.validatePin}
             onFulfill={(pin) => controller.setValidatePin(pin)}
+            onValidate={() => void controller.onConfirmPin()}
+            secondaryLabel={getString('generic.cancel')}
+            onSecondary={() => controller.onCancelPin()}
           />
-          {state.accessPinInvalid ? (
-            <Text style={styles.error}>{getString('securityConfig.accessPinInvalid')}</Text>
-          ) : null}
-          <Button
-            testID="second-level-pin-validate"
-            disabled={state.validatePin === ''}
-            style={state.validatePin === '' ? styles.disabled : undefined}
-            onPress={() => void controller.onConfirmPin()}
-          >
-            <Text style={styles.buttonText}>{getString('generic.validate')}</Text>
-          </Button>
-          <Button
-            testID="second-level-pin-cancel"
-            style={styles.secondary}
-            onPress={() => controller.onCancelPin()}
-          >
-            <Text style={[styles.buttonText, styles.secondaryText]}>
-              {getString('generic.cancel')}
-            </Text>
-          </Button>
         </View>
       </LoginBackdrop>
     </Modal>

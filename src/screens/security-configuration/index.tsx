@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import LoginBackdrop from '@/components/security/LoginBackdrop';
+import PinEntry from '@/components/security/PinEntry';
 import { biometricPromptTexts } from '@/components/security/promptTexts';
 import { Button, CodeInput, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import type { CodeInputHandle } from '@/components/shared/CodeInput';
@@ -231,34 +232,22 @@ export default function SecurityConfiguration({ route }: Props) {
 
   const renderValidation = () => (
     <View style={styles.block} testID="security-validation-block">
-      <Text style={styles.label}>{getString('securityConfig.accessPin')}</Text>
-      <CodeInput
-        testID="security-validate-pin"
-        codeLength={PIN_LENGTH}
-        keyboardType="numeric"
-        secureTextEntry
-        selectionColor={Color.primary}
+      <PinEntry
+        testIDs={{
+          input: 'security-validate-pin',
+          validate: 'security-validate',
+          secondary: 'security-logout',
+        }}
+        invalid={accessPinInvalid}
+        pin={validatePin}
         onFulfill={(value) => {
           setAccessPinInvalid(false);
           setValidatePin(value);
         }}
+        onValidate={validateEnteredPin}
+        secondaryLabel={getString('authentication.logout')}
+        onSecondary={logout}
       />
-      {accessPinInvalid ? (
-        <Text style={styles.error}>{getString('securityConfig.accessPinInvalid')}</Text>
-      ) : null}
-      <Button
-        testID="security-validate"
-        disabled={validatePin === ''}
-        style={validatePin === '' ? styles.disabled : undefined}
-        onPress={validateEnteredPin}
-      >
-        <Text style={styles.buttonText}>{getString('generic.validate')}</Text>
-      </Button>
-      <Button testID="security-logout" style={styles.secondary} onPress={logout}>
-        <Text style={[styles.buttonText, styles.secondaryText]}>
-          {getString('authentication.logout')}
-        </Text>
-      </Button>
     </View>
   );
 
