@@ -1,0 +1,28 @@
+import { checkHeaders, refused } from '../contract';
+import { collaboratorsOf, createCollaborators } from '../data/collaborators';
+import type { RouteModule } from '../server';
+import { sessionsOf, sessionUser } from '../sessions';
+
+// The collaborators of a unit's section, for the pickers of alerts and exchanges.
+const collaborators: RouteModule = (app, ctx) => {
+  const all = createCollaborators();
+
+  app.get<{ Params: { username: string; unit: string; section: string } }>(
+    '/Colaborator/GetCollaborators/:username/:unit/:section',
+    async (req, reply) => {
+      if (!checkHeaders(req, reply)) return reply;
+      const user = sessionUser(sessionsOf(ctx), req);
+      if (!user) return reply.code(401).send(refused('Unauthorized'));
+      if (user.username !== req.params.username) {
+        return reply.code(403).send(refused('Not your collaborators'));
+      }
+      const list = collaboratorsOf(all, req.params.unit, req.params.section);
+      return {
+        success: true,
+        data: { Collaborators: list.map(({ ID, Name }) => ({ ID, Name })) },
+      };
+    },
+  );
+};
+
+export default collaborators;
