@@ -255,7 +255,7 @@ describe('logout', () => {
     A.setCollaborators([{ id: 1 }]),
     A.setOnlyClockIn(true),
     A.setSecurityValidation(true),
-    A.setSchedules({ list: { a: 1 }, events: [1], types: [1] }),
+    A.setSchedules({ list: { a: [{}] }, events: [], types: [{}] }),
     A.setSettings({ hasConfigured: true, hasPin: true, pin: '1234', user: 'ana' }),
     A.setTimelogs([{ username: 'ana' }, { username: 'rui' }]),
     A.setTrades([{ id: 1 }]),

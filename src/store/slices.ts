@@ -1,3 +1,4 @@
+import { isScheduleSet } from '@/records/schedule';
 import { isLanguageCode, LANGUAGE_CODES } from '@/strings/registry';
 
 import * as T from './actionTypes';
@@ -64,8 +65,7 @@ const checkSettings: Check = (v) =>
 
 const checkUser: Check = (v) => v === null || (isRecord(v) && text(v.username));
 
-const checkSchedules: Check = (v) =>
-  isRecord(v) && isRecord(v.list) && Array.isArray(v.events) && Array.isArray(v.types);
+const checkSchedules: Check = isScheduleSet;
 
 const spec = <V>(
   set: string,

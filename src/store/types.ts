@@ -77,11 +77,7 @@ export interface PunchRecord {
   [key: string]: unknown;
 }
 
-export interface ScheduleSet {
-  list: Record<string, unknown>;
-  events: unknown[];
-  types: unknown[];
-}
+export type { ScheduleSet } from '@/records/schedule';
 
 export interface SortDailySchedule {
   sortByName: boolean;

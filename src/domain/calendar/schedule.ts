@@ -1,38 +1,14 @@
 import { DateTime } from 'luxon';
 
-/** One schedule entry of a day list, as the server sends it. */
-export interface ScheduleEntry {
-  ScheduleType?: string;
-  /** Unix seconds, as a number or a numeric text. */
-  StartDate?: number | string;
-  [field: string]: unknown;
-}
+import type { ScheduleEntry, ScheduleSet, ScheduleTypeStyle } from '@/records/schedule';
 
-export interface ScheduleTypeStyle {
-  TypeID?: string;
-  Property?: { Color?: string; [field: string]: unknown };
-}
-
-/** One piece of a schedule entry as the calendars lay it out (never passes midnight). */
-export interface ScheduleEvent {
-  start: string;
-  end: string;
-  title?: string;
-  summary?: string;
-  type?: string;
-  originalStart?: string;
-  originalEnd?: string;
-  id?: string;
-}
-
-/** The value of the `schedules` slice. */
-export interface ScheduleSet {
-  list: Record<string, ScheduleEntry[] | undefined>;
-  events: ScheduleEvent[];
-  types: ScheduleTypeStyle[];
-}
-
-export const emptyScheduleSet = (): ScheduleSet => ({ list: {}, events: [], types: [] });
+export type {
+  ScheduleEntry,
+  ScheduleEvent,
+  ScheduleSet,
+  ScheduleTypeStyle,
+} from '@/records/schedule';
+export { emptyScheduleSet } from '@/records/schedule';
 
 /** The fill colour of a schedule type; white when the type is unknown or unreadable. */
 export function typeColor(types: unknown, type: unknown): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { emptyScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setLanguage, setSchedules } from '@/store/actions';
 
@@ -147,7 +148,9 @@ describe('DayCalendar', () => {
 
   it('draws no dot for a corrupt schedule slice', () => {
     act(() => {
-      Store.dispatch(setSchedules({ list: { '2023-05-17': 'x' }, events: [], types: [] }));
+      // A stored value that lost its shape, as a restore from an older version may give.
+      const corrupt: unknown = { list: { '2023-05-17': 'x' }, events: [], types: [] };
+      Store.dispatch({ ...setSchedules(emptyScheduleSet()), value: corrupt });
     });
     day({});
     expect(screen.queryByTestId('day.dot')).toBeNull();
