@@ -1,6 +1,8 @@
 // The exchange records the back end and the app send each other, with the server's own field
 // names, and the readers that check an answer where it arrives.
 
+import type { Collaborator } from './collaborator';
+
 /** A day on the wire: the Unix seconds of its 00:00 UTC. */
 export type DayStamp = number;
 /** A clock time on the wire: the Unix seconds of that time on 2000-01-01 or 2000-01-02 UTC. */
@@ -332,12 +334,6 @@ export interface NewScheduleSlot {
   end: number | null;
 }
 
-/** The colleague of an exchange as the form holds it: the fields it reads of a collaborator. */
-export interface TradeColleague {
-  ID: string | number;
-  Name: string;
-}
-
 /** The new-request screen's form; the confirmation reads it by these names. */
 export interface NewRequestForm {
   tradeType: TradeType | null;
@@ -356,7 +352,7 @@ export interface NewRequestForm {
   newSchedStart: string;
   newSchedEnd: string;
   userNewDayType: string | null;
-  selectedCollaborator: TradeColleague | null;
+  selectedCollaborator: Collaborator | null;
   collaboratorDay: string;
   collaboratorSchedStart: string;
   collaboratorSchedEnd: string;
