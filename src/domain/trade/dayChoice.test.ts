@@ -1,4 +1,4 @@
-import type { ScheduleEvent } from '@/domain/calendar/schedule';
+import type { ScheduleEvent } from '@/records/schedule';
 
 import { auxFuncChooseDay, processSchedule, scheduleForDay, type ExchangeRole } from './dayChoice';
 import { emptyForm } from './form';
@@ -20,18 +20,28 @@ const ev = (
         end: to === '00:00' ? `${next} 00:00:00` : origEnd,
         type,
         title,
+        summary: '',
         originalStart: s,
         originalEnd: origEnd,
       },
     ];
   }
   return [
-    { start: s, end: `${next} 00:00:00`, type, title, originalStart: s, originalEnd: origEnd },
+    {
+      start: s,
+      end: `${next} 00:00:00`,
+      type,
+      title,
+      summary: '',
+      originalStart: s,
+      originalEnd: origEnd,
+    },
     {
       start: `${next} 00:00:00`,
       end: `${next} ${to}:00`,
       type,
       title,
+      summary: '',
       originalStart: s,
       originalEnd: origEnd,
     },

@@ -1,7 +1,7 @@
 // The choice of a day in a request form: the day's entries in the schedule the picker loaded,
 // whether the day fits the request, and the texts it puts into the form.
 
-import type { ScheduleEvent } from '@/domain/calendar/schedule';
+import type { ScheduleEvent } from '@/records/schedule';
 import type { NewRequestForm } from '@/records/trade';
 
 import { periodText } from './periodText';
