@@ -118,6 +118,26 @@ describe('offline queue upload', () => {
       answer({ success: false, data: { message: 'Nope' } }),
       { type: 'error', message: 'Nope' },
     ],
+    [
+      'success whose data is a text',
+      answer({ success: true, data: 'stored' }),
+      { type: 'error', message: 'send failed' },
+    ],
+    [
+      'success whose data is a list',
+      answer({ success: true, data: [1, 2, 3] }),
+      { type: 'error', message: 'send failed' },
+    ],
+    [
+      'success whose result is not a list',
+      answer({ success: true, data: { result: 7 } }),
+      { type: 'error', message: 'send failed' },
+    ],
+    [
+      'success whose verdicts are not records',
+      answer({ success: true, data: { result: [1, 2] } }),
+      { type: 'error', message: 'send failed' },
+    ],
     ['no answer at all', { ok: false, data: undefined }, null],
     ['a body without data', answer({ success: false }, false), null],
     ['a malformed body', answer('<html>', false), null],

@@ -78,6 +78,7 @@ export function applyUploadAnswer(
   const body = asRecord(response.data);
   const data = body ? asRecord(body.data) : null;
   const unchanged = (banner: UploadBanner): UploadOutcome => ({ queue: current, banner });
+  const unreadable = (): UploadOutcome => unchanged({ type: 'error', message: texts.failed });
 
   if (!(response.ok && body?.success === true)) {
     if (!data) return unchanged(null);
@@ -87,6 +88,11 @@ export function applyUploadAnswer(
     return unchanged({ type: 'error', message: textOf(data.message) });
   }
 
+  // A success whose payload or verdict list cannot be read accepted nothing we can tell.
+  if (body.data !== undefined && body.data !== null && !data) return unreadable();
+  if (data && data.result !== undefined && data.result !== null && !Array.isArray(data.result)) {
+    return unreadable();
+  }
   // A success without itemised verdicts accepts the whole list, as the service always has.
   const result = data && Array.isArray(data.result) ? data.result : null;
   const verdicts = result
