@@ -21,17 +21,10 @@ export interface BadgeCounts {
   otherwise: { messages: number | string; trades: number | string };
 }
 
-/** Punches the server accepted, and the test switch that refuses some by `internalId`. */
-export interface PunchStore {
-  accepted: Record<string, unknown>[];
-  refuse: Record<string, string[]>;
-}
-
 export interface Seed {
   appConfigs: CustomerAppConfigs;
   dictionary: ServerDictionary;
   badges: BadgeCounts;
-  punches: PunchStore;
 }
 
 export function createSeed(): Seed {
@@ -48,6 +41,5 @@ export function createSeed(): Seed {
       labels: { 'culture-code': ['EN', 'BR', 'PT', 'FR', 'ES', 'EL', 'PL'] },
     },
     badges: { messages: {}, trades: {}, otherwise: { messages: '3', trades: 2 } },
-    punches: { accepted: [], refuse: {} },
   };
 }

@@ -14,7 +14,6 @@ import { APP_HEADERS } from '../testing';
 import control from './00-control';
 import badges from './badges';
 import config from './config';
-import punches from './punch';
 import testSessions from './test-sessions';
 
 const HEADERS = APP_HEADERS;
@@ -58,11 +57,6 @@ function inject(o: {
   });
 }
 const auth = () => ({ ...HEADERS, authorization: `Bearer ${token}` });
-const punch = (user: string, internalId: string) => ({
-  user,
-  internalId,
-  punch: { punchStatus: 'IN', punchUserTimestamp: '2026-12-20 08:00:00' },
-});
 
 beforeAll(async () => {
   const ctx: ServerContext = {
@@ -73,7 +67,7 @@ beforeAll(async () => {
   app = Fastify();
   await app.register(
     async (api) => {
-      for (const mod of [control, config, badges, punches, testSessions]) await mod(api, ctx);
+      for (const mod of [control, config, badges, testSessions]) await mod(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -150,55 +144,5 @@ describe('badges', () => {
   ])('refuses %s', async (_, url, headers, status) => {
     const res = await inject({ url, headers: headers ?? auth() });
     expect(res.statusCode).toBe(status);
-  });
-});
-
-describe('punches', () => {
-  const post = (payload: unknown, headers: Record<string, string> = auth()) =>
-    inject({
-      method: 'POST',
-      url: '/api/Integrations/api/Punch/punches',
-      headers,
-      payload: payload as object,
-    });
-
-  it('gives one verdict per record, refusing the switched ones', async () => {
-    await inject({
-      method: 'POST',
-      url: '/api/__control/punches/refuse',
-      payload: { internalId: 'b', message: 'Outside hours' },
-    });
-    const res = await post([punch('ana.silva', 'a'), punch('ana.silva', 'b')]);
-    expect(res.json()).toEqual({
-      success: true,
-      data: {
-        result: [
-          { status: 'Success', message: [] },
-          { status: 'Error', message: ['Outside hours'] },
-        ],
-      },
-    });
-    const accepted = await inject({ url: '/api/__control/punches' });
-    expect(accepted.json().map((r: { internalId: string }) => r.internalId)).toEqual(['a']);
-  });
-
-  it.each<[string, unknown, number]>([
-    ['a body that is not a list', { user: 'ana.silva' }, 400],
-    ['an empty list', [], 400],
-    ['a record without punch', [{ user: 'ana.silva' }], 400],
-    [
-      'a wrong punch status',
-      [{ ...punch('ana.silva', 'a'), punch: { punchStatus: 'X', punchUserTimestamp: 't' } }],
-      400,
-    ],
-    ["another user's record", [punch('rui.gestor', 'a')], 403],
-  ])('refuses %s', async (_, body, status) => {
-    const res = await post(body);
-    expect(res.statusCode).toBe(status);
-    expect(res.json().data.message).toEqual(expect.any(String));
-  });
-
-  it('refuses a post without a session', async () => {
-    expect((await post([punch('ana.silva', 'a')], HEADERS)).statusCode).toBe(401);
   });
 });
