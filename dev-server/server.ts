@@ -7,6 +7,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 
 import { DATA_DIR, loadOrCreateKeys } from './keys';
 import { createRequestLog } from './log';
+import { ROUTE_MODULES } from './routes';
 import { createState, ServerContext } from './state';
 
 export interface ServerOptions {
@@ -20,23 +21,8 @@ export interface ServerOptions {
 /** Every API route lives under this prefix, so the app and the API can share one origin. */
 export const API_PREFIX = '/api';
 
-// Each file of routes/ exports a default `(app, ctx) => void` that adds one area's endpoints.
+// Each area's module adds its endpoints; routes/index.ts lists them.
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
-
-async function loadRouteModules(): Promise<RouteModule[]> {
-  const dir = path.join(__dirname, 'routes');
-  const files = fs
-    .readdirSync(dir)
-    .filter((f) => /\.(ts|js)$/.test(f) && !/\.test\.(ts|js)$/.test(f))
-    .sort();
-  const modules: RouteModule[] = [];
-  for (const file of files) {
-    const mod = await import(path.join(dir, file));
-    const fn = (mod.default?.default ?? mod.default) as RouteModule | undefined;
-    if (typeof fn === 'function') modules.push(fn);
-  }
-  return modules;
-}
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
@@ -91,7 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   await app.register(
     async (api) => {
-      for (const mod of await loadRouteModules()) await mod(api, ctx);
+      for (const mod of ROUTE_MODULES) await mod(api, ctx);
     },
     { prefix: API_PREFIX },
   );

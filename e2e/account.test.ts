@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openApp, screenshot, serveForFile } from './harness';
+import { isDisabled, pressDialog, requests, signIn, waitForDialog } from './steps';
 
 const server = serveForFile();
 
@@ -14,44 +13,6 @@ const LONG_TERMS =
     (_, i) => `<p>Clause ${i + 1}: the employee reads every clause before accepting.</p>`,
   ).join('') +
   '<p data-testid="terms-last-clause">Last clause.</p>';
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
-const isDisabled = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
-
-interface ShownDialog {
-  title: string;
-  message: string;
-  buttons: string[];
-}
-
-declare global {
-  interface Window {
-    __wfm?: { dialog?: { current(): ShownDialog | null; press(which: string): unknown } };
-  }
-}
-
-// The confirmation dialog is driven through the dialog layer's test hook, as on a phone the
-// platform's own dialog would be.
-async function waitForDialog(page: Page): Promise<ShownDialog> {
-  await page.waitForFunction(() => window.__wfm?.dialog?.current() != null, null, {
-    timeout: 5000,
-  });
-  return (await page.evaluate(() => window.__wfm?.dialog?.current())) as ShownDialog;
-}
-
-const pressDialog = (page: Page, button: string) =>
-  page.evaluate((b) => window.__wfm?.dialog?.press(b), button);
-
-async function requests(method: string, pathPart: string) {
-  return (await server.log()).filter((r) => r.method === method && r.url.includes(pathPart));
-}
 
 describe('terms', () => {
   test('a user with pending terms scrolls to the end, accepts and moves on', async () => {
@@ -100,7 +61,11 @@ describe('terms', () => {
     await page.mouse.wheel(0, -20000);
     await page.getByTestId('terms-accept').click();
     await page.getByTestId('terms-screen').waitFor({ state: 'detached', timeout: 10000 });
-    const sent = await requests('POST', '/TermsAndConditions/lara.termos/TermsAndConditionsDetail');
+    const sent = await requests(
+      server,
+      'POST',
+      '/TermsAndConditions/lara.termos/TermsAndConditionsDetail',
+    );
     assert.equal(sent.length, 2);
     assert.deepEqual(sent[1].body, { TermsAndConditionsVersionID: 7 });
     assert.deepEqual(errors, []);
@@ -120,13 +85,13 @@ describe('terms', () => {
     await pressDialog(page, 'Cancel');
     assert.equal(await page.evaluate(() => window.__wfm?.dialog?.current()), null);
     assert.ok(await page.getByTestId('terms-screen').isVisible());
-    assert.equal((await requests('POST', '/Authentication/Logoff')).length, 0);
+    assert.equal((await requests(server, 'POST', '/Authentication/Logoff')).length, 0);
 
     await page.getByTestId('terms-reject').click();
     await waitForDialog(page);
     await pressDialog(page, 'Logout');
     await page.getByTestId('login-username').waitFor({ timeout: 10000 });
-    assert.equal((await requests('POST', '/Authentication/Logoff')).length, 1);
+    assert.equal((await requests(server, 'POST', '/Authentication/Logoff')).length, 1);
     assert.deepEqual(errors, []);
   });
 });
@@ -146,14 +111,14 @@ describe('password change', () => {
     await page.getByTestId('profile-screen').waitFor();
     await page.getByText('Change Password', { exact: true }).click();
     await page.getByTestId('reset-password-screen').waitFor();
-    assert.equal((await requests('POST', '/Authentication/ResetPassword')).length, 0);
+    assert.equal((await requests(server, 'POST', '/Authentication/ResetPassword')).length, 0);
 
     await page.getByTestId('new-password').fill('outra senha');
     await page.getByTestId('confirm-password').fill('outra senha');
     await page.getByTestId('reset-password-confirm').click();
     await page.getByText('Password changed successfully').waitFor({ timeout: 10000 });
     await page.getByTestId('login-username').waitFor({ timeout: 10000 });
-    const [change] = await requests('POST', '/Authentication/ResetPassword');
+    const [change] = await requests(server, 'POST', '/Authentication/ResetPassword');
     assert.equal((change.body as Record<string, string>).Username, 'ANA.SILVA');
 
     await signIn(page, 'ana.silva', 'outra senha');
@@ -175,7 +140,7 @@ describe('password change', () => {
     await screenshot(page, 'password-change-mismatch');
     // The screen keeps the page as tall as the window, so a focused field never shifts it.
     assert.equal(await page.evaluate('document.scrollingElement.scrollTop'), 0);
-    assert.equal((await requests('POST', '/Authentication/ResetPassword')).length, 0);
+    assert.equal((await requests(server, 'POST', '/Authentication/ResetPassword')).length, 0);
 
     await page.getByTestId('confirm-password').fill('novo segredo 1');
     assert.equal(await page.getByText('Passwords are not identical').count(), 0);
@@ -183,7 +148,7 @@ describe('password change', () => {
     await page.getByText('Password changed successfully').waitFor({ timeout: 10000 });
     await page.getByTestId('login-username').waitFor({ timeout: 10000 });
 
-    const [change] = await requests('POST', '/Authentication/ResetPassword');
+    const [change] = await requests(server, 'POST', '/Authentication/ResetPassword');
     const body = change.body as Record<string, string>;
     // The partial record of a forced change knows only the name typed at the login.
     assert.equal(body.Username, 'pedro.novo');

@@ -4,21 +4,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, serveForFile } from './harness';
+import { isDisabled, requests, signIn } from './steps';
 
 const server = serveForFile();
-
-async function signIn(page: Page, username: string) {
-  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill('demo 2026');
-  await page.getByTestId('login-submit').click();
-}
-
-const isDisabled = async (page: Page, testId: string) =>
-  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
-
-const requests = async (method: string, pathPart: string) =>
-  (await server.log()).filter((r) => r.method === method && r.url.includes(pathPart));
 
 interface Outbox {
   codes: { username: string; contact: string; code: string }[];
@@ -43,8 +31,8 @@ describe('password recovery', () => {
     await page.getByTestId('recover-password-submit').click();
     await page.getByText('The new password has been sent.').waitFor();
 
-    const [registration] = await requests('POST', '/RegistrationServices/Registration');
-    const [recovery] = await requests('POST', '/UserManagement/api/UserRecover');
+    const [registration] = await requests(server, 'POST', '/RegistrationServices/Registration');
+    const [recovery] = await requests(server, 'POST', '/UserManagement/api/UserRecover');
     assert.deepEqual(recovery.body, { User: 'ana.silva', Other: 'ana@example.org' });
     assert.ok(registration.headers['kovr-bff-guid']);
     assert.ok(recovery.headers['kovr-bff-enrolment-id']);
@@ -78,7 +66,7 @@ describe('password recovery', () => {
     await server.clearLog();
     await page.getByTestId('recover-password-submit').click();
     await page.getByText('Active Directory Autentication is incorrect').waitFor();
-    assert.equal((await requests('POST', '/UserManagement/api/UserRecover')).length, 0);
+    assert.equal((await requests(server, 'POST', '/UserManagement/api/UserRecover')).length, 0);
 
     await page.getByTestId('recover-password-back').click();
     await page.getByTestId('login-username').waitFor();
@@ -113,7 +101,7 @@ describe('contact confirmation', () => {
     await page.getByTestId('security-setup-block').waitFor({ timeout: 10000 });
 
     const [update] = (
-      await requests('POST', '/UserManagement/api/UserContactCodeValidation')
+      await requests(server, 'POST', '/UserManagement/api/UserContactCodeValidation')
     ).slice(-1);
     assert.deepEqual(update.body, {
       Contact: '+351961234567',
@@ -144,7 +132,11 @@ describe('contact confirmation', () => {
     await server.clearLog();
     await page.getByTestId('edit-contacts-submit').click();
     await page.getByTestId('edit-contacts-code').waitFor();
-    const [validation] = await requests('POST', '/UserManagement/api/UserContactValidation');
+    const [validation] = await requests(
+      server,
+      'POST',
+      '/UserManagement/api/UserContactValidation',
+    );
     assert.deepEqual(validation.body, { Contact: '+5511961234567' });
   });
 
@@ -163,7 +155,7 @@ describe('contact confirmation', () => {
     await server.clearLog();
     await second.page.getByTestId('edit-contacts-back').click();
     await second.page.getByTestId('login-username').waitFor({ timeout: 10000 });
-    assert.equal((await requests('POST', '/Authentication/Logoff')).length, 0);
+    assert.equal((await requests(server, 'POST', '/Authentication/Logoff')).length, 0);
     assert.deepEqual(errors, []);
   });
 });
@@ -209,7 +201,7 @@ describe('profile', () => {
     }
     assert.match(await page.getByTestId('profile-version').innerText(), /^Versão: /);
     assert.deepEqual(await tabLabels(), ['Início', 'Perfil']);
-    const [dictionary] = await requests('GET', '/AppConfigs/GetAppConfigsMob');
+    const [dictionary] = await requests(server, 'GET', '/AppConfigs/GetAppConfigsMob');
     assert.equal(dictionary.headers['accept-language'], 'pt');
     await screenshot(page, 'profile-pt');
 

@@ -4,27 +4,11 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, openApp, serveForFile, VIEWPORT } from './harness';
+import { signIn, typeCode } from './steps';
 
 const server = serveForFile();
 
 const USER = 'ana.silva';
-const PASSWORD = 'demo 2026';
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-username').fill(USER);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-}
-
-/**
- * Types a code cell by cell from the first. The cell takes the focus directly: a click would
- * reach the app shell's keyboard-dismissing touch area on the web.
- */
-async function typeCode(page: Page, testId: string, code: string) {
-  await page.getByTestId(`${testId}-cell-0`).focus();
-  await page.keyboard.type(code, { delay: 50 });
-}
 
 const onHome = (page: Page) => page.getByTestId('menu').waitFor({ timeout: 20000 });
 
@@ -61,7 +45,7 @@ const storedText = (page: Page) =>
 describe('security configuration', () => {
   test('a new user sets a PIN, and each cold start asks it before the home screen', async () => {
     const { page, errors } = await openApp(server);
-    await signIn(page);
+    await signIn(page, USER);
     await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
     // A browser has no fingerprint sensor unless a test lends one.
     assert.equal(await page.getByTestId('security-biometric-toggle').count(), 0);
@@ -110,10 +94,10 @@ describe('security configuration', () => {
     ).newContext({ viewport: VIEWPORT, locale: 'en-US' });
     await context.addInitScript(() => {
       const saved = sessionStorage.getItem('biometrics-outcome') ?? 'success';
-      (globalThis as any).__wfm = { biometrics: { supported: true, outcome: saved } };
+      window.__wfm = { biometrics: { supported: true, outcome: saved } };
     });
     const { page } = await openApp(server, context);
-    await signIn(page);
+    await signIn(page, USER);
     await page.getByTestId('security-biometric-toggle').waitFor({ timeout: 20000 });
     await typeCode(page, 'security-setup-pin', '1357');
     await page.keyboard.type('1357', { delay: 50 });
@@ -124,7 +108,7 @@ describe('security configuration', () => {
 
     await page.reload();
     await onHome(page);
-    const prompts = await page.evaluate(() => (globalThis as any).__wfm.biometrics.prompts.length);
+    const prompts = await page.evaluate(() => window.__wfm?.biometrics?.prompts?.length);
     assert.equal(prompts, 1);
     assert.equal(await page.getByTestId('security-validation-block').count(), 0);
 
@@ -141,7 +125,7 @@ describe('security configuration', () => {
 
   test('logging out at the lock sends no request and the next login meets the setup', async () => {
     const { page } = await openApp(server);
-    await signIn(page);
+    await signIn(page, USER);
     await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
     await typeCode(page, 'security-setup-pin', '2580');
     await page.keyboard.type('2580', { delay: 50 });
@@ -161,7 +145,7 @@ describe('security configuration', () => {
       [],
     );
 
-    await signIn(page);
+    await signIn(page, USER);
     await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
   });
 });

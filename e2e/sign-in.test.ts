@@ -6,32 +6,13 @@ import type { Page } from 'playwright-core';
 import { decryptPassword, loadOrCreateKeys } from '../dev-server/keys';
 import type { LoggedRequest } from '../dev-server/log';
 import { launchBrowser, openApp, serveForFile, startServer, VIEWPORT } from './harness';
+import { settled, signIn, typeCode } from './steps';
 
 const USER = 'ana.silva';
 const PASSWORD = 'demo 2026';
 const PIN = '4826';
 
 const server = serveForFile();
-
-async function signIn(page: Page, user = USER, password = PASSWORD) {
-  // The splash runs first; the form appears beneath it once it has faded.
-  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-username').fill(user);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
-/** The next screen can show while the sign-in's last requests still hold the loader. */
-async function settled(page: Page, testId: string) {
-  await page.getByTestId(testId).waitFor({ timeout: 20000 });
-  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
-}
-
-// The cell takes the focus directly: a click would reach the shell's keyboard-dismissing area.
-async function typeCode(page: Page, testId: string, code: string) {
-  await page.getByTestId(`${testId}-cell-0`).focus();
-  await page.keyboard.type(code, { delay: 50 });
-}
 
 async function menuCards(page: Page): Promise<string[]> {
   await page.getByTestId('menu').waitFor({ timeout: 20000 });
@@ -72,7 +53,7 @@ const find = (log: LoggedRequest[], method: string, url: string) =>
 describe('sign-in road', () => {
   test('a new user signs in, sets a PIN, passes it after a reload and logs out', async () => {
     const { page, errors } = await openApp(server);
-    await signIn(page);
+    await signIn(page, USER);
     await settled(page, 'security-setup-block');
     await typeCode(page, 'security-setup-pin', PIN);
     await page.keyboard.type(PIN, { delay: 50 });
@@ -131,10 +112,10 @@ describe('sign-in road', () => {
       await launchBrowser()
     ).newContext({ viewport: VIEWPORT, locale: 'en-US' });
     await context.addInitScript(() => {
-      (globalThis as any).__wfm = { biometrics: { supported: true, outcome: 'success' } };
+      window.__wfm = { biometrics: { supported: true, outcome: 'success' } };
     });
     const { page, errors } = await openApp(server, context);
-    await signIn(page);
+    await signIn(page, USER);
     await settled(page, 'security-biometric-toggle');
     await typeCode(page, 'security-setup-pin', PIN);
     await page.keyboard.type(PIN, { delay: 50 });
@@ -207,14 +188,13 @@ describe('expired session', () => {
   const badgePath = `/Alerts/Message/Badge/${USER}`;
   const foreground = (page: Page) =>
     page.evaluate(() => {
-      const hook = (globalThis as any).__wfm.appState;
-      hook.set('background');
-      hook.set('active');
+      window.__wfm?.appState?.set('background');
+      window.__wfm?.appState?.set('active');
     });
 
   async function signedIn() {
     const { page } = await openApp(server);
-    await signIn(page);
+    await signIn(page, USER);
     await settled(page, 'security-skip');
     await page.getByTestId('security-skip').click();
     await menuCards(page);
@@ -266,7 +246,7 @@ describe('no back end', () => {
   test('with the back end gone the client shows the network banner; logout still ends the session', async () => {
     const own = await startServer();
     const { page } = await openApp(own);
-    await signIn(page);
+    await signIn(page, USER);
     await settled(page, 'security-skip');
     await page.getByTestId('security-skip').click();
     await menuCards(page);

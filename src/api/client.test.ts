@@ -178,18 +178,18 @@ describe('request and answer shape', () => {
     const { host, state } = fakeHost();
     state.token = 'T1';
     const api = new ApiClient(host);
-    const res = await api.post({
+    const res = await api.post<{ method: string; body: string; headers: Record<string, string> }>({
       url: server.origin + '/echo',
       data: { x: 'é' },
       headers: { Authorization: 'Bearer A,R', CultureCode: 'en' },
     });
-    expect(res.data.method).toBe('POST');
-    expect(JSON.parse(res.data.body)).toEqual({ x: 'é' });
-    expect(res.data.headers.authorization).toBe('Bearer A,R');
-    expect(res.data.headers.culturecode).toBe('en');
-    expect(res.data.headers['accept-language']).toBe('en');
+    expect(res.data?.method).toBe('POST');
+    expect(JSON.parse(res.data?.body ?? '')).toEqual({ x: 'é' });
+    expect(res.data?.headers.authorization).toBe('Bearer A,R');
+    expect(res.data?.headers.culturecode).toBe('en');
+    expect(res.data?.headers['accept-language']).toBe('en');
     // A header without a value is left out of the request but kept in the merged set.
-    expect(res.data.headers['app-token']).toBeUndefined();
+    expect(res.data?.headers['app-token']).toBeUndefined();
     expect(res.sentHeaders).toMatchObject({ 'app-token': '', Authorization: 'Bearer A,R' });
     expect(res.headers?.['x-enrolment']).toBe('E-1');
     expect(res.config).toMatchObject({ method: 'post', data: { x: 'é' } });

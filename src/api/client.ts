@@ -42,7 +42,7 @@ export interface SentRequest {
   data?: unknown;
 }
 
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   /** Milliseconds from sending to settling. */
   duration: number;
   problem: ProblemCode;
@@ -97,19 +97,19 @@ export class ApiClient {
     return this.host.computedHeaders();
   }
 
-  get<T = any>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  get<T = unknown>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
     return this.request<T>('get', options);
   }
 
-  delete<T = any>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  delete<T = unknown>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
     return this.request<T>('delete', options);
   }
 
-  post<T = any>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  post<T = unknown>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
     return this.request<T>('post', options);
   }
 
-  put<T = any>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  put<T = unknown>(options: RequestOptions = {}): Promise<ApiResponse<T>> {
     return this.request<T>('put', options);
   }
 

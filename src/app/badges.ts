@@ -1,4 +1,5 @@
 import { API, ApiResponse, Endpoints } from '@/api';
+import { isRecord } from '@/records/common';
 import { Store } from '@/store';
 import {
   setAppConfigs,
@@ -16,7 +17,10 @@ import { fetchAndStore } from './quietFetch';
 
 export type BadgeKind = 'tradesBadge' | 'alertBadge';
 
-const count = (response: ApiResponse): unknown => response.data?.data?.BadgeNumber;
+const count = (response: ApiResponse): unknown => {
+  const body = response.data;
+  return isRecord(body) && isRecord(body.data) ? body.data.BadgeNumber : undefined;
+};
 
 /** Stores one badge answer, or handles its refused session. */
 export function checkResponse(kind: string, response: ApiResponse, retry: boolean): void {

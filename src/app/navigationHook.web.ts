@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import { addBackListener } from '@/platform/back-handler';
+import { registerWeb } from '@/platform/web-registry';
 
 /**
  * The browser build has no system back handling: a back press that no screen takes goes back
@@ -13,18 +14,15 @@ export function exposeNavigation(ref: NavigationContainerRefWithCurrent<any>): (
     ref.goBack();
     return true;
   });
-  const g = globalThis as { __wfm?: Record<string, unknown> };
-  g.__wfm = g.__wfm ?? {};
-  const hook = {
+  const stopHook = registerWeb('navigation', {
     current: () => ref.getCurrentRoute()?.name ?? null,
     params: () => ref.getCurrentRoute()?.params ?? null,
     stack: () => ref.getRootState()?.routes.map((r) => r.name) ?? [],
     navigate: (name: string, params?: object) =>
       (ref.navigate as (n: string, p?: object) => void)(name, params),
-  };
-  g.__wfm.navigation = hook;
+  });
   return () => {
     stopBack();
-    if (g.__wfm?.navigation === hook) delete g.__wfm.navigation;
+    stopHook();
   };
 }

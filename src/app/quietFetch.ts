@@ -1,4 +1,5 @@
 import { API } from '@/api';
+import { isRecord } from '@/records/common';
 
 /**
  * Sends a GET without the loader and hands the answer's `data` object to `store`; a malformed
@@ -7,12 +8,12 @@ import { API } from '@/api';
  */
 export async function fetchAndStore(
   url: string,
-  store: (data: Record<string, any>) => void,
+  store: (data: Record<string, unknown>) => void,
 ): Promise<boolean> {
   try {
     const response = await API.get({ url, displayLoader: false, handleError: true });
-    const data = response.data?.data;
-    if (response.ok && data && typeof data === 'object' && !Array.isArray(data)) store(data);
+    const data = isRecord(response.data) ? response.data.data : undefined;
+    if (response.ok && isRecord(data)) store(data);
     return response.ok;
   } catch {
     return false;

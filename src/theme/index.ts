@@ -26,3 +26,5 @@ export {
   secondaryColor,
 } from './styles';
 export type { Theme } from './styles';
+export { lookFor } from './look';
+export type { Look, LookColours } from './look';

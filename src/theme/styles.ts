@@ -9,6 +9,7 @@ import {
 
 import { Store } from '@/store';
 
+import type { Look } from './look';
 import { Color, FontFamily, FontSize, type ColorTable } from './tokens';
 
 /** The theme the style functions build: the colour table with the customer's brand colours. */
@@ -92,35 +93,39 @@ export function mergeOrientation<T extends StyleEntries<T>>(
   return merged as MergedStyles<T>;
 }
 
-type StyleFunction<T> = (...ignored: unknown[]) => MergedStyles<T>;
+type StyleFunction<T> = (look?: Look) => MergedStyles<T>;
+
+/** The look a style function was called without: read from the store (until every caller passes one). */
+function storedLook(): { colours: CustomerColours | undefined; orientation: unknown } {
+  const state = readState();
+  return { colours: customerColours(state), orientation: state.orientation?.value };
+}
 
 function cachedStyles<T extends StyleEntries<T>>(
-  build: (state: ThemeState) => T,
+  build: (colours: CustomerColours | undefined) => T,
 ): StyleFunction<T> {
-  // The table depends only on the customer configuration record, the stored orientation and the
-  // window's width; every dispatch installs a new record, so identity is enough to notice a change.
+  // The table depends only on the customer's colours, the orientation and the window's width;
+  // every dispatch installs a new configuration record, so identity is enough to notice a change.
   let key: [unknown, unknown, number] | undefined;
   let table: MergedStyles<T> | undefined;
-  return () => {
-    const state = readState();
-    const next: [unknown, unknown, number] = [
-      state.appConfigs,
-      state.orientation?.value,
-      Dimensions.get('window').width,
-    ];
+  return (look) => {
+    const { colours, orientation } = look
+      ? { colours: look.colours ?? undefined, orientation: look.orientation }
+      : storedLook();
+    const next: [unknown, unknown, number] = [colours, orientation, Dimensions.get('window').width];
     if (!table || !key || key.some((part, i) => part !== next[i])) {
-      table = StyleSheet.create(mergeOrientation(build(state), next[1])) as MergedStyles<T>;
+      table = StyleSheet.create(mergeOrientation(build(colours), orientation)) as MergedStyles<T>;
       key = next;
     }
     return table;
   };
 }
 
-/** A style function over a table that depends on the theme. */
+/** A style function over a table that depends on the theme; call it with the `useLook()` look. */
 export function CreateThemedStyles<T extends StyleEntries<T>>(
   build: (theme: Theme) => T,
 ): StyleFunction<T> {
-  return cachedStyles((state) => build(themeFor(customerColours(state))));
+  return cachedStyles((colours) => build(themeFor(colours)));
 }
 
 /** A style function over a fixed table (no theme colour needed). */

@@ -1,6 +1,7 @@
 import { API, ApiResponse, Endpoints } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import { mergeUserInfo, readUserRecord } from '@/domain/user';
+import { isRecord } from '@/records/common';
 import { Store } from '@/store';
 import { setLogout, setToken, setUser } from '@/store/actions';
 import { currentLanguage, strings } from '@/strings';
@@ -32,7 +33,9 @@ export async function userInfoRefresh(): Promise<void> {
   // A logout (or another sign-in) while the answer was on its way must not be undone by it.
   const now = readUserRecord(Store.getState().user.value);
   if (before && (!now || now.username !== before.username)) return;
-  Store.dispatch(setUser(mergeUserInfo(before, response.data?.data)));
+  Store.dispatch(
+    setUser(mergeUserInfo(before, isRecord(response.data) ? response.data.data : undefined)),
+  );
 }
 
 /** After a good refresh: a discontinued version logs out; otherwise the user record is renewed. */

@@ -1,3 +1,5 @@
+import { registerWeb } from '../web-registry';
+
 import type { AppStateListener, AppStateName } from './types';
 
 export type { AppStateListener, AppStateName } from './types';
@@ -21,11 +23,9 @@ function change(next: AppStateName): void {
 
 const g = globalThis as {
   document?: { addEventListener?: (type: string, fn: () => void) => void };
-  __wfm?: Record<string, unknown>;
 };
 g.document?.addEventListener?.('visibilitychange', () => change(readVisibility()));
-g.__wfm = g.__wfm ?? {};
-g.__wfm.appState = { set: (next: AppStateName) => change(next), current: () => state };
+registerWeb('appState', { set: (next) => change(next), current: () => state });
 
 export function addAppStateListener(listener: AppStateListener): () => void {
   listeners.add(listener);

@@ -1,3 +1,5 @@
+import { registerWeb } from '../web-registry';
+
 import { createBackListeners, type BackListener } from './types';
 
 export type { BackListener } from './types';
@@ -16,8 +18,5 @@ export function exitApp(): void {
   if (typeof window !== 'undefined' && typeof window.close === 'function') window.close();
 }
 
-const g = globalThis as { __wfm?: Record<string, unknown> };
-g.__wfm = g.__wfm ?? {};
-/** Presses the back button; true when a listener handled it. */
-g.__wfm.pressBack = () => listeners.press();
-g.__wfm.exitRequests = () => exits;
+registerWeb('pressBack', () => listeners.press());
+registerWeb('exitRequests', () => exits);

@@ -1,6 +1,7 @@
+import { registerWeb, webEntry, type BiometricsControl } from '../web-registry';
+
 import {
   classifyBiometricError,
-  type BiometricPromptTexts,
   type BiometricResult,
   type Biometrics as BiometricsType,
 } from './types';
@@ -15,22 +16,19 @@ export { classifyBiometricError, promptOptions } from './types';
  * (a device without the sensor, whatever `supported` says), or a code of the phone systems;
  * default "success"), and `prompts`, the texts of every prompt shown.
  */
-export interface BiometricsControl {
-  supported: boolean;
-  outcome: BiometricResult | 'unsupported' | string;
-  prompts: BiometricPromptTexts[];
-}
+export type { BiometricsControl } from '../web-registry';
 
-type WfmWindow = { __wfm?: { biometrics?: Partial<BiometricsControl> } & Record<string, unknown> };
-
+// A test may set the control before the app starts; the missing members get their defaults.
 const control = (): BiometricsControl => {
-  const w = globalThis as unknown as WfmWindow;
-  w.__wfm = w.__wfm ?? {};
-  const c = (w.__wfm.biometrics = w.__wfm.biometrics ?? {});
-  c.supported = c.supported ?? false;
-  c.outcome = c.outcome ?? 'success';
-  c.prompts = c.prompts ?? [];
-  return c as BiometricsControl;
+  const preset = webEntry('biometrics') ?? {};
+  const c: BiometricsControl = {
+    supported: preset.supported ?? false,
+    outcome: preset.outcome ?? 'success',
+    prompts: preset.prompts ?? [],
+  };
+  Object.assign(preset, c);
+  if (webEntry('biometrics') !== preset) registerWeb('biometrics', preset);
+  return c;
 };
 
 const KNOWN: readonly string[] = [

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 
+import { registerWeb } from '../web-registry';
+
 import { createDialogQueue } from './store';
 import type { DialogButton, DialogOptions } from './types';
 import WebDialogHost from './WebDialogHost';
@@ -23,9 +25,7 @@ export function DialogHost() {
   return createElement(WebDialogHost, { queue });
 }
 
-const g = globalThis as { __wfm?: Record<string, unknown> };
-g.__wfm = g.__wfm ?? {};
-g.__wfm.dialog = {
+registerWeb('dialog', {
   current: () => {
     const d = queue.current();
     return d ? { title: d.title, message: d.message, buttons: d.buttons.map((b) => b.text) } : null;
@@ -38,4 +38,4 @@ g.__wfm.dialog = {
     return queue.choose(index);
   },
   dismiss: () => queue.dismiss(),
-};
+});

@@ -1,3 +1,5 @@
+import { registerWeb } from '../web-registry';
+
 import { asError, type JSExceptionHandler, type NativeExceptionHandler } from './types';
 
 export type { JSExceptionHandler, NativeExceptionHandler } from './types';
@@ -28,8 +30,6 @@ export function setNativeExceptionHandler(handler: NativeExceptionHandler): () =
   };
 }
 
-const g = globalThis as { __wfm?: Record<string, unknown> };
-g.__wfm = g.__wfm ?? {};
-g.__wfm.raiseNativeException = (text: unknown) => {
+registerWeb('raiseNativeException', (text) => {
   [...nativeHandlers].forEach((h) => h(String(text)));
-};
+});

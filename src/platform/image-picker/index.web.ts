@@ -1,22 +1,16 @@
+import { registerWeb, webEntry, type ImagePickerControl } from '../web-registry';
+
 import { pickWithLibrary } from './library';
-import type { ImagePickerLayer, ImageSourceKind } from './types';
+import type { ImagePickerLayer } from './types';
 
 export type { ImagePickerLayer, ImageSourceKind } from './types';
 
-interface PickerHook {
-  /** Answers a browser test queued for the next picks: an address, or null for a cancel. */
-  answers: (string | null)[];
-  picks: ImageSourceKind[];
-}
-
-function hook(): PickerHook {
-  const g = globalThis as { __wfm?: Record<string, unknown> };
-  g.__wfm = g.__wfm ?? {};
-  g.__wfm.imagePicker = (g.__wfm.imagePicker as PickerHook | undefined) ?? {
-    answers: [],
-    picks: [],
-  };
-  return g.__wfm.imagePicker as PickerHook;
+function hook(): ImagePickerControl {
+  const preset = webEntry('imagePicker');
+  if (preset) return preset;
+  const control: ImagePickerControl = { answers: [], picks: [] };
+  registerWeb('imagePicker', control);
+  return control;
 }
 
 // The browser opens its file chooser; a test may answer in its place through the hook.

@@ -1,13 +1,10 @@
+import { registerWeb, type OrientationRecord } from '../web-registry';
+
 import type { OrientationLayer } from './types';
 
 export type { OrientationLayer, ScreenOrientationName } from './types';
 
-/** What the browser was asked for and what it did, for tests to read. */
-export interface OrientationRecord {
-  requested: 'portrait' | 'any' | null;
-  /** True when the browser applied the lock; most browsers refuse it outside full screen. */
-  applied: boolean;
-}
+export type { OrientationRecord } from '../web-registry';
 
 const record: OrientationRecord = { requested: null, applied: false };
 
@@ -21,9 +18,7 @@ function screenOrientation(): LockableOrientation | undefined {
 }
 
 function hook(): void {
-  const g = globalThis as { __wfm?: Record<string, unknown> };
-  g.__wfm = g.__wfm ?? {};
-  g.__wfm.orientation = record;
+  registerWeb('orientation', record);
 }
 
 export const orientation: OrientationLayer = {

@@ -1,14 +1,13 @@
+import { webEntry } from '../web-registry';
+
 import type { PermissionKind, PermissionsLayer, PermissionStatus } from './types';
 
 export type { PermissionKind, PermissionsLayer, PermissionStatus } from './types';
 
 // Browser tests set `window.__wfm.permissions[kind]` to decide what a check or request answers;
 // without it, location follows the browser's own permission and the pickers are allowed.
-type Hook = { permissions?: Partial<Record<PermissionKind, PermissionStatus>> };
-
 function hooked(kind: PermissionKind): PermissionStatus | undefined {
-  const hook = (globalThis as { __wfm?: Hook }).__wfm;
-  return hook?.permissions?.[kind];
+  return webEntry('permissions')?.[kind];
 }
 
 async function browserLocation(): Promise<PermissionStatus> {

@@ -1,3 +1,5 @@
+import { registerWeb, webEntry } from '../web-registry';
+
 import {
   readPushMessage,
   type LocalNotification,
@@ -40,13 +42,8 @@ const opened = channel<PushMessage>();
 const tokens = channel<string>();
 const posted: LocalNotification[] = [];
 
-const g = globalThis as { __wfm?: Record<string, unknown>; crypto?: { randomUUID?: () => string } };
-g.__wfm = g.__wfm ?? {};
-const preset = (g.__wfm.pushPreset ?? {}) as {
-  initial?: unknown;
-  token?: unknown;
-  tokenFails?: unknown;
-};
+const g = globalThis as { crypto?: { randomUUID?: () => string } };
+const preset = webEntry('pushPreset') ?? {};
 
 let initial: PushMessage | null = preset.initial ? readPushMessage(preset.initial) : null;
 let token: string | undefined =
@@ -56,7 +53,7 @@ let token: string | undefined =
 let tokenFails = preset.tokenFails === true;
 let tokenRequests = 0;
 
-g.__wfm.push = {
+registerWeb('push', {
   /** A message arriving with the app in front (default) or in the background. */
   receive: (message: unknown, state: 'foreground' | 'background' = 'foreground') =>
     (state === 'background' ? background : foreground).emit(readPushMessage(message)),
@@ -71,7 +68,7 @@ g.__wfm.push = {
   },
   tokenRequests: () => tokenRequests,
   posted: () => posted.map((n) => ({ ...n })),
-};
+});
 
 export async function requestPermission(): Promise<PushPermission> {
   if (typeof Notification === 'undefined') return 'denied';

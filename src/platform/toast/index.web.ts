@@ -1,20 +1,19 @@
 import { platformOS } from '@/platform/os';
 
+import { webRegistry } from '../web-registry';
+
 import { toastShownOn, type Toast as ToastType } from './types';
 
 export { toastShownOn } from './types';
 
 const SHORT_MS = 2000;
 
-type WfmWindow = { __wfm?: { toasts?: string[] } & Record<string, unknown> };
-
 /** The browser has no toasts: a small bubble at the bottom, recorded in `window.__wfm.toasts`. */
 export const Toast: ToastType = {
   showShort(message) {
     if (!toastShownOn(platformOS())) return;
-    const w = globalThis as unknown as WfmWindow;
-    w.__wfm = w.__wfm ?? {};
-    (w.__wfm.toasts = w.__wfm.toasts ?? []).push(message);
+    const registry = webRegistry();
+    (registry.toasts = registry.toasts ?? []).push(message);
     if (typeof document === 'undefined') return;
     const bubble = document.createElement('div');
     bubble.setAttribute('role', 'status');

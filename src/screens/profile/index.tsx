@@ -40,6 +40,7 @@ import { ImagePickerService, type ImageSourceKind } from '@/platform/image-picke
 import { orientation as screenOrientation } from '@/platform/orientation';
 import { platformOS } from '@/platform/os';
 import { Permissions } from '@/platform/permissions';
+import { isRecord } from '@/records/common';
 import { Store, useAppSelector } from '@/store';
 import { setLanguage, setSettings } from '@/store/actions';
 import { getString, strings } from '@/strings';
@@ -157,9 +158,10 @@ export default function Profile() {
         displayLoader: false,
         handleError: true,
       });
-      const record = response.ok ? response.data?.data?.TermsAndConditions : undefined;
-      if (record && typeof record === 'object' && typeof record.Text === 'string') {
-        setTerms(record as TermsRecord);
+      const data = isRecord(response.data) ? response.data.data : undefined;
+      const record = response.ok && isRecord(data) ? data.TermsAndConditions : undefined;
+      if (isRecord(record) && typeof record.Text === 'string') {
+        setTerms({ ...record, Text: record.Text });
         setShowTermsModal(true);
       }
     } catch {
@@ -174,7 +176,7 @@ export default function Profile() {
         displayLoader: false,
         handleError: true,
       });
-      const text = response.ok ? response.data?.Policy : undefined;
+      const text = response.ok && isRecord(response.data) ? response.data.Policy : undefined;
       if (typeof text === 'string') {
         setPolicy(text);
         setShowPolicyModal(true);

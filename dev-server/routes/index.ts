@@ -1,0 +1,31 @@
+import type { RouteModule } from '../server';
+
+import control from './00-control';
+import account from './account';
+import auth from './auth';
+import authorize from './authorize';
+import badges from './badges';
+import collaborators from './collaborators';
+import config from './config';
+import contacts from './contacts';
+import punch from './punch';
+import session from './session';
+import testSessions from './test-sessions';
+
+/**
+ * Every area's endpoints, in the order they are added (the control switches first). An area
+ * adds its `routes/<area>.ts` (seeded by `data/<area>.ts`) here, one line.
+ */
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  control,
+  account,
+  auth,
+  authorize,
+  badges,
+  collaborators,
+  config,
+  contacts,
+  punch,
+  session,
+  testSessions,
+];

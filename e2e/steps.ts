@@ -1,0 +1,79 @@
+// Steps every road takes: sign in, type a code, wait for a request, answer a dialog.
+import type { Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../dev-server/log';
+import type { ShownDialog, WfmRegistry } from '../src/platform/web-registry';
+import type { TestServer } from './harness';
+
+export type { ShownDialog, WfmRegistry };
+
+export const DEMO_PASSWORD = 'demo 2026';
+
+/** Fills the login form and submits it; the splash runs first, the form shows once it faded. */
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD) {
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Types a code cell by cell from the first. The cell takes the focus directly: a click would
+ * reach the app shell's keyboard-dismissing touch area on the web.
+ */
+export async function typeCode(page: Page, testId: string, code: string) {
+  await page.getByTestId(`${testId}-cell-0`).focus();
+  await page.keyboard.type(code, { delay: 50 });
+}
+
+/** The next screen can show while the sign-in's last requests still hold the loader. */
+export async function settled(page: Page, testId: string) {
+  await page.getByTestId(testId).waitFor({ timeout: 20000 });
+  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+export const isDisabled = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
+
+/** The requests of the server's log with this method whose address holds `pathPart`. */
+export const requests = async (server: TestServer, method: string, pathPart: string) =>
+  (await server.log()).filter((r) => r.method === method && r.url.includes(pathPart));
+
+/**
+ * Waits until the server has logged `count` (default 1) matching requests and returns them all.
+ * A check that something is not sent waits for a later request instead.
+ */
+export async function waitForRequest(
+  server: TestServer,
+  method: string,
+  pathPart: string,
+  { count = 1, timeout = 15000 }: { count?: number; timeout?: number } = {},
+): Promise<LoggedRequest[]> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = await requests(server, method, pathPart);
+    if (found.length >= count) return found;
+    if (Date.now() > until) {
+      throw new Error(`no ${count} ${method} request(s) to ${pathPart}; saw ${found.length}`);
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+/** The dialog the dialog layer shows, once one is up. */
+export async function waitForDialog(page: Page): Promise<ShownDialog> {
+  await page.waitForFunction(() => window.__wfm?.dialog?.current() != null, null, {
+    timeout: 5000,
+  });
+  return (await page.evaluate(() => window.__wfm?.dialog?.current())) as ShownDialog;
+}
+
+/** Presses a button of the shown dialog by its text, as a user would. */
+export const pressDialog = (page: Page, button: string) =>
+  page.evaluate((b) => window.__wfm?.dialog?.press(b), button);
+
+/** Sets registry members before the app's scripts run (a simulation's first state). */
+export const presetRegistry = (page: Page, preset: Partial<WfmRegistry>) =>
+  page.addInitScript((p) => {
+    window.__wfm = { ...(window.__wfm ?? {}), ...p };
+  }, preset);

@@ -1,0 +1,96 @@
+import { isNonEmptyString, isRecord, type Reader } from '@/records/common';
+import type { Failed, FailureKind, Outcome } from '@/records/outcome';
+
+import type { ApiResponse } from './client';
+import {
+  CANCEL_ERROR,
+  CONNECTION_ERROR,
+  DUPLICATE_REQUEST,
+  NETWORK_ERROR,
+  TIMEOUT_ERROR,
+} from './problems';
+
+export type { Failed, FailureKind, Outcome, Succeeded } from '@/records/outcome';
+export { firstMessage } from '@/records/outcome';
+
+export interface EnvelopeOptions {
+  /**
+   * What the reader is given: the envelope's `data` (default), or the whole body for the few
+   * answers that carry their value at the top level (the session refresh's `token`).
+   */
+  from?: 'data' | 'body';
+}
+
+function textsOf(value: unknown): string[] {
+  if (isNonEmptyString(value)) return [value];
+  if (Array.isArray(value)) return value.filter(isNonEmptyString);
+  return [];
+}
+
+/**
+ * The server's texts in a body: `data.message`, `data.messages`, `data.ErrorMessage`, then the
+ * same members at the top level; duplicates once.
+ */
+export function envelopeMessages(body: unknown): string[] {
+  if (!isRecord(body)) return [];
+  const data = isRecord(body.data) ? body.data : {};
+  const found = [
+    ...textsOf(data.message),
+    ...textsOf(data.messages),
+    ...textsOf(data.ErrorMessage),
+    ...textsOf(body.message),
+    ...textsOf(body.messages),
+    ...textsOf(body.ErrorMessage),
+  ];
+  return [...new Set(found)];
+}
+
+function noAnswerKind(response: ApiResponse): FailureKind | null {
+  switch (response.problem) {
+    case TIMEOUT_ERROR:
+      return 'timeout';
+    case NETWORK_ERROR:
+    case CONNECTION_ERROR:
+    case CANCEL_ERROR:
+    case DUPLICATE_REQUEST:
+      return 'network';
+    default:
+      return response.status === 0 ? 'network' : null;
+  }
+}
+
+const failed = (kind: FailureKind, response: ApiResponse, body: unknown): Failed => ({
+  ok: false,
+  kind,
+  messages: envelopeMessages(body),
+  status: response.status,
+});
+
+/**
+ * The one reading of an answer: the transport's verdict, the envelope's `success`/`error`, then
+ * `read` on its `data` (or the body). Anything `read` refuses is `malformed`, so a bad answer
+ * stops here and never reaches a slice or a screen.
+ */
+export function readEnvelope<T>(
+  response: ApiResponse,
+  read: Reader<T>,
+  { from = 'data' }: EnvelopeOptions = {},
+): Outcome<T> {
+  const body = response.data;
+  const noAnswer = noAnswerKind(response);
+  if (noAnswer) return failed(noAnswer, response, body);
+  if (response.status === 401) return failed('session', response, body);
+  if (response.status >= 500) return failed('server', response, body);
+  if (response.status < 200 || response.status > 299) return failed('refused', response, body);
+  if (
+    isRecord(body) &&
+    (body.success === false || (body.error !== undefined && body.error !== false))
+  )
+    return failed('refused', response, body);
+  const value = read(from === 'body' ? body : isRecord(body) ? body.data : undefined);
+  if (value === null) return failed('malformed', response, body);
+  return { ok: true, value, messages: envelopeMessages(body), status: response.status };
+}
+
+/** A reader for answers whose payload nobody reads (an accepted post): any payload will do. */
+export const anyPayload: Reader<true> = () => true;
