@@ -1,67 +1,122 @@
-// Packs a month of schedule events the way the day columns of the hour grid do, at two sizes,
-// and fails when doubling the events more than 2.5-folds the time (the packing must stay linear).
-import { performance } from 'node:perf_hooks';
+// `npm run bench [area ...]`: runs every scripts/bench/<area>.ts (or those whose name holds one
+// of the words given) side by side in one run and prints each comparison's medians and ratio.
+// Exits non-zero when a limit is crossed. Not part of `npm test`.
+import fs from 'node:fs';
+import path from 'node:path';
 
-import { eventsOfDay } from '../src/domain/calendar/eventsGrid';
-import { packEvents } from '../src/domain/calendar/packEvents';
+import { median, type BenchArea, type Comparison } from './bench/lib/types';
 
-interface BenchEvent {
-  start: string;
-  end: string;
-  title: string;
+interface Row {
+  area: string;
+  name: string;
+  unit: Comparison['unit'];
+  baseline: string;
+  subject: string;
+  baseValue: number;
+  subjectValue: number;
+  ratio: number;
+  limit: string;
+  ok: boolean;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const format = (value: number, unit: Comparison['unit']): string => {
+  if (unit === 'bytes') {
+    return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} KB`;
+  }
+  if (unit === 'MB') return `${value.toFixed(2)} MB`;
+  return `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+};
 
-/** A month of shifts: random starts from 06:00 to 20:00, 1 to 9 hours, cut at midnight. */
-function monthOfEvents(count: number, seed = 42): BenchEvent[] {
-  let s = seed;
-  const rand = (n: number) => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s % n;
+async function runComparison(area: string, c: Comparison): Promise<Row> {
+  const rounds = c.rounds ?? 9;
+  const warmup = c.warmup ?? (rounds > 1 ? 1 : 0);
+  const base: number[] = [];
+  const subject: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < warmup + rounds; i++) {
+    // Alternate which side goes first so a drift of the machine falls on both.
+    const first = i % 2 === 0 ? c.baseline : c.subject;
+    const second = first === c.baseline ? c.subject : c.baseline;
+    const a = await first.measure();
+    const b = await second.measure();
+    if (i < warmup) continue;
+    const [bv, sv] = first === c.baseline ? [a, b] : [b, a];
+    base.push(bv);
+    subject.push(sv);
+    ratios.push(sv / bv);
+  }
+  const ratio = median(ratios);
+  const subjectValue = median(subject);
+  const limits: string[] = [];
+  let ok = true;
+  if (c.limits?.ratio !== undefined) {
+    limits.push(`ratio <= ${c.limits.ratio}`);
+    ok &&= ratio <= c.limits.ratio;
+  }
+  if (c.limits?.subject !== undefined) {
+    limits.push(`<= ${format(c.limits.subject, c.unit)}`);
+    ok &&= subjectValue <= c.limits.subject;
+  }
+  return {
+    area,
+    name: c.name,
+    unit: c.unit,
+    baseline: c.baseline.label,
+    subject: c.subject.label,
+    baseValue: median(base),
+    subjectValue,
+    ratio,
+    limit: limits.join(', ') || '-',
+    ok,
   };
-  const events: BenchEvent[] = [];
-  for (let i = 0; i < count; i++) {
-    const day = 1 + (i % 31);
-    const from = 6 * 4 + rand(14 * 4);
-    const to = Math.min(from + 4 + rand(8 * 4), 24 * 4);
-    const at = (q: number) =>
-      q === 96
-        ? `2023-${day === 31 ? '06-01' : `05-${pad(day + 1)}`} 00:00:00`
-        : `2023-05-${pad(day)} ${pad(Math.floor(q / 4))}:${pad((q % 4) * 15)}:00`;
-    events.push({ start: at(from), end: at(to), title: `Shift ${i}` });
-  }
-  return events;
 }
 
-function packMonth(events: BenchEvent[]): number {
-  let boxes = 0;
-  for (let day = 1; day <= 31; day++) {
-    boxes += packEvents(eventsOfDay<BenchEvent>(events, `2023-05-${pad(day)}`), 100, 0).length;
+async function main() {
+  const words = process.argv.slice(2);
+  const dir = path.join(__dirname, 'bench');
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.ts'))
+    .filter((f) => words.length === 0 || words.some((w) => f.includes(w)))
+    .sort();
+  const rows: Row[] = [];
+  for (const file of files) {
+    const { area } = (await import(path.join(dir, file))) as { area: BenchArea };
+    console.log(`\n== ${area.name} (${file})`);
+    await area.setup?.();
+    try {
+      const comparisons =
+        typeof area.comparisons === 'function' ? await area.comparisons() : area.comparisons;
+      for (const c of comparisons) {
+        const row = await runComparison(area.name, c);
+        rows.push(row);
+        console.log(
+          `${row.ok ? 'ok  ' : 'FAIL'} ${row.name}: ${row.subject} ${format(row.subjectValue, row.unit)}` +
+            ` vs ${row.baseline} ${format(row.baseValue, row.unit)} = x${row.ratio.toFixed(2)} (${row.limit})`,
+        );
+      }
+    } finally {
+      await area.teardown?.();
+    }
   }
-  return boxes;
+  console.log('\n| area | case | subject | baseline | ratio | limit | verdict |');
+  console.log('|---|---|---|---|---|---|---|');
+  for (const r of rows) {
+    console.log(
+      `| ${r.area} | ${r.name} | ${r.subject}: ${format(r.subjectValue, r.unit)} | ` +
+        `${r.baseline}: ${format(r.baseValue, r.unit)} | x${r.ratio.toFixed(2)} | ${r.limit} | ${r.ok ? 'ok' : 'FAIL'} |`,
+    );
+  }
+  const failed = rows.filter((r) => !r.ok);
+  if (failed.length > 0) {
+    console.error(`\n${failed.length} comparison(s) over their limit`);
+    process.exit(1);
+  }
+  // The builds' servers and the browser end with the process.
+  process.exit(0);
 }
 
-function timeOf(events: BenchEvent[], rounds = 15): number {
-  for (let i = 0; i < 3; i++) packMonth(events);
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    const boxes = packMonth(events);
-    times.push(performance.now() - t0);
-    if (boxes !== events.length) throw new Error(`packed ${boxes} of ${events.length} events`);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-const small = timeOf(monthOfEvents(2000));
-const large = timeOf(monthOfEvents(4000));
-const ratio = large / small;
-console.log(`2000 events: ${small.toFixed(2)} ms`);
-console.log(`4000 events: ${large.toFixed(2)} ms`);
-console.log(`ratio: ${ratio.toFixed(2)} (limit 2.5)`);
-if (ratio > 2.5) {
-  console.error('packing is not linear: 4000 events take more than 2.5 times 2000');
+main().catch((e) => {
+  console.error(e);
   process.exit(1);
-}
+});

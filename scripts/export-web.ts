@@ -1,4 +1,4 @@
-// Builds the web export into dist/ with the build settings for dev-server/.
+// Builds the web export into dist/ (or WEB_EXPORT_DIR) with the build settings for dev-server/.
 // BASE_URL may be a path ("/api"): the web build resolves it against the page's own origin, so
 // one export serves any dev-server port.
 import { spawnSync } from 'node:child_process';
@@ -19,7 +19,15 @@ const env = {
 };
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    process.env.WEB_EXPORT_DIR ?? 'dist',
+    '--clear',
+  ],
   { cwd: root, env, stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

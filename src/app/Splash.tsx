@@ -6,6 +6,7 @@ import { Store } from '@/store';
 import { switchLanguage } from '@/strings';
 import { getRequiredLogo } from '@/utils';
 import { BASE_URL } from '@/utils/constants';
+import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import { splashPicture } from './splashPicture';
 import { CStyles } from './styles';
@@ -31,6 +32,7 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
   const callbacks = useRef({ onLoaded, onHideSplash });
 
   useEffect(() => {
+    markStart(START_MARKS.splashDrawn);
     const language = Store.getState().language?.value;
     if (language) switchLanguage(language);
 

@@ -2,6 +2,7 @@ import type { Storage as PersistStorage, PersistConfig, Transform } from 'redux-
 import { createTransform } from 'redux-persist';
 
 import type { SecureStorageType } from '@/platform/secure-storage';
+import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import { isRecord, readEntry, salvageObjects } from './salvage';
 import {
@@ -115,6 +116,7 @@ export const restoreState = async (
   secure: SecureStorageType,
   firstStartLanguage: () => LanguageCode,
 ): Promise<RestoreResult> => {
+  markStart(START_MARKS.restoreRead);
   const [raw, stored] = await Promise.all([
     Promise.resolve()
       .then(() => storage.getItem(ROOT_KEY) as Promise<string | null>)

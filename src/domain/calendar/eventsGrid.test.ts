@@ -5,7 +5,9 @@ import {
   columnDay,
   columnsPerPage,
   eventBox,
+  eventsByDay,
   eventsOfDay,
+  eventsOfDayIn,
   gridRange,
   hourLabel,
   monthButtonText,
@@ -67,6 +69,23 @@ describe('hour grid', () => {
     ];
     expect(eventsOfDay(events, '2023-05-17')).toEqual([events[0]]);
     expect(eventsOfDay('not a list', '2023-05-17')).toEqual([]);
+  });
+
+  it('groups a month in one pass the way each column would take its day', () => {
+    const events = [
+      { start: '2023-05-17 08:00:00' },
+      { start: '2023-05-18T22:00:00Z' },
+      { start: '2023-05-17 13:00:00' },
+      { start: 'no day here' },
+      { start: 7 },
+      null,
+    ];
+    const days = eventsByDay(events);
+    expect([...days.keys()]).toEqual(['2023-05-17', '2023-05-18']);
+    for (const day of ['2023-05-17', '2023-05-18', '2023-05-19']) {
+      expect(eventsOfDayIn(events, day)).toEqual(eventsOfDay(events, day));
+    }
+    expect(eventsOfDayIn({}, '2023-05-17')).toEqual([]);
   });
 });
 

@@ -165,3 +165,36 @@ export function eventsOfDay<E extends { start?: unknown }>(events: unknown, date
   if (!Array.isArray(events)) return [];
   return events.filter((e): e is E => !!e && typeof e.start === 'string' && e.start.includes(date));
 }
+
+const DAY_IN_TEXT = /\d{4}-\d{2}-\d{2}/;
+
+/** The events grouped by the day their start text holds, in one pass over the list. */
+export function eventsByDay<E extends { start?: unknown }>(events: unknown): Map<string, E[]> {
+  const days = new Map<string, E[]>();
+  if (!Array.isArray(events)) return days;
+  for (const e of events) {
+    if (!e || typeof e.start !== 'string') continue;
+    const day = DAY_IN_TEXT.exec(e.start)?.[0];
+    if (day === undefined) continue;
+    const list = days.get(day);
+    if (list) list.push(e);
+    else days.set(day, [e]);
+  }
+  return days;
+}
+
+const grouped = new WeakMap<object, Map<string, unknown[]>>();
+
+/**
+ * `eventsOfDay` for the columns of one grid: the list is grouped once and each column reads its
+ * day, instead of every column scanning the whole month.
+ */
+export function eventsOfDayIn<E extends { start?: unknown }>(events: unknown, date: string): E[] {
+  if (!Array.isArray(events)) return [];
+  let days = grouped.get(events);
+  if (!days) {
+    days = eventsByDay(events);
+    grouped.set(events, days);
+  }
+  return (days.get(date) as E[] | undefined) ?? [];
+}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { eventBox, eventsOfDay } from '@/domain/calendar/eventsGrid';
+import { eventBox, eventsOfDayIn } from '@/domain/calendar/eventsGrid';
 import { packEvents, type Packed, type PackableEvent } from '@/domain/calendar/packEvents';
 import type { ScheduleEvent } from '@/domain/calendar/schedule';
 
@@ -23,7 +23,7 @@ export interface EventsDayViewProps {
 export default function EventsDayView({ date, events, onEventClick }: EventsDayViewProps) {
   // Packed once: the grid gives the column a new key when the events list changes.
   const [packed] = useState(() =>
-    packEvents(eventsOfDay<ScheduleEvent & PackableEvent>(events, date), 100, 0),
+    packEvents(eventsOfDayIn<ScheduleEvent & PackableEvent>(events, date), 100, 0),
   );
   const styles = CStyles();
   return (

@@ -1,0 +1,107 @@
+// The two web exports the browser comparisons need, built once per bench run: the app, with the
+// same settings as the browser tests' build, and the bare Expo app of ./bare-app (one text, the
+// same packages from node_modules), each served by its own dev-server.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { buildServer } from '../../../dev-server/server';
+import { chromiumPath, VIEWPORT } from '../../../e2e/harness';
+
+export const ROOT = path.join(__dirname, '..', '..', '..');
+const WORK = path.join(os.tmpdir(), `wfm-bench-${path.basename(ROOT)}`);
+
+export interface WebBuild {
+  dir: string;
+  url: string;
+}
+
+const once = <T>(make: () => Promise<T>) => {
+  let value: Promise<T> | undefined;
+  return () => (value ??= make());
+};
+
+const servers: FastifyInstance[] = [];
+
+async function serve(dir: string): Promise<string> {
+  const app = await buildServer({ staticDir: dir });
+  servers.push(app);
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return address.replace('127.0.0.1', 'localhost');
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+  return Date.now() - started;
+}
+
+/** The app's export; BENCH_APP_DIST names an existing one (the browser tests' dist/) to reuse. */
+export const appBuild = once(async (): Promise<WebBuild> => {
+  let dir = process.env.BENCH_APP_DIST ? path.resolve(ROOT, process.env.BENCH_APP_DIST) : '';
+  if (!dir) {
+    dir = path.join(WORK, 'app');
+    const ms = run('npx', ['tsx', 'scripts/export-web.ts'], ROOT, {
+      ...process.env,
+      WEB_EXPORT_DIR: dir,
+    });
+    console.log(`built the app in ${(ms / 1000).toFixed(0)} s`);
+  }
+  return { dir, url: await serve(dir) };
+});
+
+export const bareBuild = once(async (): Promise<WebBuild> => {
+  const src = path.join(WORK, 'bare-app');
+  const dir = path.join(WORK, 'bare-export');
+  fs.rmSync(src, { recursive: true, force: true });
+  fs.cpSync(path.join(__dirname, '..', 'bare-app'), src, { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(src, 'node_modules'));
+  const ms = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], src, {
+    ...process.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+  console.log(`built the bare app in ${(ms / 1000).toFixed(0)} s`);
+  return { dir, url: await serve(dir) };
+});
+
+let browser: Browser | undefined;
+
+export async function freshContext(): Promise<BrowserContext> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+}
+
+/** The script files index.html loads at start, and every script file of the export. */
+export function scriptFiles(dir: string): { start: string[]; all: string[] } {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    path.join(dir, m[1].replace(/^\//, '')),
+  );
+  const all: string[] = [];
+  const walk = (d: string) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (entry.name.endsWith('.js')) all.push(p);
+    }
+  };
+  walk(dir);
+  return { start, all };
+}

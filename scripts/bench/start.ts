@@ -1,0 +1,157 @@
+// The start in the browser, against the bare Expo app in the same browser: the first
+// contentful paint, the JS heap after sign-in, and the app's own restore (reading the stored
+// state to the splash drawn) with a full store against an empty one.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { seedStoredState } from '../../e2e/seed-state';
+import { START_MARKS } from '../../src/utils/startMarks';
+import type { BenchArea, Comparison } from './lib/types';
+import { appBuild, bareBuild, freshContext } from './lib/web';
+
+const TIMEOUT = 60000;
+
+async function inFreshProfile<T>(body: (page: Page, context: BrowserContext) => Promise<T>) {
+  const context = await freshContext();
+  try {
+    return await body(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
+}
+
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+const fcpOf = (url: string) => () =>
+  inFreshProfile(async (page) => {
+    await page.goto(url);
+    return firstContentfulPaint(page);
+  });
+
+async function usedHeapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+const bareHeap = (url: string) => () =>
+  inFreshProfile(async (page, context) => {
+    await page.goto(url);
+    await page.getByText('Hello').waitFor({ timeout: TIMEOUT });
+    return usedHeapMB(await context.newCDPSession(page));
+  });
+
+const heapAfterSignIn = (url: string) => () =>
+  inFreshProfile(async (page, context) => {
+    await page.goto(url);
+    await page.getByTestId('login-username').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('login-username').fill('ana.silva');
+    await page.getByTestId('login-password').fill('demo 2026');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('security-skip').waitFor({ timeout: TIMEOUT });
+    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page.getByTestId('security-skip').click();
+    await page.getByTestId('menu').waitFor({ timeout: TIMEOUT });
+    return usedHeapMB(await context.newCDPSession(page));
+  });
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** 1,000 queued punches of the signed-in user and three months of schedule, as stored. */
+export function fullStore(): Record<string, unknown> {
+  const timelogs = Array.from({ length: 1000 }, (_, i) => ({
+    username: 'ana.silva',
+    internalId: `bench-${i}`,
+    Date: `2026-${pad(1 + (i % 12))}-${pad(1 + (i % 28))}T${pad(6 + (i % 14))}:${pad(i % 60)}:00`,
+    Type: i % 2 === 0 ? 'IN' : 'OUT',
+    Latitude: 38.7223 + i / 1e5,
+    Longitude: -9.1393 - i / 1e5,
+    Accuracy: 12.5,
+    SectionID: 'S-001',
+    UnitID: 'U-LIS-01',
+    Observations: 'queued while offline',
+  }));
+  const list: Record<string, unknown[]> = {};
+  const events: unknown[] = [];
+  for (let d = 0; d < 92; d++) {
+    const date = new Date(Date.UTC(2026, 0, 1 + d)).toISOString().slice(0, 10);
+    list[date] = Array.from({ length: 6 }, (_, k) => {
+      const entry = {
+        ColaboratorID: 1000 + k,
+        Name: `Colaborador ${k}`,
+        Date: date,
+        Start: `${date} ${pad(7 + k)}:00:00`,
+        End: `${date} ${pad(15 + k)}:00:00`,
+        ScheduleTypeID: 1 + (k % 4),
+        Section: 'Caixas',
+        Unit: 'Loja Lisboa Centro',
+        Break: { Start: `${date} 12:00:00`, End: `${date} 13:00:00` },
+      };
+      events.push({ start: entry.Start, end: entry.End, title: entry.Name, color: '#3f7fbf' });
+      return entry;
+    });
+  }
+  return {
+    timelogs,
+    schedules: { list, events, types: [{ ID: 1, Name: 'Normal' }] },
+    calendarEvents: events,
+  };
+}
+
+/**
+ * Milliseconds from the restore's first read to the splash's first draw, in a profile that
+ * already holds protected storage's key (a later start, not the first).
+ */
+const restoreToSplash = (url: string, slices: Record<string, unknown>) => () =>
+  inFreshProfile(async (page) => {
+    await seedStoredState(page, { url } as Parameters<typeof seedStoredState>[1], { slices });
+    await page.goto(url);
+    // Sent as text: the compiler's helpers for named functions do not exist in the page.
+    return page.evaluate(`(async ({ restoreRead, splashDrawn }) => {
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+      while (at(splashDrawn) === undefined) await new Promise((r) => requestAnimationFrame(r));
+      return at(splashDrawn) - at(restoreRead);
+    })(${JSON.stringify(START_MARKS)})`) as Promise<number>;
+  });
+
+export const area: BenchArea = {
+  name: 'start',
+  comparisons: async (): Promise<Comparison[]> => {
+    const app = await appBuild();
+    const bare = await bareBuild();
+    return [
+      {
+        name: 'first contentful paint',
+        unit: 'ms',
+        baseline: { label: 'bare', measure: fcpOf(bare.url) },
+        subject: { label: 'app', measure: fcpOf(app.url) },
+        rounds: 9,
+        limits: { ratio: 1 },
+      },
+      {
+        name: 'restore to splash, 1,000 punches + 3 months',
+        unit: 'ms',
+        baseline: { label: 'empty', measure: restoreToSplash(app.url, {}) },
+        subject: { label: 'full', measure: restoreToSplash(app.url, fullStore()) },
+        rounds: 7,
+        limits: { subject: 50 },
+      },
+      {
+        name: 'JS heap after sign-in',
+        unit: 'MB',
+        baseline: { label: 'bare', measure: bareHeap(bare.url) },
+        subject: { label: 'app', measure: heapAfterSignIn(app.url) },
+        rounds: 3,
+        limits: { ratio: 3 },
+      },
+    ];
+  },
+};
