@@ -1,0 +1,200 @@
+/**
+ * @jest-environment node
+ */
+import os from 'node:os';
+import path from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { nodeFetch } from '@/api/testing/nodeFetch';
+import { storeReady } from '@/api/testing/storeReady';
+import { DropDown } from '@/components/shared/DropDownAlert';
+import { emptyScheduleSet, type ScheduleSet } from '@/records/schedule';
+import { Store } from '@/store';
+import { setLogout, setRefreshToken, setSchedules, setToken, setUser } from '@/store/actions';
+
+import { loadOrCreateKeys } from '../../../dev-server/keys';
+import { createRequestLog } from '../../../dev-server/log';
+import control from '../../../dev-server/routes/00-control';
+import schedule from '../../../dev-server/routes/schedule';
+import session from '../../../dev-server/routes/session';
+import { openSession, sessionsOf } from '../../../dev-server/sessions';
+import { createState, type ServerContext } from '../../../dev-server/state';
+import { APP_HEADERS } from '../../../dev-server/testing';
+
+import { loadSchedule as load } from './service';
+
+// The loads against the stand-in back end's own schedule route.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+const mockBuild = { origin: '' };
+jest.mock('@/utils/constants', () =>
+  Object.defineProperties(
+    { ...jest.requireActual('@/utils/constants') },
+    {
+      BASE_URL: { value: () => mockBuild.origin, enumerable: true },
+      APP_KEY: {
+        value: jest.requireActual('../../../dev-server/contract').APP_KEY,
+        enumerable: true,
+      },
+    },
+  ),
+);
+
+const deps = { fetch: nodeFetch, timeoutMs: 10000 };
+const loadSchedule = (id?: unknown, d = deps) => load(id, d);
+
+const alerts = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+const seen: { url: string; headers: Record<string, unknown> }[] = [];
+
+beforeAll(async () => {
+  ctx = {
+    keys: loadOrCreateKeys(path.join(os.tmpdir(), 'wfm-schedule-test-keys')),
+    state: createState(),
+    log: createRequestLog(),
+  };
+  app = Fastify();
+  app.addHook('onRequest', async (req) => {
+    seen.push({ url: req.url, headers: req.headers });
+  });
+  // As the real server: a post without a body (the session refresh) is no fault.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    done(null, text.trim() === '' ? undefined : JSON.parse(text));
+  });
+  await app.register(
+    async (api) => {
+      control(api, ctx);
+      schedule(api, ctx);
+      session(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  mockBuild.origin = `${await app.listen({ port: 0, host: '127.0.0.1' })}/api`;
+  await storeReady();
+});
+afterAll(() => app.close());
+
+const signIn = (username = 'ana.silva') => {
+  const [access, refresh] = openSession(sessionsOf(ctx), username);
+  Store.dispatch(setLogout());
+  Store.dispatch(setUser({ username }));
+  Store.dispatch(setToken(access));
+  Store.dispatch(setRefreshToken(refresh));
+};
+const stored = (): ScheduleSet => Store.getState().schedules.value;
+const schedulePaths = () => seen.map((s) => s.url).filter((u) => u.startsWith('/api/Schedule/'));
+const override = (o: Record<string, unknown>) => ctx.state.overrides.push(o as never);
+
+beforeEach(() => {
+  seen.length = 0;
+  ctx.state.overrides = [];
+  alerts.mockClear();
+  signIn();
+});
+
+describe('loadSchedule', () => {
+  it("stores the user's own schedule expanded, with the client's headers and no owner", async () => {
+    await expect(loadSchedule()).resolves.toBe(true);
+    expect(schedulePaths()).toEqual(['/api/Schedule/Collaborator/ana.silva']);
+    const headers = seen[0].headers;
+    expect(headers['kovr-bff-name']).toBe('WFM_MOB_COLAB');
+    expect(headers.authorization).toBe(`Bearer ${Store.getState().token.value}`);
+    expect(headers['accept-language']).toBe('en');
+    const set = stored();
+    expect(set.owner).toBeUndefined();
+    // The seeded night shift comes as two pieces that meet at midnight.
+    const night = set.events.filter(
+      (e) => e.title === 'Inventário' && e.originalStart.endsWith('22:00:00'),
+    );
+    expect(night.length).toBeGreaterThan(0);
+    expect(night[0].end.endsWith('00:00:00')).toBe(true);
+    expect(set.events[set.events.indexOf(night[0]) + 1].start).toBe(night[0].end);
+    expect(Object.keys(set.list).length).toBeGreaterThan(50);
+    expect(Store.getState().loader.value).toBe(false);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number', 1002, '/api/Schedule/Collaborator/ana.silva?start=&end=&emp_id=1002'],
+    ['a text', ' 1003 ', '/api/Schedule/Collaborator/ana.silva?start=&end=&emp_id=1003'],
+    ['0: the own', 0, '/api/Schedule/Collaborator/ana.silva'],
+    ['empty: the own', '', '/api/Schedule/Collaborator/ana.silva'],
+  ])("asks a colleague's schedule by id given as %s", async (_name, id, url) => {
+    await expect(loadSchedule(id)).resolves.toBe(true);
+    expect(schedulePaths()).toEqual([url]);
+    expect(stored().owner).toBe(url.includes('emp_id') ? String(id).trim() : undefined);
+  });
+
+  it.each([
+    ['a server failure', { status: 500, body: { success: false } }],
+    ['a refusal', { status: 403, body: { success: false } }],
+    ['an answer without schedules', { body: { success: true, data: {} } }],
+    ['a body that is not JSON', { body: 'not json', headers: { 'content-type': 'text/plain' } }],
+  ])('keeps the stored set quietly on %s', async (_name, answer) => {
+    const before: ScheduleSet = { ...emptyScheduleSet(), list: { '2024-03-05': [] } };
+    Store.dispatch(setSchedules(before));
+    override({ path: '/Schedule/Collaborator/ana.silva', ...answer });
+    await expect(loadSchedule()).resolves.toBe(false);
+    expect(stored()).toBe(before);
+    expect(Store.getState().loader.value).toBe(false);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('gives up after its time-out, as a failure', async () => {
+    override({ path: '/Schedule/Collaborator/ana.silva', delayMs: 3000, body: {} });
+    const before = stored();
+    await expect(loadSchedule(undefined, { fetch: nodeFetch, timeoutMs: 50 })).resolves.toBe(false);
+    expect(stored()).toBe(before);
+    expect(Store.getState().loader.value).toBe(false);
+  });
+
+  it('renews an expired session once and loads again', async () => {
+    const old = Store.getState().token.value;
+    sessionsOf(ctx).access.delete(String(old));
+    await expect(loadSchedule()).resolves.toBe(true);
+    expect(schedulePaths()).toHaveLength(2);
+    expect(Store.getState().token.value).not.toBe(old);
+    expect(Store.getState().user.value?.username).toBe('ana.silva');
+  });
+
+  it('logs out on a second 401', async () => {
+    override({ path: '/Schedule/Collaborator/ana.silva', status: 401, body: { success: false } });
+    await expect(loadSchedule()).resolves.toBe(false);
+    expect(schedulePaths()).toHaveLength(2);
+    expect(Store.getState().user.value).toBeNull();
+  });
+
+  it('drops an answer that arrives after the user signed out', async () => {
+    const load = loadSchedule();
+    Store.dispatch(setLogout());
+    await expect(load).resolves.toBe(false);
+    expect(stored()).toEqual(emptyScheduleSet());
+  });
+});
+
+describe('the stand-in schedule route', () => {
+  const get = async (pathAndQuery: string) => {
+    const answer = await nodeFetch(`${mockBuild.origin}${pathAndQuery}`, {
+      headers: { ...APP_HEADERS, authorization: `Bearer ${Store.getState().token.value}` },
+    });
+    return { status: answer.status, body: JSON.parse(await answer.text()) };
+  };
+
+  it.each([
+    ['another user', '/Schedule/Collaborator/rui.gestor', 403],
+    ['an empty colleague id', '/Schedule/Collaborator/ana.silva?start=&end=&emp_id=', 400],
+    [
+      'a colleague id that is not a number',
+      '/Schedule/Collaborator/ana.silva?start=&end=&emp_id=x',
+      400,
+    ],
+    ['a missing start', '/Schedule/Collaborator/ana.silva?end=&emp_id=1002', 400],
+  ])('refuses %s', async (_name, url, status) => {
+    const answer = await get(url);
+    expect(answer.status).toBe(status);
+    expect(answer.body.data.message).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,103 @@
+// The schedule area's door to the back end. The schedule loads go through the platform's plain
+// fetch (the client's duplicate refusal and banners are not wanted for them), with the client's
+// headers and its time-out.
+import { API, DEFAULT_HEADERS, Endpoints, parseResponse, TIMEOUT_MS } from '@/api';
+import { readScheduleAnswer, type ScheduleSet } from '@/records/schedule';
+import { Store } from '@/store';
+import { setLoader, setSchedules } from '@/store/actions';
+import { withSessionRetry } from '@/utils/session';
+
+import { buildScheduleEvents } from './expansion';
+
+interface PlainAnswer {
+  /** 0 without an answer (no network, time-out). */
+  status: number;
+  text: string;
+}
+
+/** The part of the platform's fetch the loads use. */
+export type PlainFetch = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal },
+) => Promise<{ status: number; text: () => Promise<string> }>;
+
+export interface ScheduleFetchDeps {
+  fetch: PlainFetch;
+  timeoutMs: number;
+}
+
+const defaultDeps = (): ScheduleFetchDeps => ({
+  fetch: (url, init) => globalThis.fetch(url, init),
+  timeoutMs: TIMEOUT_MS,
+});
+
+async function plainGet(url: string, deps: ScheduleFetchDeps): Promise<PlainAnswer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), deps.timeoutMs);
+  try {
+    const response = await deps.fetch(url, {
+      method: 'GET',
+      headers: { ...DEFAULT_HEADERS, ...API.defaultHeaders() },
+      signal: abort.signal,
+    });
+    return { status: response.status, text: await response.text() };
+  } catch {
+    return { status: 0, text: '' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A colleague's id as the picker is given it; 0 and the empty text mean the user's own. */
+export function colleagueOf(collaboratorID: unknown): string | undefined {
+  if (typeof collaboratorID === 'number') {
+    return Number.isFinite(collaboratorID) && collaboratorID !== 0
+      ? String(collaboratorID)
+      : undefined;
+  }
+  if (typeof collaboratorID === 'string') {
+    const id = collaboratorID.trim();
+    return id === '' || id === '0' ? undefined : id;
+  }
+  return undefined;
+}
+
+const signedInUser = (): string | undefined => {
+  const user = Store.getState().user.value;
+  return user && typeof user.username === 'string' ? user.username : undefined;
+};
+
+/**
+ * Loads the signed-in user's schedule, or a colleague's, and stores it expanded in `schedules`
+ * (a colleague's set carries the colleague as its owner). Resolves to true when it was stored;
+ * every failure is quiet and keeps the stored set. A 401 renews the session once; a second logs
+ * out.
+ */
+export async function loadSchedule(
+  collaboratorID?: unknown,
+  deps: ScheduleFetchDeps = defaultDeps(),
+): Promise<boolean> {
+  const username = signedInUser();
+  if (username === undefined) return false;
+  const colleague = colleagueOf(collaboratorID);
+  const url = () =>
+    colleague === undefined
+      ? Endpoints.schedules(username)
+      : Endpoints.collabSchedule(username, '', '', colleague);
+  Store.dispatch(setLoader(true));
+  try {
+    const answer = await withSessionRetry(() => plainGet(url(), deps));
+    if (answer.status < 200 || answer.status > 299) return false;
+    const data = readScheduleAnswer(parseResponse(answer.text));
+    if (!data) return false;
+    // Signed out or another user signed in while the answer travelled: not theirs to see.
+    if (signedInUser() !== username) return false;
+    const set: ScheduleSet = buildScheduleEvents(data);
+    Store.dispatch(setSchedules(colleague === undefined ? set : { ...set, owner: colleague }));
+    return true;
+  } catch {
+    return false;
+  } finally {
+    Store.dispatch(setLoader(false));
+  }
+}
