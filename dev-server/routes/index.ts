@@ -11,6 +11,7 @@ import contacts from './contacts';
 import punch from './punch';
 import session from './session';
 import testSessions from './test-sessions';
+import trade from './trade';
 
 /**
  * Every area's endpoints, in the order they are added (the control switches first). An area
@@ -28,4 +29,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   punch,
   session,
   testSessions,
+  trade,
 ];
