@@ -9,6 +9,7 @@ import collaborators from './collaborators';
 import config from './config';
 import contacts from './contacts';
 import punch from './punch';
+import schedule from './schedule';
 import session from './session';
 import testSessions from './test-sessions';
 import trade from './trade';
@@ -27,6 +28,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   config,
   contacts,
   punch,
+  schedule,
   session,
   testSessions,
   trade,

@@ -1,4 +1,5 @@
 // The employee's schedule as the server sends it and as the `schedules` slice keeps it.
+import { isRecord } from './common';
 
 /** One period of a day list. The stamps are clock times on 2000-01-01 UTC (day 2: after midnight). */
 export interface ScheduleEntry {
@@ -48,9 +49,6 @@ export interface ScheduleAnswerData {
 }
 
 export const emptyScheduleSet = (): ScheduleSet => ({ list: {}, events: [], types: [] });
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The `data` of a parsed schedule answer, or null when it has no `data.schedules` record. A

@@ -41,7 +41,10 @@ jest.mock('@/utils/constants', () =>
 );
 
 const deps = { fetch: nodeFetch, timeoutMs: 10000 };
-const loadSchedule = (id?: unknown, d = deps) => load(id, d);
+const loadSchedule = async (id?: unknown, d = deps) => {
+  const outcome = await load(id, d);
+  return outcome.ok ? true : outcome.kind;
+};
 
 const alerts = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
 
@@ -129,15 +132,19 @@ describe('loadSchedule', () => {
   });
 
   it.each([
-    ['a server failure', { status: 500, body: { success: false } }],
-    ['a refusal', { status: 403, body: { success: false } }],
-    ['an answer without schedules', { body: { success: true, data: {} } }],
-    ['a body that is not JSON', { body: 'not json', headers: { 'content-type': 'text/plain' } }],
-  ])('keeps the stored set quietly on %s', async (_name, answer) => {
+    ['a server failure', { status: 500, body: { success: false } }, 'server'],
+    ['a refusal', { status: 403, body: { success: false } }, 'refused'],
+    ['an answer without schedules', { body: { success: true, data: {} } }, 'malformed'],
+    [
+      'a body that is not JSON',
+      { body: 'not json', headers: { 'content-type': 'text/plain' } },
+      'malformed',
+    ],
+  ])('keeps the stored set quietly on %s', async (_name, answer, kind) => {
     const before: ScheduleSet = { ...emptyScheduleSet(), list: { '2024-03-05': [] } };
     Store.dispatch(setSchedules(before));
     override({ path: '/Schedule/Collaborator/ana.silva', ...answer });
-    await expect(loadSchedule()).resolves.toBe(false);
+    await expect(loadSchedule()).resolves.toBe(kind);
     expect(stored()).toBe(before);
     expect(Store.getState().loader.value).toBe(false);
     expect(alerts).not.toHaveBeenCalled();
@@ -146,7 +153,9 @@ describe('loadSchedule', () => {
   it('gives up after its time-out, as a failure', async () => {
     override({ path: '/Schedule/Collaborator/ana.silva', delayMs: 3000, body: {} });
     const before = stored();
-    await expect(loadSchedule(undefined, { fetch: nodeFetch, timeoutMs: 50 })).resolves.toBe(false);
+    await expect(loadSchedule(undefined, { fetch: nodeFetch, timeoutMs: 50 })).resolves.toBe(
+      'timeout',
+    );
     expect(stored()).toBe(before);
     expect(Store.getState().loader.value).toBe(false);
   });
@@ -162,7 +171,7 @@ describe('loadSchedule', () => {
 
   it('logs out on a second 401', async () => {
     override({ path: '/Schedule/Collaborator/ana.silva', status: 401, body: { success: false } });
-    await expect(loadSchedule()).resolves.toBe(false);
+    await expect(loadSchedule()).resolves.toBe('session');
     expect(schedulePaths()).toHaveLength(2);
     expect(Store.getState().user.value).toBeNull();
   });
@@ -170,7 +179,7 @@ describe('loadSchedule', () => {
   it('drops an answer that arrives after the user signed out', async () => {
     const load = loadSchedule();
     Store.dispatch(setLogout());
-    await expect(load).resolves.toBe(false);
+    await expect(load).resolves.toBe('session');
     expect(stored()).toEqual(emptyScheduleSet());
   });
 });

@@ -2,6 +2,7 @@
 // fetch (the client's duplicate refusal and banners are not wanted for them), with the client's
 // headers and its time-out.
 import { API, DEFAULT_HEADERS, Endpoints, parseResponse, TIMEOUT_MS } from '@/api';
+import type { Failed, FailureKind, Outcome } from '@/records/outcome';
 import { readScheduleAnswer, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setLoader, setSchedules } from '@/store/actions';
@@ -13,6 +14,7 @@ interface PlainAnswer {
   /** 0 without an answer (no network, time-out). */
   status: number;
   text: string;
+  timedOut: boolean;
 }
 
 /** The part of the platform's fetch the loads use. */
@@ -33,16 +35,20 @@ const defaultDeps = (): ScheduleFetchDeps => ({
 
 async function plainGet(url: string, deps: ScheduleFetchDeps): Promise<PlainAnswer> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), deps.timeoutMs);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, deps.timeoutMs);
   try {
     const response = await deps.fetch(url, {
       method: 'GET',
       headers: { ...DEFAULT_HEADERS, ...API.defaultHeaders() },
       signal: abort.signal,
     });
-    return { status: response.status, text: await response.text() };
+    return { status: response.status, text: await response.text(), timedOut: false };
   } catch {
-    return { status: 0, text: '' };
+    return { status: 0, text: '', timedOut };
   } finally {
     clearTimeout(timer);
   }
@@ -67,18 +73,30 @@ const signedInUser = (): string | undefined => {
   return user && typeof user.username === 'string' ? user.username : undefined;
 };
 
+const failure = (kind: FailureKind, status: number): Failed => ({
+  ok: false,
+  kind,
+  messages: [],
+  status,
+});
+
+function failureOf(answer: PlainAnswer): Failed {
+  if (answer.status === 0) return failure(answer.timedOut ? 'timeout' : 'network', 0);
+  if (answer.status === 401) return failure('session', 401);
+  return failure(answer.status >= 500 ? 'server' : 'refused', answer.status);
+}
+
 /**
  * Loads the signed-in user's schedule, or a colleague's, and stores it expanded in `schedules`
- * (a colleague's set carries the colleague as its owner). Resolves to true when it was stored;
- * every failure is quiet and keeps the stored set. A 401 renews the session once; a second logs
- * out.
+ * (a colleague's set carries the colleague as its owner); the outcome holds the stored set. Every
+ * failure is quiet and keeps the stored set. A 401 renews the session once; a second logs out.
  */
 export async function loadSchedule(
   collaboratorID?: unknown,
   deps: ScheduleFetchDeps = defaultDeps(),
-): Promise<boolean> {
+): Promise<Outcome<ScheduleSet>> {
   const username = signedInUser();
-  if (username === undefined) return false;
+  if (username === undefined) return failure('session', 0);
   const colleague = colleagueOf(collaboratorID);
   const url = () =>
     colleague === undefined
@@ -87,16 +105,17 @@ export async function loadSchedule(
   Store.dispatch(setLoader(true));
   try {
     const answer = await withSessionRetry(() => plainGet(url(), deps));
-    if (answer.status < 200 || answer.status > 299) return false;
+    if (answer.status < 200 || answer.status > 299) return failureOf(answer);
     const data = readScheduleAnswer(parseResponse(answer.text));
-    if (!data) return false;
+    if (!data) return failure('malformed', answer.status);
     // Signed out or another user signed in while the answer travelled: not theirs to see.
-    if (signedInUser() !== username) return false;
-    const set: ScheduleSet = buildScheduleEvents(data);
-    Store.dispatch(setSchedules(colleague === undefined ? set : { ...set, owner: colleague }));
-    return true;
+    if (signedInUser() !== username) return failure('session', answer.status);
+    const expanded = buildScheduleEvents(data);
+    const set = colleague === undefined ? expanded : { ...expanded, owner: colleague };
+    Store.dispatch(setSchedules(set));
+    return { ok: true, value: set, messages: [], status: answer.status };
   } catch {
-    return false;
+    return failure('malformed', 0);
   } finally {
     Store.dispatch(setLoader(false));
   }
