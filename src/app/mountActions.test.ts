@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
 import { DropDown } from '@/components/shared';
 import { PunchRecord, Store } from '@/store';
 import {
@@ -22,6 +25,9 @@ jest.mock('@/api', () => ({
   },
 }));
 
+const mockStorage = AsyncStorage as unknown as {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+};
 const banners = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const calls = () =>
@@ -66,8 +72,15 @@ beforeEach(() => {
 describe('navigator mount actions', () => {
   it('sends the queue and fetches the dictionary for a signed-in user', async () => {
     state();
+    // What storage holds when the banner is drawn.
+    const storedQueue: unknown[] = [];
+    banners.mockImplementationOnce(() => {
+      const root = JSON.parse(mockStorage.__INTERNAL_MOCK_STORAGE__.root ?? '{}');
+      storedQueue.push(JSON.parse(root.timelogs ?? 'null')?.value);
+    });
     runMountActions();
-    await flush();
+    await waitFor(() => expect(banners).toHaveBeenCalled());
+    expect(storedQueue).toEqual([[b1]]);
     expect(calls()).toEqual([
       'POST /Integrations/api/Punch/punches',
       'GET /AppConfigs/GetAppConfigsMob/1577836800',

@@ -3,7 +3,7 @@ import { batch } from 'react-redux';
 import { API, Endpoints } from '@/api';
 import { DropDown } from '@/components/shared';
 import { applyUploadAnswer, QueuedPunch, recordsOf } from '@/domain/punch/upload';
-import { PunchRecord, RootState, Store } from '@/store';
+import { flushStoredState, PunchRecord, RootState, Store } from '@/store';
 import {
   setDictionary,
   setLogout,
@@ -46,7 +46,12 @@ export async function submitLocalPunches(state: RootState = Store.getState()): P
     sent: getString('clockIn.localClockInsSend'),
     failed: getString('clockIn.errorSendingClockIns'),
   });
-  if (outcome.queue !== current) Store.dispatch(setTimelogs(outcome.queue as PunchRecord[]));
+  if (outcome.queue !== current) {
+    Store.dispatch(setTimelogs(outcome.queue as PunchRecord[]));
+    // The stored queue must have let go of the sent punches before the screen says so, or a
+    // restart would send them again.
+    await flushStoredState();
+  }
   if (outcome.banner) {
     DropDown.alert({
       type: outcome.banner.type,

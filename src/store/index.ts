@@ -3,10 +3,12 @@ import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer, persistStore, type PersistedState } from 'redux-persist';
 
+import { addAppStateListener, isForeground } from '@/platform/app-state';
 import { SecureStorage } from '@/platform/secure-storage';
 import { currentLanguage, setDictionarySource, switchLanguage } from '@/strings';
 
 import { defaultLanguage, deviceLocaleIdentifier } from './deviceLocale';
+import { createEntryWriter } from './entryWriter';
 import { createPersistConfig, createSecretSync, restoreState } from './persistence';
 import { createRootReducer, type RootState as BaseState } from './reducers';
 import type { LanguageCode } from './types';
@@ -16,7 +18,23 @@ const firstStartLanguage = (): LanguageCode =>
 
 let secretSync: ReturnType<typeof createSecretSync> | null = null;
 
-const persistConfig = createPersistConfig<BaseState>(AsyncStorage, async () => {
+// Changes this close together share one write of the entry.
+const WRITE_DELAY_MS = 400;
+
+let leftOut = '';
+const entryWriter = createEntryWriter(AsyncStorage, {
+  delayMs: WRITE_DELAY_MS,
+  onStatus: (status) => {
+    if (!status.ok) console.warn('The stored state could not be written', status.error);
+    const left = status.left.join(', ');
+    if (status.ok && left !== leftOut && left !== '') {
+      console.warn(`Storage is short: the stored state leaves out ${left}`);
+    }
+    leftOut = left;
+  },
+});
+
+const persistConfig = createPersistConfig<BaseState>(AsyncStorage, entryWriter, async () => {
   const restored = await restoreState(AsyncStorage, SecureStorage, firstStartLanguage);
   secretSync = createSecretSync(SecureStorage, restored.stored);
   if (restored.dropped.length > 0) {
@@ -60,6 +78,24 @@ export const subscribeStoreRestored = (listener: () => void) => {
     restoreListeners.delete(listener);
   };
 };
+
+/**
+ * Writes every change made so far to the stored entry now. Resolves true once the entry on
+ * storage holds them, false when storage refused even without the cached server data: a screen
+ * says a change is kept on the device only after this.
+ */
+export const flushStoredState = (): Promise<boolean> => {
+  // Hands the changes the persistence layer still holds to the writer at once.
+  Persistor.flush();
+  return entryWriter.flush();
+};
+
+/** False while the stored entry could not be written. */
+export const storedStateWritable = () => entryWriter.lastWriteOk();
+
+addAppStateListener((state) => {
+  if (!isForeground(state)) void flushStoredState();
+});
 
 /** Resolves when every pending write to protected storage has ended. */
 export const secretsFlushed = () => secretSync?.flushed() ?? Promise.resolve();

@@ -4,6 +4,7 @@ import { createTransform } from 'redux-persist';
 import type { SecureStorageType } from '@/platform/secure-storage';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 
+import type { EntryWriter } from './entryWriter';
 import { isRecord, readEntry, salvageObjects } from './salvage';
 import {
   NOT_PERSISTED,
@@ -198,13 +199,23 @@ export const createSecretSync = (secure: SecureStorageType, initial: Secrets) =>
   return { sync, flushed: () => queue };
 };
 
+/**
+ * The persistence layer hands each staged entry, unserialised, to `writer`, which serialises and
+ * writes it (see entryWriter.ts).
+ */
 export const createPersistConfig = <S>(
   storage: PersistStorage,
+  writer: EntryWriter,
   getStoredState: PersistConfig<S>['getStoredState'],
 ): PersistConfig<S> => ({
   key: ROOT_KEY,
   keyPrefix: '',
-  storage,
+  storage: {
+    getItem: (key: string) => storage.getItem(key),
+    setItem: (key: string, staged: Record<string, unknown>) => writer.stage(key, staged),
+    removeItem: (key: string) => storage.removeItem(key),
+  },
+  serialize: false,
   blacklist: [...NOT_PERSISTED, ...SECRET_SLICES],
   transforms: [stripSecrets],
   getStoredState,

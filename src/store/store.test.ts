@@ -26,7 +26,7 @@ const start = async (): Promise<StoreModule & { A: Actions }> => {
 
 /** Writes everything pending and returns the stored entry. */
 const stop = async (mod: StoreModule) => {
-  await mod.Persistor.flush();
+  await mod.flushStoredState();
   await mod.secretsFlushed();
   mod.Persistor.pause();
   return JSON.parse((await AsyncStorage.getItem('root')) ?? 'null');
@@ -102,5 +102,27 @@ describe('Store', () => {
     expect(second.Store.getState().language.value).toBe('es');
     await stop(second);
     mockLocales.current = [{ languageCode: 'en', regionCode: 'US' }];
+  });
+
+  it('keeps the punch queue on a full storage by leaving the dictionary out', async () => {
+    const first = await start();
+    const { A } = first;
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    // A storage that takes no entry over 4,000 characters.
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      if (value.length > 4000) throw new Error('QuotaExceededError');
+      return real(key, value);
+    });
+    first.Store.dispatch(A.setDictionary({ modules: {}, labels: { big: 'x'.repeat(5000) } }));
+    first.Store.dispatch(A.setTimelogs([{ username: 'ana', internalId: 'a1' }]));
+    expect(await first.flushStoredState()).toBe(true);
+    await stop(first);
+    setItem.mockImplementation(real);
+
+    const second = await start();
+    expect(second.Store.getState().timelogs.value).toEqual([{ username: 'ana', internalId: 'a1' }]);
+    expect(second.Store.getState().dictionary.value).toBeNull();
+    await stop(second);
   });
 });

@@ -1,0 +1,121 @@
+import { createEntryWriter, type WriteStatus } from './entryWriter';
+
+/** A storage that refuses entries longer than `quota` characters, as a full browser store does. */
+const storageWithQuota = (quota = Infinity) => {
+  const writes: string[] = [];
+  const storage = {
+    quota,
+    writes,
+    setItem: jest.fn(async (_key: string, value: string) => {
+      if (value.length > storage.quota) throw new Error('QuotaExceededError');
+      writes.push(value);
+    }),
+  };
+  return storage;
+};
+
+const read = (text: string) =>
+  Object.fromEntries(
+    Object.entries(JSON.parse(text) as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]),
+  );
+
+const queue = { value: [{ username: 'ana', internalId: 'a1' }] };
+const bigDictionary = { value: { labels: { text: 'x'.repeat(5000) } } };
+
+describe('entry writer', () => {
+  it('writes changes that come together once, in the entry format', async () => {
+    const storage = storageWithQuota();
+    const statuses: WriteStatus[] = [];
+    const writer = createEntryWriter(storage, { delayMs: 20, onStatus: (s) => statuses.push(s) });
+    const staged: Record<string, unknown> = { language: { value: 'en' } };
+    const first = writer.stage('root', staged);
+    staged.timelogs = queue;
+    const second = writer.stage('root', staged);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(storage.writes[0]).toBe(
+      JSON.stringify({
+        language: JSON.stringify({ value: 'en' }),
+        timelogs: JSON.stringify(queue),
+      }),
+    );
+    expect(statuses).toEqual([{ ok: true, left: [] }]);
+  });
+
+  it('flush writes at once and resolves after the entry is on storage', async () => {
+    const storage = storageWithQuota();
+    const writer = createEntryWriter(storage, { delayMs: 60_000 });
+    void writer.stage('root', { timelogs: queue });
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(await writer.flush()).toBe(true);
+    expect(read(storage.writes[0])).toEqual({ timelogs: queue });
+    // Nothing new: no second write.
+    expect(await writer.flush()).toBe(true);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change made during a write reaches storage with the flush that follows', async () => {
+    const storage = storageWithQuota();
+    let release!: () => void;
+    storage.setItem.mockImplementationOnce(async (_k, v) => {
+      await new Promise<void>((r) => (release = r));
+      storage.writes.push(v);
+    });
+    const writer = createEntryWriter(storage, { delayMs: 60_000 });
+    void writer.stage('root', { timelogs: { value: [] } });
+    const flushing = writer.flush();
+    await Promise.resolve();
+    void writer.stage('root', { timelogs: queue });
+    const second = writer.flush();
+    release();
+    expect(await Promise.all([flushing, second])).toEqual([true, true]);
+    expect(read(storage.writes.at(-1)!)).toEqual({ timelogs: queue });
+  });
+
+  it('leaves cached server data out before the queue and user data, and takes it back on change', async () => {
+    const storage = storageWithQuota(3000);
+    const statuses: WriteStatus[] = [];
+    const writer = createEntryWriter(storage, {
+      delayMs: 60_000,
+      onStatus: (s) => statuses.push(s),
+    });
+    const user = { value: { username: 'ana' } };
+    void writer.stage('root', { dictionary: bigDictionary, user, timelogs: queue });
+    expect(await writer.flush()).toBe(true);
+    expect(read(storage.writes.at(-1)!)).toEqual({ user, timelogs: queue });
+    expect(statuses.at(-1)).toEqual({ ok: true, left: ['dictionary'] });
+
+    // A queue change does not try the oversized dictionary again.
+    storage.setItem.mockClear();
+    const more = { value: [...queue.value, { username: 'ana', internalId: 'a2' }] };
+    void writer.stage('root', { dictionary: bigDictionary, user, timelogs: more });
+    expect(await writer.flush()).toBe(true);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+
+    // A new, smaller dictionary comes back in.
+    const small = { value: { labels: {} } };
+    void writer.stage('root', { dictionary: small, user, timelogs: more });
+    expect(await writer.flush()).toBe(true);
+    expect(read(storage.writes.at(-1)!)).toEqual({ dictionary: small, user, timelogs: more });
+  });
+
+  it('reports a write that fails even without the cached data, and recovers', async () => {
+    const storage = storageWithQuota(10);
+    const statuses: WriteStatus[] = [];
+    const writer = createEntryWriter(storage, {
+      delayMs: 60_000,
+      onStatus: (s) => statuses.push(s),
+    });
+    const pending = writer.stage('root', { dictionary: bigDictionary, timelogs: queue });
+    expect(await writer.flush()).toBe(false);
+    expect(await pending).toBe(false);
+    expect(writer.lastWriteOk()).toBe(false);
+    expect(statuses.at(-1)).toMatchObject({ ok: false, left: ['dictionary'] });
+    expect(storage.writes).toEqual([]);
+
+    storage.quota = Infinity;
+    void writer.stage('root', { dictionary: bigDictionary, timelogs: queue });
+    expect(await writer.flush()).toBe(true);
+    expect(writer.lastWriteOk()).toBe(true);
+  });
+});
