@@ -15,6 +15,7 @@ interface Sealed {
 }
 
 let dbPromise: Promise<IDBDatabase> | null = null;
+let keyPromise: Promise<CryptoKey> | null = null;
 
 const request = <R>(req: IDBRequest<R>): Promise<R> =>
   new Promise((resolve, reject) => {
@@ -22,20 +23,53 @@ const request = <R>(req: IDBRequest<R>): Promise<R> =>
     req.onerror = () => reject(req.error);
   });
 
+/** Storage that cannot hold the secrets as this app keeps them. */
+class Damaged extends Error {}
+
+const warnRebuilt = (why: string) =>
+  console.warn(`Protected storage was damaged (${why}) and is rebuilt: sign in again`);
+
+const openOnce = (): Promise<IDBDatabase> =>
+  new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(VALUES);
+    };
+    req.onsuccess = () => {
+      const db = req.result;
+      // Another tab rebuilding the store must not wait on this one.
+      db.onversionchange = () => db.close();
+      if (db.objectStoreNames.contains(KEYS) && db.objectStoreNames.contains(VALUES)) resolve(db);
+      else {
+        db.close();
+        reject(new Damaged('an object store is missing'));
+      }
+    };
+    req.onerror = () =>
+      reject(req.error?.name === 'VersionError' ? new Damaged('another version') : req.error);
+  });
+
+const deleteDb = (): Promise<void> =>
+  new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(DB_NAME);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error);
+  });
+
 const openDb = (): Promise<IDBDatabase> => {
   if (!dbPromise) {
-    dbPromise = new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEYS);
-        req.result.createObjectStore(VALUES);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    }).catch((error) => {
-      dbPromise = null;
-      throw error;
-    });
+    dbPromise = openOnce()
+      .catch(async (error) => {
+        if (!(error instanceof Damaged)) throw error;
+        warnRebuilt(error.message);
+        await deleteDb();
+        return openOnce();
+      })
+      .catch((error) => {
+        dbPromise = null;
+        throw error;
+      });
   }
   return dbPromise;
 };
@@ -43,15 +77,34 @@ const openDb = (): Promise<IDBDatabase> => {
 const store = async (name: string, mode: IDBTransactionMode) =>
   (await openDb()).transaction(name, mode).objectStore(name);
 
-let keyPromise: Promise<CryptoKey> | null = null;
+const isOurKey = (v: unknown): v is CryptoKey =>
+  typeof CryptoKey !== 'undefined' &&
+  v instanceof CryptoKey &&
+  v.algorithm.name === 'AES-GCM' &&
+  v.usages.includes('encrypt') &&
+  v.usages.includes('decrypt');
+
+/** Empties both stores: the secrets sealed under a lost key can never be read again. */
+const clearAll = async () => {
+  const tx = (await openDb()).transaction([KEYS, VALUES], 'readwrite');
+  tx.objectStore(KEYS).clear();
+  tx.objectStore(VALUES).clear();
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+};
 
 const masterKey = (): Promise<CryptoKey> => {
   if (!keyPromise) {
     keyPromise = (async () => {
-      const found = await request<CryptoKey | undefined>(
-        (await store(KEYS, 'readonly')).get(MASTER),
-      );
-      if (found) return found;
+      const found = await request<unknown>((await store(KEYS, 'readonly')).get(MASTER));
+      if (isOurKey(found)) return found;
+      if (found !== undefined) {
+        warnRebuilt('the key was replaced');
+        await clearAll();
+      }
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
@@ -61,10 +114,8 @@ const masterKey = (): Promise<CryptoKey> => {
         await request((await store(KEYS, 'readwrite')).add(key, MASTER));
         return key;
       } catch {
-        const winner = await request<CryptoKey | undefined>(
-          (await store(KEYS, 'readonly')).get(MASTER),
-        );
-        if (!winner) throw new Error('Protected storage key is unavailable');
+        const winner = await request<unknown>((await store(KEYS, 'readonly')).get(MASTER));
+        if (!isOurKey(winner)) throw new Error('Protected storage key is unavailable');
         return winner;
       }
     })().catch((error) => {
@@ -75,30 +126,68 @@ const masterKey = (): Promise<CryptoKey> => {
   return keyPromise;
 };
 
+const isSealed = (v: unknown): v is Sealed =>
+  typeof v === 'object' &&
+  v !== null &&
+  (v as Sealed).iv instanceof Uint8Array &&
+  (v as Sealed).data instanceof ArrayBuffer;
+
+// An object store deleted or replaced while the app runs shows up as one of these.
+const STORE_GONE = new Set(['NotFoundError', 'InvalidStateError', 'TransactionInactiveError']);
+
+/** Runs `op`; once storage proves damaged under it, rebuilds it and runs `op` again. */
+const repaired = async <R>(op: () => Promise<R>): Promise<R> => {
+  try {
+    return await op();
+  } catch (error) {
+    const name = (error as { name?: string } | null)?.name ?? '';
+    if (!STORE_GONE.has(name)) throw error;
+    warnRebuilt(name);
+    const db = await dbPromise?.catch(() => null);
+    db?.close();
+    dbPromise = null;
+    keyPromise = null;
+    await deleteDb();
+    return op();
+  }
+};
+
 const encoder = new TextEncoder();
 
 export const SecureStorage: SecureStorageType = {
-  async getItem(key) {
-    const sealed = await request<Sealed | undefined>((await store(VALUES, 'readonly')).get(key));
-    if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
-      await masterKey(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
-  },
-  async setItem(key, value) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    // The item's name is bound in as additional data, so sealed values cannot be swapped.
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
-      await masterKey(),
-      encoder.encode(value),
-    );
-    await request((await store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
-  },
-  async removeItem(key) {
-    await request((await store(VALUES, 'readwrite')).delete(key));
-  },
+  getItem: (key) =>
+    repaired(async () => {
+      const sealed = await request<unknown>((await store(VALUES, 'readonly')).get(key));
+      if (sealed === undefined) return null;
+      const master = await masterKey();
+      try {
+        if (!isSealed(sealed)) throw new Error('not a sealed value');
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
+          master,
+          sealed.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Sealed under another key, or damaged: it can never be read, so it goes.
+        console.warn(`Protected storage could not read ${key}: it is removed`);
+        await request((await store(VALUES, 'readwrite')).delete(key));
+        return null;
+      }
+    }),
+  setItem: (key, value) =>
+    repaired(async () => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      // The item's name is bound in as additional data, so sealed values cannot be swapped.
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+        await masterKey(),
+        encoder.encode(value),
+      );
+      await request((await store(VALUES, 'readwrite')).put({ iv, data } satisfies Sealed, key));
+    }),
+  removeItem: (key) =>
+    repaired(async () => {
+      await request((await store(VALUES, 'readwrite')).delete(key));
+    }),
 };
