@@ -17,7 +17,9 @@ jest.mock('@/api', () => ({
   API: { get: (o: { url: string }) => mockGet(o) },
 }));
 const mockRefresh = jest.fn((done: () => void) => done());
-jest.mock('@/utils/session', () => ({ RefreshSession: (cb: () => void) => mockRefresh(cb) }));
+jest.mock('@/domain/session/service', () => ({
+  RefreshSession: (cb: () => void) => mockRefresh(cb),
+}));
 
 const ok = (BadgeNumber: unknown): Answer => ({
   ok: true,

@@ -8,7 +8,7 @@ import {
   setNumberBadges,
   setTradesBadge,
 } from '@/store/actions';
-import { RefreshSession } from '@/utils/session';
+import { RefreshSession } from '@/domain/session/service';
 
 import { fetchAndStore } from './quietFetch';
 

@@ -6,7 +6,6 @@ import { PermissionKind, Permissions, PermissionsLayer } from '@/platform/permis
 
 export { getLanguageCulture } from './language';
 export { APP_KEY, HASH_KEY, APP_IDENTIFIER, UPDATE_LINK_URL, BASE_URL } from './constants';
-export { RefreshSession, refreshSession, withSessionRetry } from './session';
 export { getString } from '@/strings';
 
 const WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];

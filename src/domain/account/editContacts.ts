@@ -1,6 +1,6 @@
 import { API, Endpoints } from '@/api';
 import { getString, type StringPath } from '@/strings';
-import { withSessionRetry } from '@/utils/session';
+import { withSessionRetry } from '@/domain/session/service';
 
 import { statusTextKey, type ServiceResult, type StatusTexts } from './serviceResult';
 

@@ -5,7 +5,7 @@ import { DropDown } from '@/components/shared/DropDownAlert';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 
-import { RefreshSession, withSessionRetry } from './session';
+import { RefreshSession, withSessionRetry } from './service';
 
 // Requests really cross a socket: the Node build of the transport, a local server as back end.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -6,8 +6,8 @@ import { Store } from '@/store';
 import { setLogout, setToken, setUser } from '@/store/actions';
 import { currentLanguage, strings } from '@/strings';
 
-import { getAppVersion } from './constants';
-import { getLanguageCulture } from './language';
+import { getAppVersion } from '@/utils/constants';
+import { getLanguageCulture } from '@/utils/language';
 
 /** Version codes that end a signed-in session. */
 export const DISCONTINUED_VERSIONS = ['DISCONTINUED', 'DISC_NRE_REG_REQ'];
