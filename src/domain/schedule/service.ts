@@ -6,7 +6,7 @@ import type { Failed, FailureKind, Outcome } from '@/records/outcome';
 import { readScheduleAnswer, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setLoader, setSchedules } from '@/store/actions';
-import { withSessionRetry } from '@/utils/session';
+import { withSessionRetry } from '@/domain/session/service';
 
 import { buildScheduleEvents } from './expansion';
 
