@@ -1,6 +1,8 @@
 // The records of a section's week as the server sends them, the rows the manager's screens build
 // from them, and the staged changes both manager screens and the weekly change screen share.
 
+import type { ExchangePair } from './trade';
+
 /** A collaborator id, used as received. */
 export type ColaboratorId = number | string;
 
@@ -173,3 +175,65 @@ export interface ErrorMessageDaily {
   _id: string;
   message: string;
 }
+
+/** Staged by the weekly change screen: the changed day's key and the server's verdict. */
+export interface WeeklyTempExchange {
+  id: string;
+  Exchange: ExchangePair[];
+  status: ValidationStatus;
+}
+
+/** Staged by a day edit of one collaborator: the day row's key and its position when made. */
+export interface DayTempExchange {
+  id: string;
+  dailyDataIndex: number;
+  Exchange: ExchangePair[];
+  /** False for a blocked verdict: blocked changes are staged too. */
+  approved: boolean;
+}
+
+/** Staged by an exchange of one day between two collaborators. */
+export interface SwapTempExchange {
+  idInitial: string;
+  idEnd: string;
+  dailyDataInitialIndex: number;
+  dailyDataEndIndex: number;
+  Exchange: ExchangePair[];
+  approved: boolean;
+}
+
+/** One staged change of the slice `tempExchanges`; sent to the server exactly as stored. */
+export type TempExchange = WeeklyTempExchange | DayTempExchange | SwapTempExchange;
+
+/** A day edit built and waiting for its verdict. */
+export type DayChange = Omit<DayTempExchange, 'approved'>;
+export type SwapChange = Omit<SwapTempExchange, 'approved'>;
+export type PendingChange = DayChange | SwapChange;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const isPairList = (v: unknown): boolean =>
+  Array.isArray(v) &&
+  v.length > 0 &&
+  v.every((p) => isRecord(p) && isRecord(p.From) && isRecord(p.To));
+
+/** The restore check of one staged change: one of the three shapes, with its pair. */
+export function isTempExchange(v: unknown): v is TempExchange {
+  if (!isRecord(v) || !isPairList(v.Exchange)) return false;
+  if (typeof v.id === 'string') {
+    return isRecord(v.status) || typeof v.approved === 'boolean';
+  }
+  return (
+    typeof v.idInitial === 'string' &&
+    typeof v.idEnd === 'string' &&
+    typeof v.approved === 'boolean'
+  );
+}
+
+export const isTempExchangeList = (v: unknown): v is TempExchange[] =>
+  Array.isArray(v) && v.every(isTempExchange);
+
+export const isErrorMessageDailyList = (v: unknown): v is ErrorMessageDaily[] =>
+  Array.isArray(v) &&
+  v.every((e) => isRecord(e) && typeof e._id === 'string' && typeof e.message === 'string');

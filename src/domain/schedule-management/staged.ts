@@ -1,0 +1,362 @@
+// The manager's staged changes: how a verdict is read, the per-day warning texts, the builders of
+// the day edits' changes, and the staging rules of the weekly change screen.
+import type {
+  DailyRow,
+  DayChange,
+  ErrorMessageDaily,
+  PendingChange,
+  SwapChange,
+  TempExchange,
+  ValidationStatus,
+  VerdictStatus,
+  WeeklyTempExchange,
+} from '@/records/schedule-management';
+import {
+  CHECK_GROUPS,
+  type ExchangeCheck,
+  type ExchangeCheckGroups,
+  type ExchangeDayType,
+  type ExchangePair,
+  type ExchangeResult,
+  type ScheduleIntervalItem,
+} from '@/records/trade';
+
+import { keyCollaborator } from './week';
+
+export type ManagerWorkFlow = 'EXCHANGEVISTAMENSAL' | 'EXCHANGEVISTAMENSALGRAVAR';
+/** Validation, and sending with approval. */
+export const VALIDATE_FLOW: ManagerWorkFlow = 'EXCHANGEVISTAMENSAL';
+/** Sending to save. */
+export const SAVE_FLOW: ManagerWorkFlow = 'EXCHANGEVISTAMENSALGRAVAR';
+
+/** The kind of a day edit: the empty text is new periods. */
+export type ScheduleChangeKind =
+  '' | 'emptyDay' | 'freeDay' | 'holiday' | 'changeColab' | 'changeDay';
+
+const checksOf = (list: readonly ExchangeCheckGroups[] | null | undefined): ExchangeCheck[] => {
+  const groups = list?.[0];
+  return groups ? CHECK_GROUPS.flatMap((name) => groups[name] ?? []) : [];
+};
+
+/** The manager's reading: an "E" or an "A" check flags a change. */
+export const existsErrorOnCreation = (list: readonly ExchangeCheckGroups[] | null | undefined) =>
+  checksOf(list).some((c) => c.CheckCode === 'E' || c.CheckCode === 'A');
+
+export const checkExistError = (list: readonly ExchangeCheckGroups[] | null | undefined) =>
+  checksOf(list).some((c) => c.CheckCode === 'E');
+
+/**
+ * The verdict: "blocked" with the texts of the "E" checks, else "warning" with those of the "A"
+ * checks, else "approved". A missing list counts as no checks.
+ */
+export function validationStatus(
+  list: readonly ExchangeCheckGroups[] | null | undefined,
+): ValidationStatus {
+  const hasError = checkExistError(list);
+  let status: VerdictStatus = 'approved';
+  const texts: string[] = [];
+  for (const check of checksOf(list)) {
+    if (check.CheckCode === 'E') {
+      status = 'blocked';
+      texts.push(...check.CheckMessages);
+    } else if (check.CheckCode === 'A' && !hasError) {
+      status = 'warning';
+      texts.push(...check.CheckMessages);
+    }
+  }
+  return { status, message: texts.join(' \n') };
+}
+
+const isSwap = (c: TempExchange | PendingChange): c is SwapChange =>
+  'idInitial' in c && 'idEnd' in c;
+
+const idOf = (c: TempExchange | PendingChange): string | undefined =>
+  'id' in c && typeof c.id === 'string' ? c.id : undefined;
+
+const pairOf = (c: TempExchange | PendingChange): ExchangePair | undefined => c.Exchange[0];
+
+/** A change of one collaborator's day to another day: its two sides name different days. */
+export const isDayChange = (c: TempExchange | PendingChange): boolean => {
+  const pair = pairOf(c);
+  return !isSwap(c) && !!pair && Number(pair.From.ScheduleDay) !== Number(pair.To.ScheduleDay);
+};
+
+/** The day keys a day change names: the `From` day first. */
+function dayChangeKeys(c: TempExchange | PendingChange, id: string): [string, string] {
+  const pair = pairOf(c) as ExchangePair;
+  const colab = keyCollaborator(id);
+  return [`${colab}-${pair.From.ScheduleDay}`, `${colab}-${pair.To.ScheduleDay}`];
+}
+
+function upsert(list: ErrorMessageDaily[], _id: string, message: string) {
+  const at = list.findIndex((e) => e._id === _id);
+  if (at >= 0) list[at] = { _id, message };
+  else list.push({ _id, message });
+}
+
+/** The warning texts after recording `message` for the days of a change. */
+export function saveErrorMessage(
+  list: readonly ErrorMessageDaily[],
+  change: TempExchange | PendingChange,
+  message: string,
+): ErrorMessageDaily[] {
+  const next = [...list];
+  const id = idOf(change);
+  if (next.length > 0) {
+    const same = id === undefined ? -1 : next.findIndex((e) => e._id === id);
+    if (same >= 0) {
+      next[same] = { _id: next[same]._id, message };
+    } else if (isSwap(change)) {
+      upsert(next, change.idInitial, message);
+      upsert(next, change.idEnd, message);
+    } else if (id !== undefined && isDayChange(change)) {
+      for (const key of dayChangeKeys(change, id)) upsert(next, key, message);
+    } else if (id !== undefined) {
+      next.push({ _id: id, message });
+    }
+    return next;
+  }
+  if (id !== undefined) {
+    const keys = isDayChange(change) ? dayChangeKeys(change, id) : [id];
+    return keys.map((_id) => ({ _id, message }));
+  }
+  return isSwap(change)
+    ? [
+        { _id: change.idInitial, message },
+        { _id: change.idEnd, message },
+      ]
+    : [];
+}
+
+/** Whether a staged change concerns a day: its `id`, `idInitial` or `idEnd` is the day key. */
+export const touches = (c: TempExchange | PendingChange, key: string): boolean =>
+  isSwap(c) ? c.idInitial === key || c.idEnd === key : idOf(c) === key;
+
+/** Whether an exchange between two collaborators concerns the day. */
+export const swapTouches = (c: TempExchange | PendingChange, key: string): boolean =>
+  isSwap(c) && (c.idInitial === key || c.idEnd === key);
+
+/** The staged change a day row shows as its own, by its `id`. */
+export const stagedForDay = (
+  staged: readonly TempExchange[],
+  key: string,
+): TempExchange | undefined => staged.find((c) => idOf(c) === key);
+
+export interface StagedMark {
+  status: VerdictStatus;
+  message: string;
+}
+
+/**
+ * What a weekly day cell marks for a staged change: the weekly screen's verdict, or, for a day
+ * edit, red when it was not approved. Exchanges between two collaborators have no `id` and no mark.
+ */
+export function stagedMark(
+  staged: readonly TempExchange[],
+  key: string,
+  messages: readonly ErrorMessageDaily[] = [],
+): StagedMark | null {
+  const change = stagedForDay(staged, key);
+  if (!change) return null;
+  if ('status' in change) return { ...change.status };
+  if (change.approved) return { status: 'approved', message: '' };
+  return { status: 'blocked', message: messages.find((m) => m._id === key)?.message ?? '' };
+}
+
+// ---- builders of the day edits' changes ----
+
+const sideOf = (row: DailyRow, day: number) => ({
+  ColaboratorID: row.colaboratorId,
+  ScheduleDay: day,
+});
+
+/** New periods of the row at `index` on `day`. */
+export function makeTempLongPressExchange(
+  rows: readonly DailyRow[],
+  index: number,
+  day: number,
+  interval: ScheduleIntervalItem[],
+): DayChange | null {
+  const row = rows[index];
+  if (!row) return null;
+  return {
+    id: row._id,
+    dailyDataIndex: index,
+    Exchange: [
+      {
+        From: sideOf(row, day),
+        To: {
+          ColaboratorID: row.colaboratorId,
+          ScheduleDayType: 'T',
+          ScheduleInterval: interval,
+          ScheduleDay: day,
+        },
+      },
+    ],
+  };
+}
+
+function wholeDay(type: ExchangeDayType) {
+  return (rows: readonly DailyRow[], index: number, day: number): DayChange | null => {
+    const row = rows[index];
+    if (!row) return null;
+    return {
+      id: row._id,
+      dailyDataIndex: index,
+      Exchange: [
+        {
+          From: sideOf(row, day),
+          To: { ColaboratorID: row.colaboratorId, ScheduleDayType: type, ScheduleDay: day },
+        },
+      ],
+    };
+  };
+}
+
+export const makeTempEmptyDayExchange = wholeDay('N');
+export const makeTempFreeDayExchange = wholeDay('F');
+export const makeTempHolidayExchange = wholeDay('R');
+
+/** The day of the row at `first` exchanged with that of the row at `second`. */
+export function makeTempSwapExchange(
+  rows: readonly DailyRow[],
+  first: number,
+  second: number,
+  day: number,
+): SwapChange | null {
+  const [a, b] = [rows[first], rows[second]];
+  if (!a || !b) return null;
+  return {
+    idInitial: a._id,
+    idEnd: b._id,
+    dailyDataInitialIndex: first,
+    dailyDataEndIndex: second,
+    Exchange: [{ From: sideOf(a, day), To: sideOf(b, day) }],
+  };
+}
+
+/** The collaborator's `firstDay` moved to the day of the row at `index` (the day shown). */
+export function makeTempDayExchange(
+  rows: readonly DailyRow[],
+  index: number,
+  firstDay: number,
+  targetDay: number,
+): DayChange | null {
+  const row = rows[index];
+  if (!row) return null;
+  return {
+    id: row._id,
+    dailyDataIndex: index,
+    Exchange: [{ From: sideOf(row, firstDay), To: sideOf(row, targetDay) }],
+  };
+}
+
+/** The builder of a whole-day or exchange kind, as the swap warning's Accept needs it. */
+export function buildChange(
+  kind: Exclude<ScheduleChangeKind, ''>,
+  rows: readonly DailyRow[],
+  at: { fromCollab: number; toCollab?: number; day: number; firstDay?: number },
+): PendingChange | null {
+  switch (kind) {
+    case 'emptyDay':
+      return makeTempEmptyDayExchange(rows, at.fromCollab, at.day);
+    case 'freeDay':
+      return makeTempFreeDayExchange(rows, at.fromCollab, at.day);
+    case 'holiday':
+      return makeTempHolidayExchange(rows, at.fromCollab, at.day);
+    case 'changeColab':
+      return at.toCollab === undefined
+        ? null
+        : makeTempSwapExchange(rows, at.fromCollab, at.toCollab, at.day);
+    case 'changeDay':
+      return at.firstDay === undefined
+        ? null
+        : makeTempDayExchange(rows, at.fromCollab, at.firstDay, at.day);
+  }
+}
+
+// ---- verdicts ----
+
+export interface VerdictBanner {
+  type: 'success' | 'warn' | 'error';
+  message: string;
+}
+
+export interface VerdictReading {
+  /** How the change is applied and staged. */
+  status: VerdictStatus;
+  /** The text the days of the change keep in `errorMessagesDaily`; empty for none. */
+  warningText: string;
+  banner: VerdictBanner;
+  /** The weekly screen's record of the verdict. */
+  validation: ValidationStatus;
+}
+
+export interface VerdictTexts {
+  /** The fallback of a refusal without its own text. */
+  saveError: string;
+  validated: string;
+}
+
+const firstText = (list: readonly string[] | undefined) => list?.find((t) => t !== '');
+
+/** A Validate answer's verdict on one change (an accepted answer; `result` null when absent). */
+export function readChangeVerdict(
+  result: ExchangeResult | null,
+  texts: VerdictTexts,
+): VerdictReading {
+  const validation = result ? validationStatus(result.ExchangeChecks) : validationStatus(null);
+  const flagged = !!result && existsErrorOnCreation(result.ExchangeChecks);
+  const fallback = firstText(result?.ErrorMessage) ?? texts.saveError;
+  const warningText = flagged ? validation.message : '';
+  if (validation.status === 'blocked' || result?.ErrorCode) {
+    return {
+      status: 'blocked',
+      warningText,
+      banner: { type: 'error', message: validation.message || fallback },
+      validation: { ...validation, status: 'blocked' },
+    };
+  }
+  if (validation.status === 'warning') {
+    return {
+      status: 'warning',
+      warningText,
+      banner: { type: 'warn', message: validation.message || fallback },
+      validation,
+    };
+  }
+  return {
+    status: 'approved',
+    warningText: '',
+    banner: { type: 'success', message: texts.validated },
+    validation,
+  };
+}
+
+/**
+ * Whether a SaveExchange answer refuses the staged changes, and with which text: any "E" or "A"
+ * check, or an error text. Null when the changes went through.
+ */
+export function saveRefusal(result: ExchangeResult | null, defaultText: string): string | null {
+  if (!result) return null;
+  const text = firstText(result.ErrorMessage);
+  if (existsErrorOnCreation(result.ExchangeChecks) || text !== undefined) {
+    return text ?? defaultText;
+  }
+  return null;
+}
+
+/**
+ * The weekly change screen's staging: the staged list reversed, the change with the same `id`
+ * replaced in its place, or the new one appended.
+ */
+export function stageWeeklyChange(
+  staged: readonly TempExchange[],
+  change: WeeklyTempExchange,
+): TempExchange[] {
+  const next = [...staged].reverse();
+  const at = next.findIndex((c) => idOf(c) === change.id);
+  if (at >= 0) next[at] = change;
+  else next.push(change);
+  return next;
+}
