@@ -7,6 +7,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SecurityConfigurationParams } from '@/domain/security/params';
+import type { SchedulePickerParams } from '@/records/schedule';
 
 // The one table of routes and their parameters. A screen that takes parameters names them here
 // (a record type of its own area), so `navigate` and `useAppRoute` agree without casts.
@@ -44,7 +45,7 @@ export type RootParamList = {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   ChooseUserUnitSection: undefined;
   ListUnitsSections: ListUnitsSectionsParams | undefined;
-  SchedulePicker: LooseParams;
+  SchedulePicker: SchedulePickerParams | undefined;
   ClockIn: LooseParams;
   ClockInLog: LooseParams;
   ClockInDetail: LooseParams;

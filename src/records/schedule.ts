@@ -74,3 +74,11 @@ export const isScheduleSet = (v: unknown): v is ScheduleSet =>
 /** Whether a stored set is the signed-in user's own schedule and not a colleague's. */
 export const isOwnSchedule = (set: ScheduleSet | null | undefined): boolean =>
   !!set && (set.owner === undefined || set.owner === '');
+
+/** What the schedule picker is opened with: whose schedule, and who hears of a tapped day. */
+export interface SchedulePickerParams {
+  /** The colleague's id; absent, empty or 0 shows the signed-in user's own schedule. */
+  collaboratorID?: string | number | null;
+  /** Called on every tap on a day, with the day 'yyyy-MM-dd' and the stored events then. */
+  callback?: (day: string, events: ScheduleEvent[]) => void;
+}

@@ -1,20 +1,69 @@
+import { DateTime } from 'luxon';
+import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { pickerRange } from '@/domain/schedule/calendarRange';
+import { useLook } from '@/hooks/useLook';
+import { useScheduleLoad } from '@/hooks/useScheduleLoad';
+import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 
+import Calendar from '../Calendar';
+import DayCalendar from '../DayCalendar';
 import Header from '../Header';
-import ScreenMessage from '../ScreenMessage';
+import { CStyles } from './styles';
 
-/** Stands in for the schedule picker until its screen is in place. */
+/**
+ * A month calendar of the user's own schedule or a colleague's, for another screen to pick a day
+ * from: every tap on a day goes to the caller's callback with the stored events. It never closes
+ * itself; the caller goes back.
+ */
 export default function SchedulePicker() {
-  useAppSelector((state) => state.schedules);
-  // Its own texts follow a change of language at once, not only the header's.
-  useAppSelector((state) => state.language);
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'SchedulePicker'>();
+  const { loaded, reload } = useScheduleLoad(params?.collaboratorID);
+  const schedules = useAppSelector((s) => s.schedules.value);
+  // The look carries the language, so the texts follow a change of it at once.
+  const look = useLook();
+  const styles = CStyles(look);
+  const [selectedDay] = useState(() => DateTime.local().toFormat('yyyy-MM-dd'));
+  const range = useMemo(() => pickerRange(schedules.events, DateTime.utc()), [schedules.events]);
+  const listKey = useMemo(() => JSON.stringify(schedules.list), [schedules.list]);
+  const events = useRef(schedules.events);
+  events.current = schedules.events;
+
+  const onDayPress = (day: { dateString: string }) => {
+    const callback = params?.callback;
+    if (typeof callback === 'function') callback(day.dateString, events.current);
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
-      <Header back title={getString('schedules.header')} />
-      <ScreenMessage icon="calendar" title={getString('scheduleManage.noSchedules')} />
+    <View style={styles.container} testID="schedule-picker">
+      <Header
+        title={getString('schedules.header')}
+        onBack={() => navigation.goBack()}
+        rightIcon="refresh"
+        rightAction={reload}
+      />
+      {loaded ? (
+        <Calendar
+          key={listKey}
+          testID="schedule-picker.calendar"
+          current={selectedDay}
+          selected={selectedDay}
+          items={schedules.list}
+          dayComponent={DayCalendar}
+          minDate={range.minDate}
+          maxDate={range.maxDate}
+          hideExtraDays
+          pastScrollRange={range.pastScrollRange}
+          futureScrollRange={range.futureScrollRange}
+          onDayPress={onDayPress}
+        />
+      ) : (
+        <View style={styles.empty} />
+      )}
     </View>
   );
 }
