@@ -15,7 +15,10 @@ export function useScheduleLoad(collaboratorID?: unknown): { loaded: boolean; re
   const loadedRef = useRef(false);
   const mounted = useRef(true);
   const idRef = useRef(collaboratorID);
-  idRef.current = collaboratorID;
+  // Before the mount effect below, so its first load already asks for this id.
+  useEffect(() => {
+    idRef.current = collaboratorID;
+  }, [collaboratorID]);
 
   const reload = useCallback(() => {
     void loadSchedule(idRef.current).then((outcome) => {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { pickerRange } from '@/domain/schedule/calendarRange';
@@ -30,12 +30,10 @@ export default function SchedulePicker() {
   const [selectedDay] = useState(() => DateTime.local().toFormat('yyyy-MM-dd'));
   const range = useMemo(() => pickerRange(schedules.events, DateTime.utc()), [schedules.events]);
   const listKey = useMemo(() => JSON.stringify(schedules.list), [schedules.list]);
-  const events = useRef(schedules.events);
-  events.current = schedules.events;
 
   const onDayPress = (day: { dateString: string }) => {
     const callback = params?.callback;
-    if (typeof callback === 'function') callback(day.dateString, events.current);
+    if (typeof callback === 'function') callback(day.dateString, schedules.events);
   };
 
   return (
