@@ -10,6 +10,8 @@ import EditContacts from '@/screens/edit-contacts';
 import Profile from '@/screens/profile';
 import Login from '@/screens/login';
 import Menu from '@/screens/menu';
+import Trades from '@/screens/trades';
+import TradesDetail from '@/screens/trades-detail';
 
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -63,9 +65,9 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   Schedules: placeholderScreen('Schedules'),
   SecurityConfiguration,
   Terms,
-  Trades: placeholderScreen('Trades'),
+  Trades,
   TradesConfirm: placeholderScreen('TradesConfirm'),
-  TradesDetail: placeholderScreen('TradesDetail'),
+  TradesDetail,
   TradesNew: placeholderScreen('TradesNew'),
   TradesNewWeekly: placeholderScreen('TradesNewWeekly'),
 };

@@ -7,7 +7,8 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SecurityConfigurationParams } from '@/domain/security/params';
-import type { SchedulePickerParams } from '@/records/schedule';
+import type { ScheduleEvent, SchedulePickerParams } from '@/records/schedule';
+import type { NewRequestForm, TradeRow, TradesNewParams } from '@/records/trade';
 
 // The one table of routes and their parameters. A screen that takes parameters names them here
 // (a record type of its own area), so `navigate` and `useAppRoute` agree without casts.
@@ -50,14 +51,14 @@ export type RootParamList = {
   ClockInLog: LooseParams;
   ClockInDetail: LooseParams;
   Schedules: LooseParams;
-  EventDetail: LooseParams;
+  EventDetail: ScheduleEvent;
   Absences: LooseParams;
   AlertConfig: LooseParams;
   AlertDetail: LooseParams;
-  TradesNew: LooseParams;
+  TradesNew: TradesNewParams | undefined;
   TradesNewWeekly: LooseParams;
-  TradesConfirm: LooseParams;
-  TradesDetail: LooseParams;
+  TradesConfirm: NewRequestForm;
+  TradesDetail: TradeRow;
   ScheduleManager: LooseParams;
   ScheduleManagerOld: LooseParams;
 };

@@ -31,3 +31,4 @@ export type {
   TradesNewParams,
   TradeRow,
 } from '@/records/trade';
+export * from './dayTitle';

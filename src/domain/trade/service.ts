@@ -1,0 +1,185 @@
+// The exchange area's door to the back end: one function per request, each answer read where it
+// arrives into an outcome.
+
+import { anyPayload, API, Endpoints, readEnvelope, type Outcome } from '@/api';
+import { getBadges } from '@/app/badges';
+import {
+  readCollaboratorList,
+  sameCollaboratorId,
+  type Collaborator,
+} from '@/records/collaborator';
+import { isRecord, type Reader } from '@/records/common';
+import {
+  readAlertFunctionalities,
+  readExchangeDetails,
+  readExchangeListAnswer,
+  readExchangeResult,
+  readTradeReasons,
+  type AlertFuncRequest,
+  type AlertFunctionality,
+  type ExchangeDetails,
+  type ExchangeEnvelope,
+  type ExchangeListAnswer,
+  type ExchangeResult,
+  type ExchangeStatusChange,
+  type TradeReason,
+} from '@/records/trade';
+import { Store } from '@/store';
+import { setAlertFunctionalities, setLogout, setTradeReasons } from '@/store/actions';
+import { withSessionRetry } from '@/utils/session';
+
+export const PAGE_SIZE = 30;
+
+const username = (): string => {
+  const user = Store.getState().user.value;
+  return user && typeof user.username === 'string' ? user.username : '';
+};
+
+/** The verdict member of an accepted answer; null when the server sent none. */
+const readVerdictPayload: Reader<{ result: ExchangeResult | null }> = (data) => ({
+  result: isRecord(data) ? readExchangeResult(data.ExchangeResult) : null,
+});
+
+const member =
+  <T>(key: string, read: Reader<T>): Reader<T> =>
+  (data) =>
+    isRecord(data) ? read(data[key]) : null;
+
+/** The reasons, stored in `tradeReasons`; a 401 renews the session once. */
+export async function loadTradeReasons(): Promise<Outcome<TradeReason[]>> {
+  const answer = await withSessionRetry(() => API.get({ url: Endpoints.tradesReasons() }));
+  const outcome = readEnvelope(answer, readTradeReasons);
+  if (outcome.ok) Store.dispatch(setTradeReasons(outcome.value));
+  return outcome;
+}
+
+/** The colleagues of the chosen unit and section, without the user; a 401 renews once. */
+export async function loadColleagues(
+  unitId: string,
+  sectionId: string,
+  ownId: unknown,
+): Promise<Outcome<Collaborator[]>> {
+  const answer = await withSessionRetry(() =>
+    API.get({ url: Endpoints.collaborators(username(), unitId, sectionId) }),
+  );
+  const outcome = readEnvelope(answer, readCollaboratorList);
+  if (!outcome.ok) return outcome;
+  return { ...outcome, value: outcome.value.filter((c) => !sameCollaboratorId(c.ID, ownId)) };
+}
+
+/** Validation of a new request; a 401 renews the session once, a second logs out. */
+export async function validateExchange(
+  envelope: ExchangeEnvelope,
+): Promise<Outcome<{ result: ExchangeResult | null }>> {
+  const answer = await withSessionRetry(() =>
+    API.post({ url: Endpoints.validateTrade(username()), data: envelope }),
+  );
+  return readEnvelope(answer, readVerdictPayload);
+}
+
+/** Saving a confirmed request; no renewal of the session here. */
+export async function saveExchange(
+  envelope: ExchangeEnvelope,
+): Promise<Outcome<{ result: ExchangeResult | null }>> {
+  const answer = await API.post({ url: Endpoints.createTrade(username()), data: envelope });
+  return readEnvelope(answer, readVerdictPayload);
+}
+
+/**
+ * One page of the list after `lastId` (0 for the first page). The first attempt shows no client
+ * banner; a 401 renews once and the repeat shows them; a second 401 logs out. The badges are
+ * asked again after every answer.
+ */
+export async function loadTradesPage(
+  lastId: string | number,
+  retry = true,
+): Promise<Outcome<ExchangeListAnswer>> {
+  const url = Endpoints.trades(username(), PAGE_SIZE, lastId);
+  const answer = retry
+    ? await withSessionRetry((first) => API.get({ url, handleError: first }))
+    : await API.get({ url, handleError: false });
+  void getBadges();
+  if (!retry && answer.status === 401) Store.dispatch(setLogout());
+  return readEnvelope(answer, member('Exchanges', readExchangeListAnswer));
+}
+
+export async function deleteTrade(id: string | number): Promise<Outcome<true>> {
+  const answer = await API.delete({ url: Endpoints.deleteTrade(username(), id) });
+  return readEnvelope(answer, anyPayload);
+}
+
+export async function loadTradeDetail(id: string | number): Promise<Outcome<ExchangeDetails>> {
+  const answer = await API.get({ url: Endpoints.detailTrade(username(), id) });
+  return readEnvelope(answer, member('ExchangeDetails', readExchangeDetails));
+}
+
+/** A status change of the detail; a 401 is a failure like any other here. */
+export async function changeTradeStatus(
+  body: ExchangeStatusChange,
+): Promise<Outcome<{ result: ExchangeResult | null }>> {
+  const answer = await API.put({ url: Endpoints.tradesStatus(username()), data: body });
+  return readEnvelope(answer, readVerdictPayload);
+}
+
+// ---- exchange notifications ----
+
+const readFunctionality = (data: unknown) =>
+  isRecord(data) && isRecord(data.result)
+    ? readAlertFunctionalities(data.result.functionality)
+    : null;
+
+/** The offered notifications, stored in `alertFunctionalities` when the answer reads. */
+export async function loadOfferedAlerts(): Promise<Outcome<AlertFunctionality[]>> {
+  const answer = await API.get({ url: Endpoints.alertFunctionality(username(), 'EXCHANGES') });
+  const outcome = readEnvelope(answer, readFunctionality);
+  if (outcome.ok) Store.dispatch(setAlertFunctionalities(outcome.value));
+  return outcome;
+}
+
+export async function loadActiveAlerts(): Promise<Outcome<AlertFunctionality[]>> {
+  const answer = await API.get({ url: Endpoints.alertActive(username(), 'EXCHANGES') });
+  return readEnvelope(answer, readFunctionality);
+}
+
+const alertBody = (
+  name: string,
+  notification_type: string[],
+  instance_id?: string | number,
+): AlertFuncRequest => ({
+  user: username(),
+  functionality: [
+    {
+      name: 'EXCHANGES',
+      sub_functionalities: [
+        instance_id === undefined
+          ? { name, notification_type }
+          : { name, instance_id, notification_type },
+      ],
+    },
+  ],
+});
+
+export async function createAlertInstance(name: string, channels: string[]): Promise<boolean> {
+  const answer = await API.post({
+    url: Endpoints.alertCreateSubFunctionality(),
+    data: alertBody(name, channels),
+  });
+  return answer.ok;
+}
+
+export async function editAlertInstance(
+  name: string,
+  instanceId: string | number,
+  channels: string[],
+): Promise<boolean> {
+  const answer = await API.put({
+    url: Endpoints.alertEditSubFunctionality(),
+    data: alertBody(name, channels, instanceId),
+  });
+  return answer.ok;
+}
+
+export async function deleteAlertInstance(instanceId: string | number): Promise<boolean> {
+  const answer = await API.delete({ url: Endpoints.alertFuncDelete(username(), instanceId) });
+  return answer.ok;
+}
