@@ -26,7 +26,7 @@ import {
 } from '@/records/trade';
 import { Store } from '@/store';
 import { setAlertFunctionalities, setLogout, setTradeReasons } from '@/store/actions';
-import { withSessionRetry } from '@/utils/session';
+import { withSessionRetry } from '@/domain/session/service';
 
 export const PAGE_SIZE = 30;
 
