@@ -1,7 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { setJSExceptionHandler, setNativeExceptionHandler } from '@/platform/exceptions';
-import { logout } from '@/screens/menu/logout';
+import { logout } from '@/domain/session/service';
 import { Store } from '@/store';
 import { setLogout } from '@/store/actions';
 

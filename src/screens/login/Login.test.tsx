@@ -7,7 +7,7 @@ import { setTempExchanges } from '@/store/actions';
 import { Linking } from 'react-native';
 
 import Login, { goToStore } from '.';
-import { login, verifyUpdate } from './login';
+import { login, verifyUpdate } from '@/domain/session/service';
 
 const mockNavigation = { navigate: jest.fn() };
 // The mount counts as the first focus; the test calls the effect again for a later one.
@@ -20,8 +20,8 @@ jest.mock('@react-navigation/native', () => ({
     jest.requireActual('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock('./login', () => ({
-  ...jest.requireActual('./login'),
+jest.mock('@/domain/session/service', () => ({
+  ...jest.requireActual('@/domain/session/service'),
   login: jest.fn(async () => 'refused'),
   verifyUpdate: jest.fn(async () => 'UPTODATE'),
 }));

@@ -17,7 +17,8 @@ import { getString } from '@/strings';
 import { Color, HitSlop, ms } from '@/theme';
 import { UPDATE_LINK_URL } from '@/utils/constants';
 
-import { login, verifyUpdate, versionNotice } from './login';
+import { login, verifyUpdate } from '@/domain/session/service';
+import { versionNotice } from '@/domain/session/version';
 import { CStyles } from './styles';
 
 type FieldErrors = Partial<Record<'username' | 'password', string>>;

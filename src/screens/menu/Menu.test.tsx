@@ -6,7 +6,7 @@ import { Store } from '@/store';
 import { setDictionary, setLogout, setUser } from '@/store/actions';
 
 import Menu from '.';
-import { confirmLogout } from './logout';
+import { confirmLogout } from '@/domain/session/service';
 
 const mockNavigation = { navigate: jest.fn() };
 // The test calls the registered focus effect itself, as the navigator would on each focus.
@@ -19,7 +19,7 @@ jest.mock('@react-navigation/native', () => ({
     jest.requireActual('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock('./logout', () => ({ confirmLogout: jest.fn() }));
+jest.mock('@/domain/session/service', () => ({ confirmLogout: jest.fn() }));
 
 const RIGHTS = { M_PERFIL: [], M_MYTROCAS: ['O_LISTAR'], M_MYPUNCH: [] };
 const cards = () => screen.queryAllByTestId(/^menu-card-/).map((c) => c.props.testID.slice(10));

@@ -13,7 +13,7 @@ import { Store, useAppSelector } from '@/store';
 import { Color, ms } from '@/theme';
 
 import { cardsInfo, cardTarget, chooseIcon, type MenuCard } from './cards';
-import { confirmLogout } from './logout';
+import { confirmLogout } from '@/domain/session/service';
 import { CStyles } from './styles';
 
 function currentCards(): MenuCard[] {

@@ -31,7 +31,7 @@ import type { CodeInputHandle } from '@/components/shared/CodeInput';
 import { placeholderUser } from '@/components/shared/LoadImage/placeholder';
 import { contactsOf } from '@/domain/account/editContacts';
 import { appVersionText } from '@/domain/account/serviceResult';
-import { confirmLogout } from '@/screens/menu/logout';
+import { confirmLogout } from '@/domain/session/service';
 import { addBackListener } from '@/platform/back-handler';
 import { Biometrics } from '@/platform/biometrics';
 import { showDialog } from '@/platform/dialog';

@@ -13,7 +13,7 @@ import { API, Endpoints } from '@/api';
 import { Button, DropDown, Header } from '@/components/shared';
 import { hasReachedEnd, needsScrolling } from '@/domain/account/termsScroll';
 import { HtmlView } from '@/platform/html-view';
-import { confirmLogout } from '@/screens/menu/logout';
+import { confirmLogout } from '@/domain/session/service';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setTerms } from '@/store/actions';
 import { getString } from '@/strings';

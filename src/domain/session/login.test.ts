@@ -6,7 +6,8 @@ import { DropDown } from '@/components/shared/DropDownAlert';
 import { Store } from '@/store';
 import { setLocation, setLogout } from '@/store/actions';
 
-import { EMPTY_ANSWER_RETRIES, login, verifyUpdate, versionNotice } from './login';
+import { EMPTY_ANSWER_RETRIES, login, verifyUpdate } from './service';
+import { versionNotice } from './version';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
