@@ -4,7 +4,8 @@ import { memo, useEffect } from 'react';
 import { addAppStateListener, isForeground } from '@/platform/app-state';
 import { useAppSelector } from '@/store';
 
-import { getAppConfigs, getBadges } from './badges';
+import { getBadges } from '@/domain/badges/service';
+import { getAppConfigs } from '@/domain/config/service';
 
 /** No bar in landscape on the first tab, where the menu uses the whole screen. */
 export function tabBarHidden(orientation: unknown, focusedIndex: number): boolean {

@@ -33,7 +33,11 @@ jest.mock('@/platform/dialog', () => ({
   DialogHost: () => null,
 }));
 jest.mock('./mountActions', () => ({ runMountActions: jest.fn() }));
-jest.mock('./badges', () => ({ getBadges: jest.fn(), getAppConfigs: jest.fn() }));
+jest.mock('@/domain/badges/service', () => ({ getBadges: jest.fn() }));
+jest.mock('@/domain/config/service', () => ({
+  getAppConfigs: jest.fn(),
+  getDictionary: jest.fn(),
+}));
 
 const route = () => navigationRef.getCurrentRoute()?.name;
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);

@@ -1,24 +1,12 @@
 import { batch } from 'react-redux';
 
-import { API, Endpoints } from '@/api';
-import { DropDown } from '@/components/shared';
-import { applyUploadAnswer, QueuedPunch, recordsOf } from '@/domain/punch/upload';
-import { flushStoredState, PunchRecord, RootState, Store } from '@/store';
-import {
-  setDictionary,
-  setLogout,
-  setOnlyClockIn,
-  setResetPassword,
-  setTimelogs,
-} from '@/store/actions';
-import { getString } from '@/strings';
-
-import { fetchAndStore } from './quietFetch';
+import { getDictionary } from '@/domain/config/service';
+import { uploadQueueAtStart } from '@/domain/punch/service';
+import { RootState, Store } from '@/store';
+import { setLogout, setOnlyClockIn, setResetPassword } from '@/store/actions';
 
 // What the root navigator does when it mounts: finish a pending forced password change, send
 // the signed-in user's offline punches and fetch the server dictionary.
-
-const BANNER_MS = 4000;
 
 const valueOf = <T>(slice: { value?: T } | null | undefined): T | undefined => slice?.value;
 
@@ -28,60 +16,10 @@ function signedIn(state: RootState): boolean {
   return !!user && token !== null && token !== undefined && token !== '';
 }
 
-/** Posts the signed-in user's queued punches; only the records the server accepted leave. */
-export async function submitLocalPunches(state: RootState = Store.getState()): Promise<void> {
-  const username = state.user?.value?.username;
-  const queue = (valueOf(state.timelogs) ?? []) as QueuedPunch[];
-  const sent = recordsOf(queue, username);
-  if (sent.length === 0) return;
-  let response;
-  try {
-    response = await API.post({ url: Endpoints.createPunch(), data: sent, handleError: true });
-  } catch {
-    // The punch screen's post is in flight: this upload ends without effect.
-    return;
-  }
-  const current = (valueOf(Store.getState().timelogs) ?? []) as QueuedPunch[];
-  const outcome = applyUploadAnswer(current, sent, response, {
-    sent: getString('clockIn.localClockInsSend'),
-    failed: getString('clockIn.errorSendingClockIns'),
-  });
-  if (outcome.queue !== current) {
-    Store.dispatch(setTimelogs(outcome.queue as PunchRecord[]));
-    // The stored queue must have let go of the sent punches before the screen says so, or a
-    // restart would send them again.
-    await flushStoredState();
-  }
-  if (outcome.banner) {
-    DropDown.alert({
-      type: outcome.banner.type,
-      title: '',
-      message: outcome.banner.message,
-      interval: BANNER_MS,
-    });
-  }
-}
-
 /** Clears the punch-only flag and sends the queue when online with a punch right. */
 export function checkInfo(state: RootState = Store.getState()): void {
   Store.dispatch(setOnlyClockIn(false));
-  const username = state.user?.value?.username;
-  const punchRight = state.user?.value?.ProfileAuth?.M_MYPUNCH;
-  const queue = (valueOf(state.timelogs) ?? []) as QueuedPunch[];
-  if (
-    valueOf(state.isConnected) === true &&
-    signedIn(state) &&
-    recordsOf(queue, username).length > 0 &&
-    Array.isArray(punchRight) &&
-    punchRight.length > 0
-  ) {
-    void submitLocalPunches(state);
-  }
-}
-
-/** Fetches the server texts and module switches; a failure keeps the stored dictionary. */
-export async function getDictionary(): Promise<void> {
-  await fetchAndStore(Endpoints.dictionary(), (data) => Store.dispatch(setDictionary(data)));
+  uploadQueueAtStart(state);
 }
 
 /**

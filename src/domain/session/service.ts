@@ -2,6 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { API, ApiResponse, Endpoints } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
+import { fetchConfiguration, storeConfiguration } from '@/domain/config/service';
 import {
   buildLoginRecord,
   contactRequested,
@@ -13,8 +14,6 @@ import { showDialog } from '@/platform/dialog';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
 import {
-  setAppConfigs,
-  setDictionary,
   setEditContacts,
   setEnrolmentID,
   setLoader,
@@ -232,28 +231,6 @@ async function registerApp(guid: string): Promise<Registration | null> {
   return { enrolmentId, data: isRecord(response.data) ? response.data.data : null };
 }
 
-/** The dictionary and the customer configuration, with the new session's headers. */
-async function fetchConfiguration(access: string, guid: string, enrolmentId: string) {
-  const headers = {
-    Authorization: `Bearer ${access}`,
-    'Kovr-Bff-guid': guid,
-    'Kovr-Bff-enrolment-id': enrolmentId,
-  };
-  const [dictionary, configs] = await Promise.all([
-    send(API.get({ url: Endpoints.dictionary(), headers, ...quiet })),
-    send(API.get({ url: Endpoints.appConfigs(), headers, ...quiet })),
-  ]);
-  return {
-    dictionary: dictionary?.ok && isRecord(dictionary.data) ? dictionary.data.data : undefined,
-    configs: configs?.ok && isRecord(configs.data) ? configs.data.data : undefined,
-  };
-}
-
-function storeConfiguration(got: { dictionary: unknown; configs: unknown }): void {
-  if (isRecord(got.dictionary)) Store.dispatch(setDictionary(got.dictionary));
-  if (isRecord(got.configs)) Store.dispatch(setAppConfigs(got.configs));
-}
-
 async function fetchTerms(): Promise<void> {
   const response = await send(API.get({ url: Endpoints.terms(), ...quiet }));
   if (response?.ok && isRecord(response.data)) {
@@ -325,7 +302,13 @@ async function attempt(username: string, password: string, left: number): Promis
       return 'failed';
     }
     const [access, refresh] = tokens;
-    storeConfiguration(await fetchConfiguration(access, guid, enrolmentId));
+    storeConfiguration(
+      await fetchConfiguration({
+        Authorization: `Bearer ${access}`,
+        'Kovr-Bff-guid': guid,
+        'Kovr-Bff-enrolment-id': enrolmentId,
+      }),
+    );
     Store.dispatch(setUUID(guid));
     Store.dispatch(setEnrolmentID(enrolmentId));
     Store.dispatch(setToken(access));
@@ -350,7 +333,13 @@ async function attempt(username: string, password: string, left: number): Promis
       return 'failed';
     }
     const [access] = tokens;
-    storeConfiguration(await fetchConfiguration(access, guid, enrolmentId));
+    storeConfiguration(
+      await fetchConfiguration({
+        Authorization: `Bearer ${access}`,
+        'Kovr-Bff-guid': guid,
+        'Kovr-Bff-enrolment-id': enrolmentId,
+      }),
+    );
     Store.dispatch(setUUID(guid));
     Store.dispatch(setEnrolmentID(enrolmentId));
     Store.dispatch(setToken(access));

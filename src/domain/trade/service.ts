@@ -2,7 +2,7 @@
 // arrives into an outcome.
 
 import { anyPayload, API, Endpoints, readEnvelope, type Outcome } from '@/api';
-import { getBadges } from '@/app/badges';
+import { getBadges } from '@/domain/badges/service';
 import {
   readCollaboratorList,
   sameCollaboratorId,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import { getDictionary } from '@/app/mountActions';
+import { getDictionary } from '@/domain/config/service';
 import { Biometrics } from '@/platform/biometrics';
 import { Store } from '@/store';
 import { setDictionary, setLanguage, setSettings, setToken, setUser } from '@/store/actions';
@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true }),
 }));
 
-jest.mock('@/app/mountActions', () => ({ getDictionary: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/domain/config/service', () => ({ getDictionary: jest.fn(() => Promise.resolve()) }));
 
 // The hardware back button: the newest listener is asked first.
 const backListeners: (() => boolean)[] = [];

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { API, Endpoints } from '@/api';
-import { getDictionary } from '@/app/mountActions';
+import { getDictionary } from '@/domain/config/service';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import {
   Button,

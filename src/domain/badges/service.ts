@@ -1,19 +1,11 @@
 import { API, ApiResponse, Endpoints } from '@/api';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
-import {
-  setAppConfigs,
-  setLoader,
-  setLogout,
-  setNumberBadges,
-  setTradesBadge,
-} from '@/store/actions';
+import { setLoader, setLogout, setNumberBadges, setTradesBadge } from '@/store/actions';
 import { RefreshSession } from '@/domain/session/service';
 
-import { fetchAndStore } from './quietFetch';
-
-// The two badge counts of the tab bar and the customer configuration, fetched at mount and
-// whenever the app comes back to the foreground.
+// The two badge counts of the tab bar, fetched at mount and whenever the app comes back to the
+// foreground.
 
 export type BadgeKind = 'tradesBadge' | 'alertBadge';
 
@@ -94,7 +86,3 @@ export async function getBadges(retry = true): Promise<void> {
   }
   Store.dispatch(setLoader(false));
 }
-
-/** Fetches and stores the customer configuration; resolves to whether the answer was ok. */
-export const getAppConfigs = (): Promise<boolean> =>
-  fetchAndStore(Endpoints.appConfigs(), (data) => Store.dispatch(setAppConfigs(data)));

@@ -8,7 +8,8 @@ import {
   setUser,
 } from '@/store/actions';
 
-import { getAppConfigs, getBadges } from './badges';
+import { getAppConfigs } from '@/domain/config/service';
+import { getBadges } from './service';
 
 type Answer = { ok: boolean; status: number; data?: unknown };
 const mockGet = jest.fn<Promise<Answer>, [{ url: string; handleError?: boolean }]>();
