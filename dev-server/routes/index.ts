@@ -10,6 +10,7 @@ import config from './config';
 import contacts from './contacts';
 import punch from './punch';
 import schedule from './schedule';
+import scheduleManagement from './schedule-management';
 import session from './session';
 import testSessions from './test-sessions';
 import trade from './trade';
@@ -29,6 +30,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   contacts,
   punch,
   schedule,
+  scheduleManagement,
   session,
   testSessions,
   trade,

@@ -16,6 +16,7 @@ import {
   type StoredSide,
   type TradeStore,
 } from '../data/trade';
+import { managerChecks } from '../data/schedule-management';
 import { findUser, type DemoUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
@@ -108,7 +109,9 @@ export function envelopeProblem(body: unknown, save: boolean): string | null {
   } else if ('SecondLevelAuthId' in e && e.SecondLevelAuthId !== undefined) {
     return 'only the employee save carries SecondLevelAuthId';
   }
-  if (!Array.isArray(e.ExchangeList) || e.ExchangeList.length === 0) {
+  // The manager's save sends whatever is staged, nothing included.
+  const emptyAllowed = save && !employee;
+  if (!Array.isArray(e.ExchangeList) || (e.ExchangeList.length === 0 && !emptyAllowed)) {
     return 'ExchangeList must be a non-empty list';
   }
   const single = employee || !save;
@@ -139,6 +142,22 @@ export function envelopeProblem(body: unknown, save: boolean): string | null {
     }
   }
   return null;
+}
+
+/** The day rules with the manager's own checks of the changes (late work, long days, skills). */
+function managerVerdict(store: TradeStore, pairs: StoredPair[]): CheckGroups | null {
+  const groups = verdictOf(store, pairs, false);
+  const extra = managerChecks(pairs);
+  if (extra.length === 0) return groups;
+  const all: CheckGroups = groups ?? {
+    ExchangeCheckOthers: [],
+    ExchangeCheckRules: [],
+    ExchangeCheckSkills: [],
+  };
+  for (const { group, CheckCode, CheckMessages } of extra) {
+    all[group].push({ CheckCode, CheckMessages });
+  }
+  return all;
 }
 
 const resultOf = (groups: CheckGroups) => ({
@@ -213,7 +232,8 @@ const trade: RouteModule = (app, ctx) => {
       ) {
         return reply.code(403).send(refused('an employee asks for their own days only'));
       }
-      const groups = verdictOf(store(), body.ExchangeList[0].Exchange, employee);
+      const pairs = body.ExchangeList[0].Exchange;
+      const groups = employee ? verdictOf(store(), pairs, true) : managerVerdict(store(), pairs);
       return { success: true, data: groups ? { ExchangeResult: resultOf(groups) } : {} };
     },
   );
@@ -236,10 +256,9 @@ const trade: RouteModule = (app, ctx) => {
       };
       if (body.WorkFlow !== 'EXCHANGEVISTACOLAB') {
         // The manager's staged changes: judged together, nothing kept here.
-        const groups = verdictOf(
+        const groups = managerVerdict(
           store(),
           body.ExchangeList.flatMap((r) => r.Exchange),
-          false,
         );
         return { success: true, data: groups ? { ExchangeResult: resultOf(groups) } : {} };
       }

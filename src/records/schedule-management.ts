@@ -1,6 +1,7 @@
 // The records of a section's week as the server sends them, the rows the manager's screens build
 // from them, and the staged changes both manager screens and the weekly change screen share.
 
+import { isNumber, isRecord, isString, readArrayOf, type Reader } from './common';
 import type { ExchangePair } from './trade';
 
 /** A collaborator id, used as received. */
@@ -210,9 +211,6 @@ export type DayChange = Omit<DayTempExchange, 'approved'>;
 export type SwapChange = Omit<SwapTempExchange, 'approved'>;
 export type PendingChange = DayChange | SwapChange;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 const isPairList = (v: unknown): boolean =>
   Array.isArray(v) &&
   v.length > 0 &&
@@ -237,3 +235,145 @@ export const isTempExchangeList = (v: unknown): v is TempExchange[] =>
 export const isErrorMessageDailyList = (v: unknown): v is ErrorMessageDaily[] =>
   Array.isArray(v) &&
   v.every((e) => isRecord(e) && typeof e._id === 'string' && typeof e.message === 'string');
+
+// ---- readers of the week answer ----
+
+const optionalText = (v: unknown): string | null | undefined =>
+  isString(v) ? v : v === null ? null : undefined;
+const idOrNothing = (v: unknown): number | string | null | undefined =>
+  isNumber(v) || isString(v) ? v : v === null ? null : undefined;
+const isDayValue = (v: unknown): v is DayValue => isNumber(v) || (isString(v) && /^\d+$/.test(v));
+
+const readInterval: Reader<ScheduleIntervalEntry> = (v) =>
+  isRecord(v) && isNumber(v.Begin_Hour) && isNumber(v.End_Hour)
+    ? { Begin_Hour: v.Begin_Hour, End_Hour: v.End_Hour }
+    : null;
+
+/** One day entry; a day without a readable day stamp is no entry. */
+const readDailyEntry: Reader<ColaboratorDailySchedule> = (v) => {
+  if (!isRecord(v) || !isDayValue(v.ScheduleDay)) return null;
+  const entry: ColaboratorDailySchedule = {
+    ScheduleDay: v.ScheduleDay,
+    Schedule_Interval: readArrayOf(readInterval)(v.Schedule_Interval) ?? [],
+  };
+  if (isString(v.ScheduleType)) entry.ScheduleType = v.ScheduleType;
+  const alias = optionalText(v.AbsenceAlias);
+  if (alias !== undefined) entry.AbsenceAlias = alias;
+  const status = optionalText(v.ScheduleStatus);
+  if (status !== undefined) entry.ScheduleStatus = status;
+  if (Array.isArray(v.Punches)) entry.Punches = v.Punches.filter(isNumber);
+  const reason = idOrNothing(v.AbsenceReasonID);
+  if (reason !== undefined) entry.AbsenceReasonID = reason;
+  return entry;
+};
+
+const readCollaborator: Reader<ColaboratorSchedule> = (v) => {
+  if (!isRecord(v) || !(isNumber(v.ColaboratorId) || isString(v.ColaboratorId))) return null;
+  return {
+    Name: optionalText(v.Name),
+    NrMecam: idOrNothing(v.NrMecam),
+    ColaboratorId: v.ColaboratorId,
+    ColaboratorDailySchedule: readArrayOf(readDailyEntry)(v.ColaboratorDailySchedule) ?? [],
+  };
+};
+
+const readType: Reader<ScheduleTypeEntry> = (v) => {
+  if (!isRecord(v) || !(isNumber(v.TypeId) || isString(v.TypeId))) return null;
+  const p = isRecord(v.Property) ? v.Property : {};
+  const property: ScheduleTypeProperty = {};
+  for (const key of ['Color', 'Title', 'TextColor'] as const) {
+    if (isString(p[key])) property[key] = p[key];
+  }
+  return { TypeId: v.TypeId, Property: property };
+};
+
+const readRange = (v: unknown): OpeningRange | undefined => {
+  if (!isRecord(v)) return undefined;
+  const range: OpeningRange = {};
+  if (isNumber(v.Open)) range.Open = v.Open;
+  if (isNumber(v.Close)) range.Close = v.Close;
+  return range;
+};
+
+const figures = <K extends string>(v: unknown, keys: readonly K[]) => {
+  const out: Partial<Record<K, number>> = {};
+  if (isRecord(v)) for (const k of keys) if (isNumber(v[k])) out[k] = v[k];
+  return out;
+};
+
+const readAnalytics: Reader<DailyAnalyticsEntry> = (v) => {
+  if (!isRecord(v) || !isDayValue(v.ScheduleDay)) return null;
+  const entry: DailyAnalyticsEntry = { ScheduleDay: Number(v.ScheduleDay) };
+  if (isRecord(v.ColabData)) {
+    entry.ColabData = figures(v.ColabData, [
+      'NrColabWorking',
+      'MinColabWorking',
+      'MaxColabWorking',
+    ] as const);
+  }
+  if (isRecord(v.HoursData)) {
+    entry.HoursData = figures(v.HoursData, [
+      'Allocated',
+      'Necessities',
+      'ExcessHours',
+      'MissingHours',
+    ] as const);
+  }
+  return entry;
+};
+
+/**
+ * The `data` of the week answer: its `schedule_data`. Unreadable collaborators and entries are
+ * left out; without a collaborator list the answer is not a week at all.
+ */
+export const readScheduleManagementAnswer: Reader<ScheduleManagementAnswer> = (data) => {
+  const week = isRecord(data) ? data.schedule_data : undefined;
+  if (!isRecord(week)) return null;
+  const collaborators = readArrayOf(readCollaborator)(week.ColaboratorSchedule);
+  if (!collaborators) return null;
+  const answer: ScheduleManagementAnswer = { ColaboratorSchedule: collaborators };
+  const types = readArrayOf(readType)(week.SchedulesTypes);
+  if (types) answer.SchedulesTypes = types;
+  if (isRecord(week.SectionTimeRanges)) {
+    const ranges: SectionTimeRanges = {};
+    for (const [name, range] of Object.entries(week.SectionTimeRanges)) {
+      const read = readRange(range);
+      if (read) ranges[name] = read;
+    }
+    answer.SectionTimeRanges = ranges;
+  }
+  const analytics = readArrayOf(readAnalytics)(week.DailyAnalytics);
+  if (analytics) answer.DailyAnalytics = analytics;
+  if (week.ChartData !== undefined) answer.ChartData = week.ChartData;
+  return answer;
+};
+
+// ---- generation and approval ----
+
+/** The body of the generation and approval requests. */
+export interface ScheduleGenerationRequest {
+  SelectedCollaboratorsID: ColaboratorId[];
+  StartDate: number;
+  EndDate: number;
+  AnswerCode: string | number | null;
+}
+
+/** What a generation or approval answer's `data` may carry besides a question. */
+export interface GenerationAnswer {
+  /** The payload as it came, for the server's question. */
+  payload: unknown;
+  ErrorCode?: string | number;
+  ErrorMessage?: string;
+}
+
+export const readGenerationAnswer: Reader<GenerationAnswer> = (data) => {
+  const answer: GenerationAnswer = { payload: data };
+  if (!isRecord(data)) return answer;
+  if ((isString(data.ErrorCode) && data.ErrorCode !== '') || isNumber(data.ErrorCode)) {
+    answer.ErrorCode = data.ErrorCode;
+  }
+  const message = data.ErrorMessage;
+  if (isString(message)) answer.ErrorMessage = message;
+  else if (Array.isArray(message)) answer.ErrorMessage = message.filter(isString).join('\n');
+  return answer;
+};

@@ -1,3 +1,5 @@
+import type { ErrorMessageDaily, TempExchange } from '@/records/schedule-management';
+
 import * as T from './actionTypes';
 import type {
   CustomerAppConfigs,
@@ -58,9 +60,9 @@ export const setTempLocation = creator<UnitSectionLocation | null>(T.SET_TEMP_LO
 export const setLocationDrawerVisible = creator<boolean>(T.SET_LOCATION_DRAWER_VISIBLE);
 export const setDailyData = creator<unknown[]>(T.SET_DAILY_DATA);
 export const setWeeklyData = creator<unknown[]>(T.SET_WEEKLY_DATA);
-export const setTempExchanges = creator<unknown[]>(T.SET_TEMP_EXCHANGES);
+export const setTempExchanges = creator<TempExchange[]>(T.SET_TEMP_EXCHANGES);
 export const setSortDailySchedule = creator<SortDailySchedule>(T.SET_SORT_DAILY_SCHEDULE);
-export const setErrorMessagesDailySchedule = creator<unknown[]>(
+export const setErrorMessagesDailySchedule = creator<ErrorMessageDaily[]>(
   T.SET_ERROR_MESSAGES_DAILY_SCHEDULE,
 );
 export const setClockIns = creator<unknown>(T.SET_CLOCK_INS);

@@ -1,4 +1,10 @@
 import { isScheduleSet } from '@/records/schedule';
+import {
+  isErrorMessageDailyList,
+  isTempExchangeList,
+  type ErrorMessageDaily,
+  type TempExchange,
+} from '@/records/schedule-management';
 import { isLanguageCode, LANGUAGE_CODES } from '@/strings/registry';
 
 import * as T from './actionTypes';
@@ -103,7 +109,11 @@ export const SLICES = {
   dictionary: spec<ServerDictionary | null>(T.SET_DICTIONARY, nothing, orNull(record), nothing),
   editContacts: spec<unknown>(T.SET_EDIT_CONTACTS, nothing, orNull(scalar), nothing),
   enrolmentId: spec<string | null>(T.SET_ENROLMENT_ID, nothing, orNull(scalar), nothing),
-  errorMessagesDaily: spec<unknown[]>(T.SET_ERROR_MESSAGES_DAILY_SCHEDULE, empty, list),
+  errorMessagesDaily: spec<ErrorMessageDaily[]>(
+    T.SET_ERROR_MESSAGES_DAILY_SCHEDULE,
+    empty,
+    isErrorMessageDailyList,
+  ),
   isConnected: spec<boolean>(T.SET_IS_CONNECTED, () => true, flag, undefined, false),
   loader: spec<boolean>(T.SET_LOADER, () => false, flag, undefined, false),
   location: spec<UnitSectionLocation | null>(T.SET_LOCATION, nothing, orNull(record), nothing),
@@ -143,7 +153,7 @@ export const SLICES = {
     () => ({ sortByName: true, sortByEntryHour: false }),
     (v) => isRecord(v) && flag(v.sortByName) && flag(v.sortByEntryHour),
   ),
-  tempExchanges: spec<unknown[]>(T.SET_TEMP_EXCHANGES, empty, list, empty),
+  tempExchanges: spec<TempExchange[]>(T.SET_TEMP_EXCHANGES, empty, isTempExchangeList, empty),
   tempLocation: spec<UnitSectionLocation | null>(
     T.SET_TEMP_LOCATION,
     nothing,

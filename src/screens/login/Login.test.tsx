@@ -43,7 +43,20 @@ beforeEach(() => {
 
 test('mounting drops staged exchanges; the button waits for both fields', async () => {
   act(() => {
-    Store.dispatch(setTempExchanges([{ id: 1 }]));
+    Store.dispatch(
+      setTempExchanges([
+        {
+          id: '1-0',
+          Exchange: [
+            {
+              From: { ColaboratorID: 1, ScheduleDay: 0 },
+              To: { ColaboratorID: 1, ScheduleDay: 0 },
+            },
+          ],
+          status: { status: 'approved', message: '' },
+        },
+      ]),
+    );
   });
   await draw();
   expect(Store.getState().tempExchanges.value).toEqual([]);

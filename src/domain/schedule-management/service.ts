@@ -1,0 +1,109 @@
+// The schedule-management area's door to the back end: the week of a section, the generation
+// and approval of schedules, and the validation and sending of the manager's staged changes.
+import { API, Endpoints, readEnvelope, type Outcome } from '@/api';
+import { readLocation } from '@/domain/account/unitSection';
+import { withSessionRetry } from '@/domain/session/service';
+import { isRecord, type Reader } from '@/records/common';
+import {
+  readGenerationAnswer,
+  readScheduleManagementAnswer,
+  type GenerationAnswer,
+  type ScheduleGenerationRequest,
+  type ScheduleManagementAnswer,
+  type TempExchange,
+} from '@/records/schedule-management';
+import { readExchangeResult, type ExchangeResult } from '@/records/trade';
+import type { UnitSectionLocation } from '@/store/types';
+
+import type { GenerationKind } from './generation';
+import type { ManagerWorkFlow } from './staged';
+import type { WeekBounds } from './week';
+
+/** The unit and section ids a request carries; an empty text for each one missing. */
+export function locationIds(location: UnitSectionLocation | null | undefined): {
+  unitId: string;
+  sectionId: string;
+} {
+  const read = readLocation(location);
+  return {
+    unitId: read ? String(read.unit.unitId) : '',
+    sectionId: read?.section ? String(read.section.sectionId) : '',
+  };
+}
+
+/** The body of the manager's Validate and SaveExchange requests. */
+export interface ManagerEnvelope<R> {
+  Unit: string;
+  Section: string;
+  WorkFlow: ManagerWorkFlow;
+  ExchangeList: R[];
+}
+
+export function managerEnvelope<R>(
+  location: UnitSectionLocation | null | undefined,
+  workFlow: ManagerWorkFlow,
+  list: R[],
+): ManagerEnvelope<R> {
+  const { unitId, sectionId } = locationIds(location);
+  return { Unit: unitId, Section: sectionId, WorkFlow: workFlow, ExchangeList: list };
+}
+
+/** A verdict answer: its `ExchangeResult`, or none. */
+export interface VerdictAnswer {
+  result: ExchangeResult | null;
+}
+
+const readVerdictAnswer: Reader<VerdictAnswer> = (data) => ({
+  result: isRecord(data) ? readExchangeResult(data.ExchangeResult) : null,
+});
+
+/** The week of the chosen section; a 401 renews the session once. */
+export const fetchWeek = async (
+  location: UnitSectionLocation | null | undefined,
+  bounds: WeekBounds,
+): Promise<Outcome<ScheduleManagementAnswer>> => {
+  const { unitId, sectionId } = locationIds(location);
+  const url = Endpoints.scheduleManagement(unitId, sectionId, bounds.StartDate, bounds.EndDate);
+  return readEnvelope(await withSessionRetry(() => API.get({ url })), readScheduleManagementAnswer);
+};
+
+/** A generation or approval request; a 401 is a failure like any other here. */
+export const sendGeneration = async (
+  kind: GenerationKind,
+  location: UnitSectionLocation | null | undefined,
+  body: ScheduleGenerationRequest,
+): Promise<Outcome<GenerationAnswer>> => {
+  const { unitId, sectionId } = locationIds(location);
+  const url =
+    kind === 'generate'
+      ? Endpoints.generateSchedule(unitId, sectionId)
+      : Endpoints.approveSchedule(unitId, sectionId);
+  return readEnvelope(await API.post({ url, data: body }), readGenerationAnswer);
+};
+
+/** The server's verdict on one change; stores nothing. A 401 renews the session once. */
+export const validateChange = async <R>(
+  username: string,
+  envelope: ManagerEnvelope<R>,
+): Promise<Outcome<VerdictAnswer>> =>
+  readEnvelope(
+    await withSessionRetry(() =>
+      API.post({ url: Endpoints.validateTrade(username), data: envelope }),
+    ),
+    readVerdictAnswer,
+  );
+
+/** Every staged change, exactly as stored, saved or approved in one request. */
+export const sendStagedChanges = async (
+  username: string,
+  location: UnitSectionLocation | null | undefined,
+  workFlow: ManagerWorkFlow,
+  staged: readonly TempExchange[],
+): Promise<Outcome<VerdictAnswer>> =>
+  readEnvelope(
+    await API.post({
+      url: Endpoints.createTrade(username),
+      data: managerEnvelope(location, workFlow, [...staged]),
+    }),
+    readVerdictAnswer,
+  );
