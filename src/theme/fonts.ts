@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 
 import { ICON_FONT_FAMILY } from '@/components/shared/iconGlyphs';
 
+import { addCompanionFaces } from './companionFaces';
 import { FontFamily } from './tokens';
 
 /** Every font file the app ships, by the family name that styles select. */
@@ -18,6 +19,7 @@ export const appFonts = {
  * loading failed: the app then draws with the system font rather than not at all.
  */
 export function useAppFonts(): boolean {
+  addCompanionFaces();
   const [loaded, error] = useFonts(appFonts);
   return loaded || error !== null;
 }

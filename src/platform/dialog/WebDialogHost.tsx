@@ -3,10 +3,17 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { addBackListener } from '@/platform/back-handler';
 import { platformOS } from '@/platform/os';
+import { currentLanguage } from '@/strings';
 
 import type { DialogQueue } from './store';
 import { CStyles } from './styles';
 import { dialogLayout } from './types';
+
+// Capitals by the language's own rule: Greek capitals drop their accents.
+const upperCase = (text: string) => {
+  const language = currentLanguage();
+  return text.toLocaleUpperCase(language === 'br' ? 'pt' : language);
+};
 
 /** The browser's dialog: the platform's look for the app's chosen platform, one at a time. */
 export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
@@ -70,6 +77,7 @@ export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
                 role="button"
                 style={[
                   styles.button,
+                  !android && styles.buttonShared,
                   i > 0 &&
                     !android &&
                     (layout.row ? styles.buttonDivider : styles.buttonStackDivider),
@@ -85,7 +93,7 @@ export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
                     choice.danger && styles.danger,
                   ]}
                 >
-                  {layout.upperCase ? choice.text.toUpperCase() : choice.text}
+                  {layout.upperCase ? upperCase(choice.text) : choice.text}
                 </Text>
               </Pressable>
             ))}

@@ -37,15 +37,21 @@ export const CStyles = CreateThemedStyles((theme) => ({
   buttonsRow: { flexDirection: 'row' },
   buttonsAndroid: { borderTopWidth: 0, justifyContent: 'flex-end', paddingHorizontal: ms(8) },
   button: {
-    flex: 1,
     minHeight: ms(44),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: ms(8),
   },
+  // Apple's choices share the width; Android's keep their own, side by side at the right.
+  buttonShared: { flex: 1 },
   buttonDivider: { borderLeftWidth: 1, borderLeftColor: theme.Color.lightGray },
   buttonStackDivider: { borderTopWidth: 1, borderTopColor: theme.Color.lightGray },
-  buttonAndroid: { flex: 0, minHeight: ms(36), paddingHorizontal: ms(12), marginLeft: ms(8) },
+  buttonAndroid: {
+    flexShrink: 1,
+    minHeight: ms(36),
+    paddingHorizontal: ms(12),
+    marginLeft: ms(8),
+  },
   buttonText: {
     fontFamily: theme.FontFamily.regular,
     fontSize: theme.FontSize.l,

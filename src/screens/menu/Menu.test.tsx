@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { storeReady } from '@/api/testing/storeReady';
+import { iconGlyphs } from '@/components/shared/iconGlyphs';
 import { Store } from '@/store';
 import { setDictionary, setLogout, setUser } from '@/store/actions';
 
@@ -21,6 +22,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/domain/session/service', () => ({ confirmLogout: jest.fn() }));
 
+const rightGlyph = String.fromCharCode(iconGlyphs.right);
 const RIGHTS = { M_PERFIL: [], M_MYTROCAS: ['O_LISTAR'], M_MYPUNCH: [] };
 const cards = () => screen.queryAllByTestId(/^menu-card-/).map((c) => c.props.testID.slice(10));
 const focus = () => act(() => mockFocus.effect?.());
@@ -63,6 +65,8 @@ test('each chevron opens its module: tabs through Home, others by route; the exi
     </Provider>,
   );
   expect(cards()).toEqual(['m_perfil', 'm_mytrocas', 'm_mypunch']);
+  // A row that opens a screen points right, not down as a drop-down does.
+  expect(within(screen.getByTestId('menu-open-m_perfil')).getByText(rightGlyph)).toBeTruthy();
   fireEvent.press(screen.getByTestId('menu-open-m_mytrocas'));
   fireEvent.press(screen.getByTestId('menu-open-m_mypunch'));
   // The card's body does not respond, only its chevron.

@@ -91,7 +91,7 @@ export default function Menu() {
                 style={styles.cardSide}
                 onPress={() => navigateTo(card.key)}
               >
-                <Icon name="chevron" size={ms(25)} color={iconColor} />
+                <Icon name="right" size={ms(25)} color={iconColor} />
               </Touchable>
             </View>
           );

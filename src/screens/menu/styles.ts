@@ -9,7 +9,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
     marginLeft: ms(10),
     fontFamily: theme.FontFamily.bold,
     fontSize: FontSize.l,
-    color: theme.Color.white,
+    color: theme.Color.black,
   },
   list: { paddingBottom: ms(20) },
   card: {

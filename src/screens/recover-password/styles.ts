@@ -21,7 +21,15 @@ export const CStyles = CreateThemedStyles((theme) => ({
     marginTop: ms(5),
     marginBottom: ms(20),
   },
-  field: { marginHorizontal: ms(25), marginBottom: ms(12) },
+  // The field's own full width would add its margins to the screen's; it stretches instead. White,
+  // as on the login screen, so its edge shows on the backdrop.
+  field: {
+    width: 'auto',
+    marginHorizontal: ms(25),
+    marginBottom: ms(12),
+    backgroundColor: 'white',
+    borderRadius: ms(8),
+  },
   fieldIcon: { fontSize: ms(18), color: theme.Color.darkGray, marginRight: ms(8) },
   button: { marginTop: ms(15) },
   buttonText: {
