@@ -9,7 +9,12 @@ const root = path.join(__dirname, '..');
 const outDir = path.join(root, 'assets/fonts');
 
 const families: { pkg: string; file: string; prefix: string; licence: string }[] = [
-  { pkg: 'titillium-web', file: 'TitilliumWeb', prefix: 'TitilliumWeb', licence: 'TitilliumWeb-OFL' },
+  {
+    pkg: 'titillium-web',
+    file: 'TitilliumWeb',
+    prefix: 'TitilliumWeb',
+    licence: 'TitilliumWeb-OFL',
+  },
   { pkg: 'fira-sans', file: 'FiraSans', prefix: 'FiraSans', licence: 'FiraSans-OFL' },
 ];
 const weights: Record<string, string> = {
