@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { AppRegistry, UIManager } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { appRecord } from '@/app/appRecord';
 import AppRoot from '@/app/AppRoot';
 import { isIOS } from '@/platform/os';
-import GalleryRoot from '@/screens/dev-gallery/GalleryRoot';
 import { currentGalleryRequest } from '@/screens/dev-gallery/devRoutes';
 
 // Native screen containers before any navigator exists.
@@ -15,7 +15,19 @@ enableScreens(true);
 if (!isIOS()) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 // Development builds open the component gallery at `?gallery=1` on the web; production never.
-const Root = currentGalleryRequest() ? GalleryRoot : AppRoot;
+// The build settings are inlined by the bundler, so a production build without development
+// routes drops the gallery's code with this dead branch instead of shipping it switched off.
+const galleryBuilt =
+  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEV_ROUTES === 'true';
+
+function galleryRoot(): ComponentType {
+  const Gallery = lazy(() => import('@/screens/dev-gallery/GalleryRoot'));
+  return function GalleryEntry() {
+    return createElement(Suspense, { fallback: null }, createElement(Gallery));
+  };
+}
+
+const Root = galleryBuilt && currentGalleryRequest() ? galleryRoot() : AppRoot;
 
 AppRegistry.registerComponent(appRecord.name, () => Root);
 // Expo's launcher starts the component registered as "main"; on the web it also mounts it.

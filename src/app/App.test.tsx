@@ -56,7 +56,7 @@ describe('App shell', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('mounts the crash screen and navigator at 3000 ms below the banner host and loader', () => {
+  it('mounts the crash screen and navigator at 3000 ms below the banner host and loader', async () => {
     render(
       <Provider store={Store}>
         <SafeAreaProvider initialMetrics={metrics}>
@@ -78,6 +78,7 @@ describe('App shell', () => {
     expect(childIds()).toEqual(['error-boundary', 'banner-host', 'busy-overlay', 'dialog-host']);
     const boundary = screen.getByTestId('error-boundary');
     expect(boundary).toContainElement(screen.getByTestId('status-bar'));
-    expect(boundary).toContainElement(screen.getByTestId('root-navigator'));
+    // The navigator's code is loaded on its own, so it draws once that load has ended.
+    expect(boundary).toContainElement(await screen.findByTestId('root-navigator'));
   });
 });

@@ -9,14 +9,18 @@ import { useAppSelector } from '@/store';
 import { Color } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
 
-import RootNavigator from './RootNavigator';
 import Splash from './Splash';
 import { ErrorBoundary } from './crash';
 import KeyboardDismissArea from './KeyboardDismissArea';
+import { lazyScreen } from './lazyScreen';
 import { CStyles } from './styles';
 import { applyTextDefaults } from './textDefaults';
 
 applyTextDefaults();
+
+// The navigator (and the navigation library) mounts only when the splash ends, so it loads
+// with the screens instead of delaying the first picture.
+const RootNavigator = lazyScreen(() => import('./RootNavigator'));
 
 export default function App() {
   // Selected so that a new language, colours or orientation redraw the shell.

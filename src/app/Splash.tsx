@@ -8,6 +8,7 @@ import { getRequiredLogo } from '@/utils';
 import { BASE_URL } from '@/utils/constants';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 
+import { preloadScreens } from './lazyScreen';
 import { splashPicture } from './splashPicture';
 import { CStyles } from './styles';
 
@@ -33,6 +34,8 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
 
   useEffect(() => {
     markStart(START_MARKS.splashDrawn);
+    // The screens' code loads while the splash holds the screen for its three seconds.
+    void preloadScreens();
     const language = Store.getState().language?.value;
     if (language) switchLanguage(language);
 

@@ -1,18 +1,6 @@
 import type { ComponentType } from 'react';
 
-import SecurityConfiguration from '@/screens/security-configuration';
-import ChooseUserUnitSection from '@/screens/choose-user-unit-section';
-import ListUnitsSections from '@/screens/list-units-sections';
-import ResetPassword from '@/screens/reset-password';
-import Terms from '@/screens/terms';
-import RecoverPassword from '@/screens/recover-password';
-import EditContacts from '@/screens/edit-contacts';
-import Profile from '@/screens/profile';
-import Login from '@/screens/login';
-import Menu from '@/screens/menu';
-import Trades from '@/screens/trades';
-import TradesDetail from '@/screens/trades-detail';
-
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen components by name; the navigator takes every screen from here. */
@@ -43,31 +31,32 @@ export type ScreenName =
   | 'TradesNew'
   | 'TradesNewWeekly';
 
-// Each entry is replaced by its screen as that screen lands; one line per screen.
+// Each entry is replaced by its screen as that screen lands; one line per screen, loaded with
+// `lazyScreen(() => import('@/screens/<name>'))` so its code stays out of the start.
 export const Screens: Record<ScreenName, ComponentType<any>> = {
   Absences: placeholderScreen('Absences'),
   AlertConfig: placeholderScreen('AlertConfig'),
   AlertDetail: placeholderScreen('AlertDetail'),
   Alerts: placeholderScreen('Alerts'),
-  ChooseUserUnitSection,
+  ChooseUserUnitSection: lazyScreen(() => import('@/screens/choose-user-unit-section')),
   ClockIn: placeholderScreen('ClockIn'),
   ClockInLog: placeholderScreen('ClockInLog'),
-  EditContacts,
+  EditContacts: lazyScreen(() => import('@/screens/edit-contacts')),
   EventDetail: placeholderScreen('EventDetail'),
-  ListUnitsSections,
-  Login,
-  Menu,
-  Profile,
-  RecoverPassword,
-  ResetPassword,
+  ListUnitsSections: lazyScreen(() => import('@/screens/list-units-sections')),
+  Login: lazyScreen(() => import('@/screens/login')),
+  Menu: lazyScreen(() => import('@/screens/menu')),
+  Profile: lazyScreen(() => import('@/screens/profile')),
+  RecoverPassword: lazyScreen(() => import('@/screens/recover-password')),
+  ResetPassword: lazyScreen(() => import('@/screens/reset-password')),
   ScheduleManager: placeholderScreen('ScheduleManager'),
   ScheduleManagerOld: placeholderScreen('ScheduleManagerOld'),
   Schedules: placeholderScreen('Schedules'),
-  SecurityConfiguration,
-  Terms,
-  Trades,
+  SecurityConfiguration: lazyScreen(() => import('@/screens/security-configuration')),
+  Terms: lazyScreen(() => import('@/screens/terms')),
+  Trades: lazyScreen(() => import('@/screens/trades')),
   TradesConfirm: placeholderScreen('TradesConfirm'),
-  TradesDetail,
+  TradesDetail: lazyScreen(() => import('@/screens/trades-detail')),
   TradesNew: placeholderScreen('TradesNew'),
   TradesNewWeekly: placeholderScreen('TradesNewWeekly'),
 };

@@ -57,7 +57,9 @@ export type AppDispatch = typeof Store.dispatch;
 let restored = false;
 const restoreListeners = new Set<() => void>();
 
-export const Persistor = persistStore(Store, null, () => {
+// A statement of its own, not an export's initialiser: the web build's tree shaking drops an
+// export nothing imports together with its initialiser, and only tests read `Persistor`.
+const persistor = persistStore(Store, null, () => {
   const state = Store.getState();
   switchLanguage(state.language.value);
   if (secretSync) {
@@ -68,6 +70,8 @@ export const Persistor = persistStore(Store, null, () => {
   restored = true;
   restoreListeners.forEach((listener) => listener());
 });
+
+export const Persistor = persistor;
 
 /** True once the stored state and its secrets are back in the store. */
 export const isStoreRestored = () => restored;

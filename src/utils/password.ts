@@ -1,4 +1,11 @@
-import forge from 'node-forge';
+// Only the parts of node-forge the scheme uses: the whole library would also bring in
+// certificates, TLS and ciphers the app never runs.
+import type { pki } from 'node-forge';
+import asn1 from 'node-forge/lib/asn1';
+import forge from 'node-forge/lib/forge';
+import pem from 'node-forge/lib/pem';
+import rsa from 'node-forge/lib/rsa';
+import util from 'node-forge/lib/util';
 
 import { HASH_KEY, publicKeyBody } from './constants';
 
@@ -7,12 +14,16 @@ import { HASH_KEY, publicKeyBody } from './constants';
 // encryptions of one password never compare equal.
 
 /** Reads the key in either platform form (CR LF lines or one line with inline markers). */
-function readPublicKey(pem: string): forge.pki.rsa.PublicKey {
-  const body = publicKeyBody(pem);
+function readPublicKey(text: string): pki.rsa.PublicKey {
+  const body = publicKeyBody(text);
   if (body === null) throw new Error('The public key is not in PEM form');
   const lines = body.match(/.{1,64}/g) ?? [];
   const normal = ['-----BEGIN PUBLIC KEY-----', ...lines, '-----END PUBLIC KEY-----'].join('\n');
-  return forge.pki.publicKeyFromPem(normal) as forge.pki.rsa.PublicKey;
+  const [message] = pem.decode(normal);
+  if (message?.type !== 'PUBLIC KEY') throw new Error('The public key is not in PEM form');
+  // The RSA module is what put the key reader on forge.pki.
+  if (!rsa.setPublicKey) throw new Error('RSA is not loaded');
+  return forge.pki.publicKeyFromAsn1(asn1.fromDer(message.body)) as pki.rsa.PublicKey;
 }
 
 /**
@@ -21,6 +32,6 @@ function readPublicKey(pem: string): forge.pki.rsa.PublicKey {
  */
 export function encryptPassword(password: string, publicKeyPem: string = HASH_KEY): string {
   const key = readPublicKey(publicKeyPem);
-  const bytes = forge.util.encodeUtf8(password);
-  return forge.util.encode64(key.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
+  const bytes = util.encodeUtf8(password);
+  return util.encode64(key.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
 }

@@ -1,5 +1,5 @@
-// The two web exports the browser comparisons need, built once per bench run: the app, with the
-// same settings as the browser tests' build, and the bare Expo app of ./bare-app (one text, the
+// The two web exports the browser comparisons need, built once per bench run: the app, built by
+// the browser tests' build script as production, and the bare Expo app of ./bare-app (one text, the
 // same packages from node_modules), each served by its own dev-server.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -41,13 +41,17 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
   return Date.now() - started;
 }
 
-/** The app's export; BENCH_APP_DIST names an existing one (the browser tests' dist/) to reuse. */
+/**
+ * The app's production export (development routes off, so the gallery is left out); BENCH_APP_DIST
+ * names an existing export to measure instead.
+ */
 export const appBuild = once(async (): Promise<WebBuild> => {
   let dir = process.env.BENCH_APP_DIST ? path.resolve(ROOT, process.env.BENCH_APP_DIST) : '';
   if (!dir) {
     dir = path.join(WORK, 'app');
     const ms = run('npx', ['tsx', 'scripts/export-web.ts'], ROOT, {
       ...process.env,
+      DEV_ROUTES: 'false',
       WEB_EXPORT_DIR: dir,
     });
     console.log(`built the app in ${(ms / 1000).toFixed(0)} s`);
