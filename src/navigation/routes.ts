@@ -8,6 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SecurityConfigurationParams } from '@/domain/security/params';
 import type { ScheduleEvent, SchedulePickerParams } from '@/records/schedule';
+import type { TradesNewWeeklyParams } from '@/records/schedule-management';
 import type { NewRequestForm, TradeRow, TradesNewParams } from '@/records/trade';
 
 // The one table of routes and their parameters. A screen that takes parameters names them here
@@ -56,7 +57,7 @@ export type RootParamList = {
   AlertConfig: LooseParams;
   AlertDetail: LooseParams;
   TradesNew: TradesNewParams | undefined;
-  TradesNewWeekly: LooseParams;
+  TradesNewWeekly: TradesNewWeeklyParams;
   TradesConfirm: NewRequestForm;
   TradesDetail: TradeRow;
   ScheduleManager: LooseParams;

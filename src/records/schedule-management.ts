@@ -377,3 +377,19 @@ export const readGenerationAnswer: Reader<GenerationAnswer> = (data) => {
   else if (Array.isArray(message)) answer.ErrorMessage = message.filter(isString).join('\n');
   return answer;
 };
+
+// ---- the weekly change screen ----
+
+/** A collaborator as the weekly change screen lists one: the weekly row with `ID` and `Name`. */
+export type WeeklyCollaborator = WeeklyRow & { ID: ColaboratorId; Name: string };
+
+/** The parameters of the weekly change screen, written by the schedule manager. */
+export interface TradesNewWeeklyParams {
+  /** "alterSchedule" or "alterDay"; any other value draws no form. */
+  tradeType: string;
+  weeklyData: WeeklyRow[];
+  dailyData: DailyRow[];
+  /** ISO text of the chosen day's 00:00 UTC, or null in the weekly view. */
+  selectedDate: string | null;
+  selectedCollaborator: WeeklyCollaborator | null;
+}

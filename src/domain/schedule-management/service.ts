@@ -1,7 +1,6 @@
 // The schedule-management area's door to the back end: the week of a section, the generation
 // and approval of schedules, and the validation and sending of the manager's staged changes.
 import { API, Endpoints, readEnvelope, type Outcome } from '@/api';
-import { readLocation } from '@/domain/account/unitSection';
 import { withSessionRetry } from '@/domain/session/service';
 import { isRecord, type Reader } from '@/records/common';
 import {
@@ -16,37 +15,10 @@ import { readExchangeResult, type ExchangeResult } from '@/records/trade';
 import type { UnitSectionLocation } from '@/store/types';
 
 import type { GenerationKind } from './generation';
-import type { ManagerWorkFlow } from './staged';
+import { locationIds, managerEnvelope, type ManagerEnvelope, type ManagerWorkFlow } from './staged';
 import type { WeekBounds } from './week';
 
-/** The unit and section ids a request carries; an empty text for each one missing. */
-export function locationIds(location: UnitSectionLocation | null | undefined): {
-  unitId: string;
-  sectionId: string;
-} {
-  const read = readLocation(location);
-  return {
-    unitId: read ? String(read.unit.unitId) : '',
-    sectionId: read?.section ? String(read.section.sectionId) : '',
-  };
-}
-
-/** The body of the manager's Validate and SaveExchange requests. */
-export interface ManagerEnvelope<R> {
-  Unit: string;
-  Section: string;
-  WorkFlow: ManagerWorkFlow;
-  ExchangeList: R[];
-}
-
-export function managerEnvelope<R>(
-  location: UnitSectionLocation | null | undefined,
-  workFlow: ManagerWorkFlow,
-  list: R[],
-): ManagerEnvelope<R> {
-  const { unitId, sectionId } = locationIds(location);
-  return { Unit: unitId, Section: sectionId, WorkFlow: workFlow, ExchangeList: list };
-}
+export { locationIds, managerEnvelope, type ManagerEnvelope } from './staged';
 
 /** A verdict answer: its `ExchangeResult`, or none. */
 export interface VerdictAnswer {

@@ -21,6 +21,9 @@ import {
   type ScheduleIntervalItem,
 } from '@/records/trade';
 
+import { readLocation } from '@/domain/account/unitSection';
+import type { UnitSectionLocation } from '@/store/types';
+
 import { keyCollaborator } from './week';
 
 export type ManagerWorkFlow = 'EXCHANGEVISTAMENSAL' | 'EXCHANGEVISTAMENSALGRAVAR';
@@ -359,4 +362,33 @@ export function stageWeeklyChange(
   if (at >= 0) next[at] = change;
   else next.push(change);
   return next;
+}
+
+/** The unit and section ids a request carries; an empty text for each one missing. */
+export function locationIds(location: UnitSectionLocation | null | undefined): {
+  unitId: string;
+  sectionId: string;
+} {
+  const read = readLocation(location);
+  return {
+    unitId: read ? String(read.unit.unitId) : '',
+    sectionId: read?.section ? String(read.section.sectionId) : '',
+  };
+}
+
+/** The body of the manager's Validate and SaveExchange requests. */
+export interface ManagerEnvelope<R> {
+  Unit: string;
+  Section: string;
+  WorkFlow: ManagerWorkFlow;
+  ExchangeList: R[];
+}
+
+export function managerEnvelope<R>(
+  location: UnitSectionLocation | null | undefined,
+  workFlow: ManagerWorkFlow,
+  list: R[],
+): ManagerEnvelope<R> {
+  const { unitId, sectionId } = locationIds(location);
+  return { Unit: unitId, Section: sectionId, WorkFlow: workFlow, ExchangeList: list };
 }
