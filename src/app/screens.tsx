@@ -51,7 +51,7 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   ResetPassword: lazyScreen(() => import('@/screens/reset-password')),
   ScheduleManager: placeholderScreen('ScheduleManager'),
   ScheduleManagerOld: placeholderScreen('ScheduleManagerOld'),
-  Schedules: placeholderScreen('Schedules'),
+  Schedules: lazyScreen(() => import('@/screens/schedules')),
   SecurityConfiguration: lazyScreen(() => import('@/screens/security-configuration')),
   Terms: lazyScreen(() => import('@/screens/terms')),
   Trades: lazyScreen(() => import('@/screens/trades')),

@@ -4,6 +4,7 @@
 // index.web.ts.
 import type { AppStateName } from './app-state/types';
 import type { BiometricPromptTexts, BiometricResult } from './biometrics/types';
+import type { PhoneCalendar } from './calendar/types';
 import type { ImageSourceKind } from './image-picker/types';
 import type { PermissionKind, PermissionStatus } from './permissions/types';
 import type { LocalNotification } from './push/types';
@@ -77,9 +78,40 @@ export interface NavigationControl {
   navigate(name: string, params?: object): void;
 }
 
+/** An event of the browser's stand-in phone calendar. */
+export interface StoredPhoneEvent {
+  id: string;
+  title: string;
+  startDate: string;
+  endDate: string;
+  calendarId: string;
+}
+
+export interface CalendarControl {
+  permission: 'granted' | 'denied' | 'undetermined';
+  /** What a permission request answers while the permission is undetermined (default granted). */
+  requestAnswer: 'granted' | 'denied';
+  /** Listing the calendars fails. */
+  failList: boolean;
+  /** The save with this number (counted in `saves`) and every later one fail; null: none. */
+  failSaveAt: number | null;
+  /** Removing these event ids fails. */
+  failRemove: string[];
+  /** Saves asked for so far, failed ones included. */
+  saves: number;
+  calendars(): PhoneCalendar[];
+  setCalendars(calendars: PhoneCalendar[]): void;
+  events(): StoredPhoneEvent[];
+  /** An event the user adds by hand; gives its id. */
+  addEvent(event: Omit<StoredPhoneEvent, 'id'>): string;
+  /** Empties the calendar and puts the permission and the failures back to their defaults. */
+  reset(): void;
+}
+
 export interface WfmRegistry {
   appState: AppStateControl;
   biometrics: Partial<BiometricsControl>;
+  calendar: Partial<CalendarControl>;
   dialog: DialogControl;
   /** Presses the hardware back button; true when a listener handled it. */
   pressBack: () => boolean;
