@@ -1,0 +1,29 @@
+import { FontSize, ms } from '@/theme';
+import { CreateThemedStyles } from '@/theme/styles';
+
+export const CStyles = CreateThemedStyles((theme) => ({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: ms(6) },
+  field: {
+    flex: 1,
+    height: ms(40),
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: theme.Color.lightGray,
+    marginRight: ms(10),
+  },
+  dimmed: { opacity: 0.5 },
+  value: { color: theme.Color.black, fontFamily: theme.FontFamily.regular, fontSize: FontSize.m },
+  placeholder: {
+    color: theme.Color.gray,
+    fontFamily: theme.FontFamily.regular,
+    fontSize: FontSize.m,
+    opacity: 0.6,
+  },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
+  duration: {
+    width: ms(62),
+    color: theme.Color.primary,
+    fontFamily: theme.FontFamily.semiBold,
+    fontSize: FontSize.s,
+  },
+}));
