@@ -5,7 +5,7 @@ import type {
   CollaboratorQuota,
 } from '@/records/absence';
 
-import { dayStampOf, minutesOf } from './stamps';
+import { clockMinutes as minutesOf, toDayStamp as dayStampOf } from '@/domain/trade/stamps';
 
 // The absence form and its rules: which fields a reason's kind asks for, what each change
 // clears, and which dates and hours are accepted. The screen holds one `AbsenceForm` and moves

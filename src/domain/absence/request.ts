@@ -1,7 +1,9 @@
 import type { AnswerCode } from '@/domain/server-question';
 
 import type { AbsenceForm } from './form';
-import { dayStampOf, timeOfDayStampOf } from './stamps';
+import { toDayStamp as dayStampOf } from '@/domain/trade/stamps';
+
+import { timeOfDayStampOf } from './stamps';
 
 export interface AbsenceBody {
   id: 0;
