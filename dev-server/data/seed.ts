@@ -1,3 +1,6 @@
+import { createAbsenceStore, type AbsenceStore } from './absence';
+import { createAlertStore, PARAMETER_LABELS, type AlertStore } from './alert';
+
 // The seeded demo data. Areas add their own records here; everything is rebuilt on reset.
 export interface CustomerAppConfigs {
   PrimaryColor: string;
@@ -25,6 +28,8 @@ export interface Seed {
   appConfigs: CustomerAppConfigs;
   dictionary: ServerDictionary;
   badges: BadgeCounts;
+  absence: AbsenceStore;
+  alerts: AlertStore;
 }
 
 export function createSeed(): Seed {
@@ -38,8 +43,13 @@ export function createSeed(): Seed {
     dictionary: {
       modules: { alertas: { module_active: 'Y' }, trocas: { module_active: 'Y' } },
       messages: { 'culture-code': ['EN', 'BR', 'PT', 'FR', 'ES', 'EL', 'PL'] },
-      labels: { 'culture-code': ['EN', 'BR', 'PT', 'FR', 'ES', 'EL', 'PL'] },
+      labels: {
+        'culture-code': ['EN', 'BR', 'PT', 'FR', 'ES', 'EL', 'PL'],
+        generic: { ...PARAMETER_LABELS },
+      },
     },
     badges: { messages: {}, trades: {}, otherwise: { messages: '3', trades: 2 } },
+    absence: createAbsenceStore(),
+    alerts: createAlertStore(),
   };
 }

@@ -32,7 +32,12 @@ const badges: RouteModule = (app, ctx) => {
     '/Alerts/Message/Badge/:username',
     async (req, reply) => {
       if (!allowed(ctx, req, reply)) return reply;
-      const value = counts().messages[req.params.username] ?? counts().otherwise.messages;
+      // Without a count set by a test, the count is the user's unread inbox, as text.
+      const inbox = ctx.state.seed.alerts.inbox[req.params.username];
+      const unread = inbox?.filter((m) => !m.deleted && m.message_read !== 'Y').length;
+      const value =
+        counts().messages[req.params.username] ??
+        (unread === undefined ? counts().otherwise.messages : String(unread));
       return { success: true, data: { BadgeNumber: value } };
     },
   );

@@ -1,7 +1,9 @@
 import type { RouteModule } from '../server';
 
 import control from './00-control';
+import absence from './absence';
 import account from './account';
+import alert from './alert';
 import auth from './auth';
 import authorize from './authorize';
 import badges from './badges';
@@ -21,7 +23,9 @@ import trade from './trade';
  */
 export const ROUTE_MODULES: readonly RouteModule[] = [
   control,
+  absence,
   account,
+  alert,
   auth,
   authorize,
   badges,
