@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen components by name; the navigator takes every screen from here. */
@@ -34,7 +35,7 @@ export type ScreenName =
 // Each entry is replaced by its screen as that screen lands; one line per screen, loaded with
 // `lazyScreen(() => import('@/screens/<name>'))` so its code stays out of the start.
 export const Screens: Record<ScreenName, ComponentType<any>> = {
-  Absences: placeholderScreen('Absences'),
+  Absences: lazyScreen(() => import('@/screens/absences')),
   AlertConfig: placeholderScreen('AlertConfig'),
   AlertDetail: placeholderScreen('AlertDetail'),
   Alerts: placeholderScreen('Alerts'),

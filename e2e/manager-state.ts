@@ -1,0 +1,29 @@
+// A signed-in state for the demo users, as a login on this device would have stored it.
+import { createUsers } from '../dev-server/data/users';
+import type { TestServer } from './harness';
+import { openTestSession, type StoredState } from './seed-state';
+
+/** The stored state and secrets of a demo user who has signed in and set up the device. */
+export async function signedInState(
+  server: TestServer,
+  username: string,
+  slices: Record<string, unknown> = {},
+): Promise<StoredState> {
+  const user = createUsers().find((u) => u.username === username);
+  if (!user) throw new Error(`no demo user ${username}`);
+  const session = await openTestSession(server, username);
+  return {
+    slices: {
+      language: 'en',
+      user: { ...user.record, username },
+      settings: { hasConfigured: true, user: username, hasPin: false, hasTouchID: false },
+      dictionary: { modules: { alertas: { module_active: 'Y' } } },
+      location: {
+        unit: { unitId: 101, unitName: 'Porto Centro' },
+        section: { sectionId: 11, sectionName: 'Caixas' },
+      },
+      ...slices,
+    },
+    secrets: { 'wfm.token': session.access, 'wfm.refreshToken': session.refresh },
+  };
+}
