@@ -17,7 +17,7 @@ import { readServerQuestion } from '@/domain/server-question';
 import { Store } from '@/store';
 import { setLogout } from '@/store/actions';
 import { getString } from '@/strings';
-import { withSessionRetry } from '@/utils/session';
+import { withSessionRetry } from '@/domain/session/service';
 
 import type { RegistrationVerdict } from './registration';
 import type { AbsenceRequest } from './request';
