@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-
 import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen components by name; the navigator takes every screen from here. */
