@@ -84,15 +84,22 @@ function isTimed(row: DailyRow): boolean {
   return !!slots[0].start;
 }
 
-const byText = (a: string | undefined, b: string | undefined) => (a ?? '').localeCompare(b ?? '');
+// One collator for every comparison: building the locale's rules per call is what makes
+// `localeCompare` slow on long lists.
+let collator: Intl.Collator | null = null;
+const byText = (a: string | undefined, b: string | undefined) => {
+  collator ??= new Intl.Collator();
+  return collator.compare(a ?? '', b ?? '');
+};
 
 /** The day rows ordered: timed rows by the sort choice, then the others by their first type. */
 export function validateDailyDataOrder(
   rows: readonly DailyRow[],
   sort: DailySortOptions,
 ): DailyRow[] {
-  const withTimes = rows.filter(isTimed);
-  const without = rows.filter((r) => !isTimed(r));
+  const withTimes: DailyRow[] = [];
+  const without: DailyRow[] = [];
+  for (const row of rows) (isTimed(row) ? withTimes : without).push(row);
   const start = (r: DailyRow) => minutesOf(r.schedule[0]?.start);
   if (sort.sortByName && sort.sortByEntryHour) {
     withTimes.sort((a, b) => start(a) - start(b) || byText(a.name, b.name));
@@ -121,9 +128,10 @@ function dailyRowOf(row: WeeklyRow, day: number): DailyRow | null {
   if (!record || record.slots.length === 0) return null;
   const [first, second] = record.slots;
   if (!first.type || (second && !second.type)) return null;
-  const { schedule: _week, ...members } = row;
-  return {
-    ...members,
+  const daily: DailyRow = {
+    name: row.name,
+    colabNumber: row.colabNumber,
+    colaboratorId: row.colaboratorId,
     schedule: record.slots,
     hasDayOff: true,
     entryPoints: record.entryPoints,
@@ -132,6 +140,8 @@ function dailyRowOf(row: WeeklyRow, day: number): DailyRow | null {
     scheduleStatus: record.scheduleStatus,
     _id: record._id,
   };
+  if (row.count !== undefined) daily.count = row.count;
+  return daily;
 }
 
 export interface DayChoice {

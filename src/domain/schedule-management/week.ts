@@ -114,10 +114,21 @@ export function fillEmptySlots(
 ): ColaboratorDailySchedule[] {
   const monday = weekStart(anchor);
   if (monday === null) return [];
-  return weekDayStamps(monday).flatMap((stamp) => {
-    const ofDay = entries.filter((e) => sameDay(e.ScheduleDay, stamp));
-    return ofDay.length > 0 ? ofDay : [{ ScheduleDay: String(stamp), Schedule_Interval: [] }];
-  });
+  const byDay = new Map<number, ColaboratorDailySchedule[]>();
+  for (const e of entries) {
+    if (e.ScheduleDay === null || e.ScheduleDay === undefined) continue;
+    const day = Number(e.ScheduleDay);
+    const list = byDay.get(day);
+    if (list) list.push(e);
+    else byDay.set(day, [e]);
+  }
+  const filled: ColaboratorDailySchedule[] = [];
+  for (const stamp of weekDayStamps(monday)) {
+    const ofDay = byDay.get(stamp);
+    if (ofDay) filled.push(...ofDay);
+    else filled.push({ ScheduleDay: String(stamp), Schedule_Interval: [] });
+  }
+  return filled;
 }
 
 /** The opening hours of the week, one per weekday name, sorted by day. */
@@ -168,20 +179,23 @@ export const CURRENT_JOIN: DayJoinRules = {
 /** The earlier screen joins absence blocks and always draws the closing piece. */
 export const PREVIOUS_JOIN: DayJoinRules = { joined: ['P'], noClosingPieceBefore: [] };
 
-const slotsOf = (entry: ColaboratorDailySchedule): ScheduleSlot[] => {
-  const base = {
-    type: entry.ScheduleType,
-    scheduleDay: entry.ScheduleDay,
-    absenceAlias: entry.AbsenceAlias,
-    scheduleStatus: entry.ScheduleStatus,
-  };
-  const periods = Array.isArray(entry.Schedule_Interval) ? entry.Schedule_Interval : [];
-  return periods.map((p) => ({
-    ...base,
-    start: clockOfSeconds(p.Begin_Hour),
-    end: clockOfSeconds(p.End_Hour),
-  }));
-};
+const slotOf = (
+  entry: ColaboratorDailySchedule,
+  start: string | null,
+  end: string | null,
+): ScheduleSlot => ({
+  start,
+  end,
+  type: entry.ScheduleType,
+  scheduleDay: entry.ScheduleDay,
+  absenceAlias: entry.AbsenceAlias,
+  scheduleStatus: entry.ScheduleStatus,
+});
+
+const slotsOf = (entry: ColaboratorDailySchedule): ScheduleSlot[] =>
+  (Array.isArray(entry.Schedule_Interval) ? entry.Schedule_Interval : []).map((p) =>
+    slotOf(entry, clockOfSeconds(p.Begin_Hour), clockOfSeconds(p.End_Hour)),
+  );
 
 /** The day records of one collaborator: one per day of the anchor's week, Monday first. */
 export function buildDayRecords(
@@ -201,19 +215,7 @@ export function buildDayRecords(
     while (j < week.length && sameDay(week[j].ScheduleDay, first.ScheduleDay)) j++;
     const rest = week.slice(i + 1, j);
     const periods = slotsOf(first);
-    const slots: ScheduleSlot[] =
-      periods.length > 0
-        ? periods
-        : [
-            {
-              start: null,
-              end: null,
-              type: first.ScheduleType,
-              scheduleDay: first.ScheduleDay,
-              absenceAlias: first.AbsenceAlias,
-              scheduleStatus: first.ScheduleStatus,
-            },
-          ];
+    const slots: ScheduleSlot[] = periods.length > 0 ? periods : [slotOf(first, null, null)];
     const next = rest[0];
     if (
       periods.length === 1 &&
@@ -221,14 +223,13 @@ export function buildDayRecords(
       !rules.noClosingPieceBefore.includes(next.ScheduleType ?? '')
     ) {
       const close = intervalOfDay(intervals, next.ScheduleDay)?.schedule?.Close;
-      slots.push({
-        start: clockOfSeconds(first.Schedule_Interval[0].End_Hour + 10),
-        end: typeof close === 'number' ? clockOfMillis(close) : '00:00',
-        type: next.ScheduleType,
-        scheduleDay: next.ScheduleDay,
-        absenceAlias: next.AbsenceAlias,
-        scheduleStatus: next.ScheduleStatus,
-      });
+      slots.push(
+        slotOf(
+          next,
+          clockOfSeconds(first.Schedule_Interval[0].End_Hour + 10),
+          typeof close === 'number' ? clockOfMillis(close) : '00:00',
+        ),
+      );
     }
     for (const later of rest) {
       if (rules.joined.includes(later.ScheduleType ?? '')) slots.push(...slotsOf(later));
