@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance } from 'fastify';
 
 import { DATA_DIR, loadOrCreateKeys } from './keys';
@@ -84,6 +83,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const staticDir = options.staticDir;
   if (staticDir && fs.existsSync(path.join(staticDir, 'index.html'))) {
+    // Loaded only to serve the page, so tests of the API alone never load it.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
     // Single-page app: unknown non-API paths get the page itself.
     app.setNotFoundHandler((req, reply) => {

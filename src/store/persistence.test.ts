@@ -66,6 +66,21 @@ describe('restoreState', () => {
     expect(state).not.toHaveProperty('trades');
   });
 
+  it('brings a location stored in the earlier flat form into the one shape', async () => {
+    const flat = { unitId: 101, unitName: 'Porto Centro', sectionId: 11, sectionName: 'Caixas' };
+    const nested = {
+      unit: { unitId: 101, unitName: 'Porto Centro' },
+      section: { sectionId: 11, sectionName: 'Caixas' },
+    };
+    const { state, dropped } = await restore(
+      entry({ location: { value: flat }, tempLocation: { value: nested } }),
+    );
+    expect(state).toMatchObject({ location: { value: nested }, tempLocation: { value: nested } });
+    expect(dropped).toEqual([]);
+    const bad = await restore(entry({ location: { value: { unitName: 'no id' } } }));
+    expect(bad.dropped).toEqual(['location']);
+  });
+
   it('drops only the slices whose stored value is malformed', async () => {
     const raw = entry({
       trades: { value: 'not a list' },

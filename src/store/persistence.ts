@@ -136,8 +136,11 @@ export const restoreState = async (
     if (SKIPPED.has(name) || name === 'timelogs') continue;
     if (!(name in slices) && !(name in damaged)) continue;
     const found = slices[name];
-    if (sliceRecord(found) && spec.check(found.value)) state[name] = { value: found.value };
-    else dropped.push(name);
+    if (sliceRecord(found) && spec.check(found.value)) {
+      const restore: ((value: unknown) => unknown) | undefined =
+        'restore' in spec ? spec.restore : undefined;
+      state[name] = { value: restore ? restore(found.value) : found.value };
+    } else dropped.push(name);
   }
 
   // The offline punch queue keeps every record that can still be read.

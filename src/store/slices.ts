@@ -7,6 +7,9 @@ import {
 } from '@/records/schedule-management';
 import { isLanguageCode, LANGUAGE_CODES } from '@/strings/registry';
 
+import { isStoredLocation, restoreLocation } from '@/records/location';
+import { isUserRecord } from '@/records/user';
+
 import * as T from './actionTypes';
 import { isRecord } from './salvage';
 import type {
@@ -35,6 +38,8 @@ export interface SliceSpec<V> {
   logout?: () => V;
   persisted: boolean;
   check: Check;
+  /** Brings a restored value that passed the check into the slice's shape (an earlier form). */
+  restore?: (value: unknown) => V;
 }
 
 export const LANGUAGES: readonly LanguageCode[] = LANGUAGE_CODES;
@@ -69,7 +74,7 @@ const checkSettings: Check = (v) =>
   text(v.user) &&
   (v.pin === undefined || text(v.pin));
 
-const checkUser: Check = (v) => v === null || (isRecord(v) && text(v.username));
+const checkUser: Check = (v) => v === null || isUserRecord(v);
 
 const checkSchedules: Check = isScheduleSet;
 
@@ -80,6 +85,12 @@ const spec = <V>(
   logout?: () => V,
   persisted = true,
 ): SliceSpec<V> => ({ set, initial, logout, persisted, check });
+
+// A location in the one shape, or in the flat form earlier builds stored.
+const locationSpec = (set: string): SliceSpec<UnitSectionLocation | null> => ({
+  ...spec<UnitSectionLocation | null>(set, nothing, isStoredLocation, nothing),
+  restore: restoreLocation,
+});
 
 const nothing = () => null;
 const empty = <E>(): E[] => [];
@@ -116,7 +127,7 @@ export const SLICES = {
   ),
   isConnected: spec<boolean>(T.SET_IS_CONNECTED, () => true, flag, undefined, false),
   loader: spec<boolean>(T.SET_LOADER, () => false, flag, undefined, false),
-  location: spec<UnitSectionLocation | null>(T.SET_LOCATION, nothing, orNull(record), nothing),
+  location: locationSpec(T.SET_LOCATION),
   locationDrawerVisible: spec<boolean>(
     T.SET_LOCATION_DRAWER_VISIBLE,
     () => false,
@@ -154,12 +165,7 @@ export const SLICES = {
     (v) => isRecord(v) && flag(v.sortByName) && flag(v.sortByEntryHour),
   ),
   tempExchanges: spec<TempExchange[]>(T.SET_TEMP_EXCHANGES, empty, isTempExchangeList, empty),
-  tempLocation: spec<UnitSectionLocation | null>(
-    T.SET_TEMP_LOCATION,
-    nothing,
-    orNull(record),
-    nothing,
-  ),
+  tempLocation: locationSpec(T.SET_TEMP_LOCATION),
   terms: spec<unknown>(T.SET_TERMS, nothing, anyValue, nothing),
   timelogs: spec<PunchRecord[]>(T.SET_TIMELOGS, empty, list),
   token: spec<string | null>(T.SET_TOKEN, nothing, orNull(text), nothing),

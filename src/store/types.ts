@@ -58,18 +58,8 @@ export interface SecuritySettings {
   pin: string;
 }
 
-/** The signed-in user: the login answer's data plus `username` and `pass`. */
-export interface UserRecord {
-  username: string;
-  /** The encrypted login password; kept in protected storage only. */
-  pass?: string;
-  ProfileAuth?: Record<string, string[]>;
-  UserUnitsSections?: unknown[];
-  customer_properties?: Record<string, unknown>;
-  user_preferences?: Record<string, unknown>;
-  user_name?: string;
-  [key: string]: unknown;
-}
+export type { UserRecord } from '@/records/user';
+export type { UnitSectionLocation } from '@/records/location';
 
 /** A queued offline punch; only `username` is read by the store's readers. */
 export interface PunchRecord {
@@ -83,7 +73,5 @@ export interface SortDailySchedule {
   sortByName: boolean;
   sortByEntryHour: boolean;
 }
-
-export type UnitSectionLocation = Record<string, unknown>;
 
 export type Loose = unknown;

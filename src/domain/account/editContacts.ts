@@ -1,4 +1,6 @@
 import { API, Endpoints } from '@/api';
+import { isRecord, readString } from '@/records/common';
+import type { UserContacts } from '@/records/user';
 import { getString, type StringPath } from '@/strings';
 import { withSessionRetry } from '@/domain/session/service';
 
@@ -15,24 +17,22 @@ export const isEmail = (text: string): boolean => EMAIL_VALIDATION_REGEX.test(te
 
 export type ContactKind = 'phone' | 'email';
 
-export interface UserContacts {
-  ContactType?: string;
-  UserContact?: string;
-  ContactCountry?: string;
-  ContactCountryCode?: string;
-  RequestContact?: string;
-}
+export type { UserContacts };
 
-/** The user record as far as this screen reads it. */
-export interface ContactsRecord {
-  user_preferences?: { UserContacts?: UserContacts | null; [key: string]: unknown } | null;
-  [key: string]: unknown;
-}
-
+/** The contact the user record holds, read with a check; undefined when there is none. */
 export function contactsOf(record: unknown): UserContacts | undefined {
-  const prefs = (record as ContactsRecord | null | undefined)?.user_preferences;
-  const contacts = prefs && typeof prefs === 'object' ? prefs.UserContacts : undefined;
-  return contacts && typeof contacts === 'object' ? contacts : undefined;
+  const prefs = isRecord(record) ? record.user_preferences : undefined;
+  const contacts = isRecord(prefs) ? prefs.UserContacts : undefined;
+  if (!isRecord(contacts)) return undefined;
+  const text = (key: string) => readString(contacts, key) ?? undefined;
+  return {
+    ...contacts,
+    ContactType: text('ContactType'),
+    UserContact: text('UserContact'),
+    ContactCountry: text('ContactCountry'),
+    ContactCountryCode: text('ContactCountryCode'),
+    RequestContact: text('RequestContact'),
+  };
 }
 
 /** A mobile number for "TLM"; an e-mail for "EMAIL" and for anything else. */
@@ -64,7 +64,8 @@ export function mergeContactRecord<R>(record: R, kind: ContactKind, next: Confir
   } else {
     put('UserContact', next.email);
   }
-  const prefs = (record as ContactsRecord).user_preferences;
+  const prefs =
+    isRecord(record) && isRecord(record.user_preferences) ? record.user_preferences : {};
   return { ...record, user_preferences: { ...prefs, UserContacts: merged } };
 }
 

@@ -1,44 +1,20 @@
-import type { UnitSectionLocation } from '@/store/types';
+import { readLocation, type UnitSectionLocation } from '@/records/location';
+import type { UserSection, UserUnit } from '@/records/user';
 
-export interface UserSection {
-  Section_ID: string | number;
-  Section_NAME: string;
-  [key: string]: unknown;
-}
+export type { UserSection, UserUnit };
+export { readLocation };
 
-export interface UserUnit {
-  Unit_ID: string | number;
-  Unit_NAME: string;
-  Sections?: UserSection[];
-  [key: string]: unknown;
-}
-
-// A type alias, so a location fits the store's loose record type.
-export type Location = {
-  unit: { unitId: string | number; unitName: string };
-  section: { sectionId: string | number; sectionName: string } | null;
-};
+/** The one location shape, under the name the unit and section screens use. */
+export type Location = UnitSectionLocation;
 
 /** Ids arrive as numbers or texts; they are compared by value. */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-const isUnit = (u: unknown): u is UserUnit =>
+export const isUnit = (u: unknown): u is UserUnit =>
   !!u && typeof u === 'object' && 'Unit_ID' in u && 'Unit_NAME' in u;
 const isSection = (s: unknown): s is UserSection =>
   !!s && typeof s === 'object' && 'Section_ID' in s && 'Section_NAME' in s;
-
-/** Reads a stored location defensively: a malformed one counts as nothing chosen. */
-export function readLocation(value: UnitSectionLocation | null | undefined): Location | null {
-  const unit = (value as Partial<Location> | null | undefined)?.unit;
-  if (!unit || typeof unit !== 'object' || unit.unitId === undefined) return null;
-  const section = (value as Partial<Location>).section;
-  return {
-    unit,
-    section:
-      section && typeof section === 'object' && section.sectionId !== undefined ? section : null,
-  };
-}
 
 /** The user's units, in server order; rows that are not units are left out. */
 export function unitsOf(unitsSections: unknown): UserUnit[] {

@@ -146,10 +146,8 @@ test('a good login stores the session, the record and what comes with it, in ord
     pass: body.Password,
   });
   expect(state().location.value).toEqual({
-    unitId: 4,
-    unitName: 'Porto',
-    sectionId: 9,
-    sectionName: 'Till',
+    unit: { unitId: 4, unitName: 'Porto' },
+    section: { sectionId: 9, sectionName: 'Till' },
   });
   expect(state().tempLocation.value).toEqual(state().location.value);
   expect(state().editContacts.value).toBeNull();
@@ -162,7 +160,10 @@ test('a good login stores the session, the record and what comes with it, in ord
 });
 
 test('a stored location is kept, a contact request raises its gate, no push token is left out', async () => {
-  const kept = { unitId: 1, unitName: 'Lisboa', sectionId: 2, sectionName: 'Bakery' };
+  const kept = {
+    unit: { unitId: 1, unitName: 'Lisboa' },
+    section: { sectionId: 2, sectionName: 'Bakery' },
+  };
   Store.dispatch(setLocation(kept));
   mockPushToken = undefined;
   loginAnswer = () => ({

@@ -3,15 +3,10 @@ import * as Crypto from 'expo-crypto';
 import { API, ApiResponse, Endpoints } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import { fetchConfiguration, storeConfiguration } from '@/domain/config/service';
-import {
-  buildLoginRecord,
-  contactRequested,
-  defaultLocation,
-  mergeUserInfo,
-  readUserRecord,
-} from '@/domain/user';
+import { buildLoginRecord, contactRequested, defaultLocation, mergeUserInfo } from '@/domain/user';
 import { showDialog } from '@/platform/dialog';
 import { isRecord } from '@/records/common';
+import { readUserRecord } from '@/records/user';
 import { Store } from '@/store';
 import {
   setEditContacts,
@@ -55,14 +50,16 @@ export function readVersionStatus(data: unknown): string {
 /** Lays the user-information answer over the record read before it was asked for. */
 export async function userInfoRefresh(): Promise<void> {
   const before = readUserRecord(Store.getState().user.value);
+  // Without a signed-in user's record (a forced password change holds a partial one) there is
+  // nothing the answer may be laid over.
+  if (!before) return;
   const response = await API.get({ url: Endpoints.updateUserInfo() });
   if (!response.ok) return;
   // A logout (or another sign-in) while the answer was on its way must not be undone by it.
   const now = readUserRecord(Store.getState().user.value);
-  if (before && (!now || now.username !== before.username)) return;
-  Store.dispatch(
-    setUser(mergeUserInfo(before, isRecord(response.data) ? response.data.data : undefined)),
-  );
+  if (!now || now.username !== before.username) return;
+  const merged = mergeUserInfo(before, isRecord(response.data) ? response.data.data : undefined);
+  if (merged) Store.dispatch(setUser(merged));
 }
 
 /** After a good refresh: a discontinued version logs out; otherwise the user record is renewed. */

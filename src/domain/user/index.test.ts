@@ -10,7 +10,7 @@ import {
   secondLevelAuthRequired,
   USER_CONTACT_TYPES,
 } from '.';
-import type { UserRecord } from './types';
+import type { UserRecord } from '@/records/user';
 
 const user = (extra: Partial<UserRecord> = {}): UserRecord => ({ username: 'ana', ...extra });
 
@@ -38,7 +38,7 @@ test.each([
   [
     'a unit and sections',
     [{ Unit_ID: '7', Unit_NAME: 'Porto', Sections: [{ Section_ID: 3, Section_NAME: 'Till' }, {}] }],
-    { unitId: '7', unitName: 'Porto', sectionId: 3, sectionName: 'Till' },
+    { unit: { unitId: '7', unitName: 'Porto' }, section: { sectionId: 3, sectionName: 'Till' } },
   ],
 ])('default location with %s', (_name, list, expected) => {
   expect(defaultLocation(user({ UserUnitsSections: list as never }))).toEqual(expected);
@@ -59,7 +59,7 @@ test('a user-information answer replaces members whole and keeps the rest', () =
   });
   // A deep copy: the stored record is never changed in place.
   expect(before.user_preferences?.nr_mecan).toBe('12');
-  expect(mergeUserInfo(null, { ProfileAuth: {} })).toEqual({ ProfileAuth: {} });
+  expect(mergeUserInfo(null, { ProfileAuth: {} })).toBeNull();
   expect(mergeUserInfo(before, 'garbage')).toEqual(before);
 });
 

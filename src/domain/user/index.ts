@@ -7,9 +7,10 @@ import type {
   UserPunchSettings,
   UserRecord,
   UserUnit,
-} from './types';
+} from '@/records/user';
+import { readUserInfo } from '@/records/user';
 
-export type * from './types';
+export type * from '@/records/user';
 
 export const USER_CONTACT_TYPES = { PHONE: 'TLM', EMAIL: 'EMAIL' } as const;
 export const USER_REQUEST_CONTACT = { YES: 'Y', NO: 'N' } as const;
@@ -21,12 +22,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a).trim() === String(b).trim();
-}
-
-/** A stored or received value as a user record, or null when it is none. */
-export function readUserRecord(value: unknown): UserRecord | null {
-  if (!isRecord(value)) return null;
-  return value as UserRecord;
 }
 
 /**
@@ -44,10 +39,16 @@ export function buildLoginRecord(
   return { ...login, ...registration, username, pass };
 }
 
-/** A user-information answer laid over a copy of the record; the answer's members win whole. */
-export function mergeUserInfo(user: UserRecord | null, data: unknown): UserRecord {
-  const copy = (user ? JSON.parse(JSON.stringify(user)) : {}) as UserRecord;
-  return isRecord(data) ? ({ ...copy, ...data } as UserRecord) : copy;
+/**
+ * A user-information answer laid over the record: its members win whole, except who is signed
+ * in and how (user name, password, session) and members of the wrong type, which keep the
+ * stored value. Null without a stored record: the answer alone names no user.
+ */
+export function mergeUserInfo(user: UserRecord | null, data: unknown): UserRecord | null {
+  if (!user) return null;
+  const copy: UserRecord = JSON.parse(JSON.stringify(user));
+  const info = readUserInfo(data);
+  return info ? { ...copy, ...info, username: copy.username } : copy;
 }
 
 /** The option list of a granted module, looked up by its upper-case code. */
@@ -78,10 +79,8 @@ export function defaultLocation(user: UserRecord | null): UnitSectionLocation | 
   const section = Array.isArray(unit?.Sections) ? unit.Sections[0] : undefined;
   if (!unit || !isRecord(section)) return null;
   return {
-    unitId: unit.Unit_ID,
-    unitName: unit.Unit_NAME,
-    sectionId: section.Section_ID,
-    sectionName: section.Section_NAME,
+    unit: { unitId: unit.Unit_ID, unitName: unit.Unit_NAME },
+    section: { sectionId: section.Section_ID, sectionName: section.Section_NAME },
   };
 }
 

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, Text, View } from 'react-native';
 
 import { Header, Icon, Touchable } from '@/components/shared';
 import {
   isChosen,
+  isUnit,
   pickSection,
   pickUnit,
   readLocation,
@@ -12,29 +12,25 @@ import {
   type UserSection,
   type UserUnit,
 } from '@/domain/account/unitSection';
+import { useLook } from '@/hooks/useLook';
+import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setLocationDrawerVisible, setTempLocation } from '@/store/actions';
 import { getString } from '@/strings';
 import { ms } from '@/theme';
-import { CreateTheme } from '@/theme/styles';
 
 import { CStyles } from './styles';
-
-export interface ListUnitsSectionsParams {
-  fromDrawer?: boolean;
-  section?: boolean;
-}
 
 type Row = UserUnit | UserSection;
 
 /** Lists the user's units, or the sections of the unit being chosen, and writes the pick back. */
 export default function ListUnitsSections() {
-  const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as ListUnitsSectionsParams;
+  const navigation = useAppNavigation();
+  const params = useAppRoute<'ListUnitsSections'>().params ?? {};
   const dispatch = useAppDispatch();
   const unitsSections = useAppSelector((state) => state.user.value?.UserUnitsSections);
   const temp = readLocation(useAppSelector((state) => state.tempLocation.value));
-  useAppSelector((state) => state.orientation);
+  const look = useLook();
   const listSections = params.section === true;
   const fromDrawer = params.fromDrawer === true;
 
@@ -49,20 +45,19 @@ export default function ListUnitsSections() {
     goBack();
   };
 
-  const selectValue = (item: Row, kind: 'unit' | 'section') => {
-    if (kind === 'unit') {
-      dispatch(setTempLocation(pickUnit(temp, item as UserUnit)));
+  const selectValue = (item: Row) => {
+    if (isUnit(item)) {
+      dispatch(setTempLocation(pickUnit(temp, item)));
     } else {
       // A section can only be picked under a chosen unit; without one the list is empty.
       if (!temp) return;
-      dispatch(setTempLocation(pickSection(temp, item as UserSection)));
+      dispatch(setTempLocation(pickSection(temp, item)));
     }
     dispatch(setLocationDrawerVisible(true));
     goBack();
   };
 
-  const styles = CStyles();
-  const primary = CreateTheme().Color.primary;
+  const styles = CStyles(look);
   const kind = listSections ? 'section' : 'unit';
 
   return (
@@ -87,13 +82,13 @@ export default function ListUnitsSections() {
             <Touchable
               testID={`${kind}-row`}
               style={styles.row}
-              onPress={() => selectValue(item, kind)}
+              onPress={() => selectValue(item)}
               accessibilityState={{ selected: chosen }}
             >
               <Text style={[styles.name, chosen && styles.chosen]} numberOfLines={1}>
                 {name}
               </Text>
-              {chosen ? <Icon name="success" size={ms(18)} color={primary} /> : null}
+              {chosen ? <Icon name="success" size={ms(18)} color={look.primary} /> : null}
             </Touchable>
           );
         }}

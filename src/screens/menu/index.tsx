@@ -8,7 +8,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Header, Icon, LoadImage, Touchable } from '@/components/shared';
-import { readUserRecord } from '@/domain/user';
+import { readUserRecord } from '@/records/user';
 import { Store, useAppSelector } from '@/store';
 import { Color, ms } from '@/theme';
 
