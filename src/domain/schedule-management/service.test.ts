@@ -123,7 +123,10 @@ describe('the week of a section', () => {
   });
 
   it('refuses a unit the manager does not hold', async () => {
-    const outcome = await fetchWeek({ unit: { unitId: 999 }, section: { sectionId: 1 } }, BOUNDS);
+    const outcome = await fetchWeek(
+      { unit: { unitId: 999, unitName: 'X' }, section: { sectionId: 1, sectionName: 'Y' } },
+      BOUNDS,
+    );
     expect(outcome).toMatchObject({ ok: false, kind: 'refused', status: 403 });
   });
 });
