@@ -118,7 +118,10 @@ describe('the week of a section', () => {
   });
 
   it('gives an empty week for a section without collaborators', async () => {
-    const outcome = await fetchWeek({ unit: { unitId: 101 }, section: { sectionId: 99 } }, BOUNDS);
+    const outcome = await fetchWeek(
+      { unit: { unitId: 101, unitName: 'X' }, section: { sectionId: 99, sectionName: 'Y' } },
+      BOUNDS,
+    );
     expect(outcome.ok && outcome.value.ColaboratorSchedule).toEqual([]);
   });
 
