@@ -91,27 +91,16 @@ test('the day-paging calendar moves by its arrows', async () => {
     return y > 0 && y < 250;
   });
   await screenshot(page, 'gallery-events-calendar-v2');
-  // The browser may re-snap the paged list onto the day before while it draws its pages: the
-  // arrows are checked against the page that stands once the list is at rest.
-  const shown = await page.waitForFunction(() => {
-    const list = Array.from(document.querySelectorAll('div')).find(
-      (d) => d.scrollWidth > d.clientWidth * 10,
-    );
-    if (!list || list.scrollLeft === 0 || list.scrollLeft % list.clientWidth !== 0) return null;
-    return list.scrollLeft / list.clientWidth;
-  });
-  const page0 = (await shown.jsonValue()) as number;
+  // The list stands on today's page, the middle one, though the browser snaps it while it draws.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('div')).some(
+      (d) => d.scrollWidth > d.clientWidth * 10 && d.scrollLeft === 30 * d.clientWidth,
+    ),
+  );
   const today = new Date();
-  const next = new Date(today.getFullYear(), today.getMonth(), today.getDate() + page0 - 30 + 1);
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   await page.getByTestId('pager-forward').first().click();
-  await reportSays(page, `page ${dayText(next)}`);
-  if (page0 !== 30) {
-    await page.getByTestId('pager-forward').first().click();
-    await reportSays(
-      page,
-      `page ${dayText(new Date(next.getFullYear(), next.getMonth(), next.getDate() + 1))}`,
-    );
-  }
+  await reportSays(page, `page ${dayText(tomorrow)}`);
   await page.getByText('Training').first().waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'gallery-events-calendar-v2-next');

@@ -127,8 +127,21 @@ export default class EventsCalendarV2 extends Component<EventsCalendarV2Props, P
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     const pages = x / this.props.width;
-    if (Math.abs(pages - Math.round(pages)) < 0.01)
-      this.settle(Math.round(pages) * this.props.width);
+    if (Math.abs(pages - Math.round(pages)) >= 0.01) return;
+    const page = Math.round(pages);
+    // Before any drag, a page change is the browser snapping the list onto a page it
+    // has drawn while it draws the rest: the list goes back to its day instead of moving.
+    if (!this.touched && page !== this.state.index) {
+      this.list.current?.scrollToIndex({ index: this.state.index, animated: false });
+      return;
+    }
+    this.settle(page * this.props.width);
+  };
+
+  private touched = false;
+
+  private onTouch = () => {
+    this.touched = true;
   };
 
   private renderHeader(page: number) {
@@ -204,6 +217,8 @@ export default class EventsCalendarV2 extends Component<EventsCalendarV2Props, P
           renderItem={this.renderPage}
           onMomentumScrollEnd={this.onMomentumScrollEnd}
           onScroll={this.onScroll}
+          onTouchMove={this.onTouch}
+          onScrollBeginDrag={this.onTouch}
           scrollEventThrottle={16}
           extraData={[this.props.events, this.state.height]}
           {...virtualizedListProps}
