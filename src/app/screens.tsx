@@ -58,5 +58,5 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   TradesConfirm: lazyScreen(() => import('@/screens/trades-confirm')),
   TradesDetail: lazyScreen(() => import('@/screens/trades-detail')),
   TradesNew: lazyScreen(() => import('@/screens/trades-new')),
-  TradesNewWeekly: placeholderScreen('TradesNewWeekly'),
+  TradesNewWeekly: lazyScreen(() => import('@/screens/trades-new-weekly')),
 };
