@@ -88,7 +88,12 @@ beforeEach(() => {
   jest.mocked(validateChange).mockReset();
   act(() => {
     Store.dispatch(setUser({ username: 'rui.gestor' }));
-    Store.dispatch(setLocation({ unit: { unitId: 101 }, section: { sectionId: 11 } }));
+    Store.dispatch(
+      setLocation({
+        unit: { unitId: 101, unitName: 'Porto' },
+        section: { sectionId: 11, sectionName: 'Caixas' },
+      }),
+    );
     Store.dispatch(setTempExchanges(staged));
     Store.dispatch(setErrorMessagesDailySchedule([]));
   });
