@@ -108,7 +108,7 @@ export function createUsers(): DemoUser[] {
     {
       username: 'rui.gestor',
       password: 'demo 2026',
-      note: 'manager: schedule management, absences, alerts and every employee right',
+      note: 'manager: schedule management, absences, alerts, exchange approvals (second-level authorization) and every employee right',
       pendingTerms: null,
       record: record(
         1002,
@@ -120,7 +120,7 @@ export function createUsers(): DemoUser[] {
           M_AUSENCIA: [],
           ...EMPLOYEE_RIGHTS,
         },
-        { units: [PORTO, LISBOA] },
+        { units: [PORTO, LISBOA], secondLevel: ['WORKFLOW_TROCAS'] },
       ),
     },
     {

@@ -174,7 +174,7 @@ export default function TradesConfirm() {
       DropDown.alert({ type: 'warn', title: '', message: verdict.message, interval: 4000 });
     }
     DropDown.alert({ type: 'custom', title: successText(), message: '', interval: 4000 });
-    navigation.navigate('Home', { screen: 'Trades' });
+    navigation.popTo('Home', { screen: 'Trades' });
   };
 
   const onConfirm = () => secondLevel.authorize('WORKFLOW_TROCAS', (authId) => void save(authId));

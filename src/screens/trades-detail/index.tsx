@@ -96,7 +96,7 @@ export default function TradesDetail() {
         interval: 4000,
       });
     }
-    if (viaPassword) navigation.navigate('Home', { screen: 'Trades' });
+    if (viaPassword) navigation.popTo('Home', { screen: 'Trades' });
     else navigation.goBack();
   };
 

@@ -408,7 +408,7 @@ export default function TradesNew() {
   const kindTitle = titles.find((t) => t.type === form.tradeType)?.text ?? '';
 
   return (
-    <View style={styles.container} testID="trades-new">
+    <View style={styles.container} testID="trades-new-screen">
       <Header back leftAction={onLeftAction} title={getString('trades.newTrade')} />
       {form.tradeType === null ? (
         <ScrollView testID="trade-kinds">

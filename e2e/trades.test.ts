@@ -1,0 +1,284 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { scheduleAnswerData } from '../dev-server/data/schedule';
+import { openApp, screenshot, serveForFile } from './harness';
+import { signIn, typeCode, waitForRequest } from './steps';
+
+const server = serveForFile();
+
+const DAY = 86400;
+const PIN = '2580';
+
+/** Signs in, sets up a PIN, and waits for the home menu. */
+async function signInWithPin(user: string) {
+  const session = await openApp(server);
+  const { page } = session;
+  await signIn(page, user);
+  await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
+  await typeCode(page, 'security-setup-pin', PIN);
+  await typeCode(page, 'security-confirm-pin', PIN);
+  await page.getByTestId('security-setup').click();
+  await page.getByTestId('menu').waitFor({ timeout: 20000 });
+  return session;
+}
+
+const openTrades = async (page: Page) => {
+  await page.getByTestId('tab-Trades').click();
+  await page.getByTestId('trades-screen').waitFor();
+};
+
+/** The seeded schedule type of a collaborator's day (Unix seconds of its midnight). */
+const typeOn = (collaborator: number, day: number) => {
+  const list = scheduleAnswerData(collaborator).schedules[String(day)]?.schedule_list ?? [];
+  return list[0]?.ScheduleType;
+};
+
+const today = Math.floor(Date.now() / 1000 / DAY) * DAY;
+const iso = (day: number) => new Date(day * 1000).toISOString().slice(0, 10);
+const ddmmyyyy = (day: number) => iso(day).split('-').reverse().join('-');
+
+/** The first day after today, within this month and the next, that passes the test. */
+function dayWhere(test: (day: number) => boolean, after = today): number {
+  for (let d = after + DAY; d < today + 40 * DAY; d += DAY) if (test(d)) return d;
+  throw new Error('no such day in the seeded schedules');
+}
+
+/** Taps a day in the open schedule picker and waits for the form to show it. */
+async function pickDay(page: Page, day: number) {
+  await page.getByTestId('schedule-picker.calendar').waitFor({ timeout: 20000 });
+  await page
+    .locator(`[data-testid$=".day_${iso(day)}"]`)
+    .first()
+    .click();
+  await page.getByTestId('trades-new-screen').waitFor();
+  await page.getByTestId('schedule-picker').waitFor({ state: 'detached' });
+}
+
+/** A read-only field takes the tap on its row; the text inside lets touches through. */
+const tapField = (page: Page, testId: string) => page.getByTestId(testId).click({ force: true });
+
+/** Taps an entry of the open side panel and waits until the panel has slid away. */
+async function pickOption(page: Page, text: string) {
+  await page.getByTestId('picker-panel').getByText(text, { exact: true }).click();
+  await page.getByTestId('drawer-layer').waitFor({ state: 'detached' });
+}
+
+/** Waits until a read-only field shows a value matching `pattern` (a CSS substring). */
+const fieldShows = (page: Page, testId: string, part: string) =>
+  page.locator(`[data-testid="${testId}"][value*="${part}"]`).waitFor();
+
+async function typePin(page: Page) {
+  await page.getByTestId('second-level-pin').waitFor();
+  await typeCode(page, 'second-level-pin-input', PIN);
+  await page.getByTestId('second-level-pin-validate').click();
+}
+
+const control = async (path: string, body?: unknown) => {
+  const res = await fetch(`${server.url}/api/__control${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+};
+
+interface StoredExchange {
+  ExchangeID: number;
+  owner: string;
+  status: string;
+}
+
+describe('shift trades', () => {
+  test('an exchange with a colleague is asked, seen by the colleague, approved by the manager', async () => {
+    // Marta (1004) gives a work day of hers for a work day of Ana's (1001): no extra exchange.
+    const mine = dayWhere((d) => typeOn(1004, d) === 'T');
+    const theirs = dayWhere((d) => typeOn(1001, d) === 'T');
+    await control('/trades/rule', {
+      day: theirs,
+      code: 'A',
+      group: 'ExchangeCheckRules',
+      messages: ['Less than 11 hours of rest'],
+    });
+
+    const marta = await signInWithPin('marta.seguro');
+    const page = marta.page;
+    await openTrades(page);
+    await page.getByTestId('trades-new').click();
+    await page.getByTestId('trade-kind-requestTrade').click();
+
+    await tapField(page, 'trade-user-day');
+    await pickDay(page, mine);
+    await fieldShows(page, 'trade-user-sched-start', ' - ');
+    await tapField(page, 'trade-reason');
+    await pickOption(page, 'Training');
+    await tapField(page, 'trade-colleague');
+    await pickOption(page, 'Ana Silva');
+    await tapField(page, 'trade-colleague-day');
+    await pickDay(page, theirs);
+    await page.getByTestId('trade-comments').getByRole('textbox').fill('Family dinner');
+    await screenshot(page, 'trades-new-exchange');
+
+    await page.getByTestId('trade-submit').click();
+    // The warning verdict shows, and the confirmation opens beneath it.
+    await page.getByText('Less than 11 hours of rest').waitFor();
+    await page.getByTestId('trades-confirm').waitFor();
+    await page
+      .getByText('Schedule change request from Marta Seguro with colleague Ana Silva')
+      .waitFor();
+    await screenshot(page, 'trades-confirm-exchange');
+
+    await page.getByTestId('confirm-request').click();
+    await typePin(page);
+    const [save] = await waitForRequest(server, 'POST', '/SaveExchange');
+    const body = save.body as {
+      SecondLevelAuthId: unknown;
+      ExchangeList: { UserMessageText: string; Exchange: { From: unknown; To: unknown }[] }[];
+    };
+    assert.equal(typeof body.SecondLevelAuthId, 'string');
+    assert.deepEqual(body.ExchangeList[0].Exchange, [
+      {
+        From: { ColaboratorID: 1004, ScheduleDay: mine },
+        To: { ColaboratorID: 1001, ScheduleDay: theirs },
+      },
+    ]);
+    assert.equal(body.ExchangeList[0].UserMessageText, 'Family dinner');
+    await page.getByTestId('trades-screen').waitFor();
+    await page.getByTestId('trades-side-submitted').click();
+    const saved = ((await control('/trades')) as StoredExchange[]).find(
+      (x) => x.owner === 'marta.seguro',
+    )!;
+    assert.equal(saved.status, 'W');
+    await page
+      .getByTestId(`trade-row-${saved.ExchangeID}`)
+      .getByTestId('trade-status-user')
+      .waitFor();
+
+    // The colleague sees it among the others' requests.
+    const ana = await signInWithPin('ana.silva');
+    await openTrades(ana.page);
+    await ana.page
+      .getByTestId(`trade-row-${saved.ExchangeID}`)
+      .getByTestId('trade-status-pending')
+      .waitFor();
+    await ana.context.close();
+
+    // Her acceptance (no screen offers it), then the manager approves with the PIN.
+    await control('/trades/accept', { ExchangeID: saved.ExchangeID });
+    const rui = await signInWithPin('rui.gestor');
+    await openTrades(rui.page);
+    await rui.page.getByTestId(`trade-row-${saved.ExchangeID}`).click();
+    await rui.page.getByText('Exchange awaiting approval').waitFor();
+    await rui.page.getByTestId('check-ExchangeCheckRules-warning').waitFor();
+    await screenshot(rui.page, 'trades-detail-approve');
+    await rui.page.getByTestId('detail-approve').click();
+    await typePin(rui.page);
+    const [status] = await waitForRequest(server, 'PUT', '/ExchangeStatus');
+    assert.deepEqual(
+      {
+        ...(status.body as object),
+        SecondLevelAuthId: typeof (status.body as { SecondLevelAuthId?: unknown })
+          .SecondLevelAuthId,
+      },
+      {
+        ExchangeID: saved.ExchangeID,
+        StatusId: 'APPROVE',
+        WorkFlow: 'EXCHANGEVISTACOLAB',
+        SecondLevelAuthId: 'string',
+      },
+    );
+    await rui.page.getByTestId('trades-screen').waitFor();
+    await rui.context.close();
+
+    // Back on the employee's list, after a new focus, the request is approved.
+    await page.getByTestId('tab-Menu').click();
+    await openTrades(page);
+    await page.getByTestId('trades-side-submitted').click();
+    await page
+      .getByTestId(`trade-row-${saved.ExchangeID}`)
+      .getByTestId('trade-status-like')
+      .waitFor();
+    assert.deepEqual(marta.errors, []);
+    await marta.context.close();
+  });
+
+  test('a schedule change and a day change are asked, and a request awaiting the colleague is cancelled', async () => {
+    const { page, errors, context } = await signInWithPin('ana.silva');
+    await openTrades(page);
+
+    // Schedule change: a new period from 22:00 to 02:00 on a work day.
+    const day = dayWhere((d) => typeOn(1001, d) === 'T');
+    await page.getByTestId('trades-new').click();
+    await page.getByTestId('trade-kind-alterSchedule').click();
+    await tapField(page, 'trade-user-day');
+    await pickDay(page, day);
+    await tapField(page, 'trade-reason');
+    await pickOption(page, 'Family matters');
+    await tapField(page, 'trade-compliance');
+    await pickOption(page, 'Schedule');
+    for (const [field, clock] of [
+      ['period-editor-1-start', '22:00'],
+      ['period-editor-1-end', '02:00'],
+    ]) {
+      await page.getByTestId(field).click();
+      await page.getByTestId('date-picker-dialog-input').fill(clock);
+      await page.getByTestId('date-picker-dialog').getByText('Ok').click();
+      await page.getByTestId(`${field}-value`).getByText(clock).waitFor();
+    }
+    await page.getByTestId('period-editor-1-duration').getByText('[4h]').waitFor();
+    await screenshot(page, 'trades-new-schedule');
+    await page.getByTestId('trade-submit').click();
+    await page.getByTestId('trades-confirm').waitFor();
+    await page.getByTestId('confirm-new-periods').getByText('22:00 - 02:00[4h]').waitFor();
+    await page.getByTestId('confirm-request').click();
+    const [save] = await waitForRequest(server, 'POST', '/SaveExchange');
+    const to = (save.body as { ExchangeList: { Exchange: { To: unknown }[] }[] }).ExchangeList[0]
+      .Exchange[0].To;
+    assert.deepEqual(to, {
+      ColaboratorID: 1001,
+      ScheduleDay: day,
+      ScheduleDayType: 'T',
+      ScheduleInterval: [{ BeginHour: 946764000, EndHour: 946778400 }],
+    });
+    assert.equal((save.body as { SecondLevelAuthId: unknown }).SecondLevelAuthId, null);
+    await page.getByText('Notification was sent to the Supervisor').waitFor();
+    await page.getByTestId('trades-screen').waitFor();
+
+    // Day change: the work day for a later day.
+    const later = dayWhere((d) => typeOn(1001, d) !== undefined, day);
+    await page.getByTestId('trades-new').click();
+    await page.getByTestId('trade-kind-alterDay').click();
+    await tapField(page, 'trade-user-day');
+    await pickDay(page, day);
+    await tapField(page, 'trade-reason');
+    await pickOption(page, 'Training');
+    await tapField(page, 'trade-new-day');
+    await pickDay(page, later);
+    await page.getByTestId('trade-submit').click();
+    await page.getByTestId('confirm-request').click();
+    const saves = await waitForRequest(server, 'POST', '/SaveExchange', { count: 2 });
+    assert.deepEqual(
+      (saves[1].body as { ExchangeList: { Exchange: unknown }[] }).ExchangeList[0].Exchange,
+      [
+        {
+          From: { ColaboratorID: 1001, ScheduleDay: day },
+          To: { ColaboratorID: 1001, ScheduleDay: later },
+        },
+      ],
+    );
+    await page.getByTestId('trades-screen').waitFor();
+
+    // The seeded request awaiting Rui's acceptance is cancelled from its detail.
+    await page.getByTestId('trades-side-submitted').click();
+    await page.getByTestId('trade-row-34').click();
+    await page.getByText('Exchange awaiting acceptance').waitFor();
+    await page.getByTestId('detail-cancel').click();
+    await page.getByText('Exchange cancelled').waitFor();
+    await page.getByTestId('trades-screen').waitFor();
+    await page.getByTestId('trade-row-34').getByTestId('trade-status-delete-3').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
