@@ -38,7 +38,6 @@ const typeOn = (collaborator: number, day: number) => {
 
 const today = Math.floor(Date.now() / 1000 / DAY) * DAY;
 const iso = (day: number) => new Date(day * 1000).toISOString().slice(0, 10);
-const ddmmyyyy = (day: number) => iso(day).split('-').reverse().join('-');
 
 /** The first day after today, within this month and the next, that passes the test. */
 function dayWhere(test: (day: number) => boolean, after = today): number {
