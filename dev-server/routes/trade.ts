@@ -17,6 +17,7 @@ import {
   type TradeStore,
 } from '../data/trade';
 import { managerChecks } from '../data/schedule-management';
+import { scheduleAnswerData } from '../data/schedule';
 import { findUser, type DemoUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
@@ -345,11 +346,32 @@ const trade: RouteModule = (app, ctx) => {
     };
   });
 
-  /** A side as the detail shows it: the day kind and periods of the stored request. */
-  const detailSide = (s: StoredSide): StoredSide =>
-    s.ScheduleDayType
-      ? s
-      : { ...s, ScheduleDayType: 'T', ScheduleInterval: s.ScheduleInterval ?? [] };
+  /**
+   * A side as the detail shows it: the kind and periods the request set, else the day as the
+   * collaborator's seeded schedule has it.
+   */
+  const detailSide = (s: StoredSide): StoredSide => {
+    if (s.ScheduleDayType) return s;
+    const id = Number(s.ColaboratorID);
+    const day = scheduleAnswerData(Number.isFinite(id) ? id : 0).schedules[String(s.ScheduleDay)];
+    const entries = day?.schedule_list ?? [];
+    const first = entries[0];
+    if (!first) return { ...s, ScheduleDayType: 'N' };
+    if (first.ScheduleType !== 'T') {
+      return {
+        ...s,
+        ScheduleDayType:
+          first.ScheduleType === 'R' || first.ScheduleType === 'N' ? first.ScheduleType : 'F',
+      };
+    }
+    return {
+      ...s,
+      ScheduleDayType: 'T',
+      ScheduleInterval: entries
+        .filter((e) => e.ScheduleType === 'T')
+        .map((e) => ({ BeginHour: e.StartDate, EndHour: e.EndDate })),
+    };
+  };
 
   app.get<{ Params: { username: string; id: string } }>(
     '/Exchanges/:username/ExchangeInstance/:id',

@@ -403,7 +403,7 @@ function NotificationEntry({
 }) {
   const track = { false: '#767577', true: primary };
   return (
-    <View testID={`alert-entry-${entry.name}`}>
+    <View testID={`alert-entry-${entry.name}`} style={styles.entry}>
       <View style={styles.entryTitleRow}>
         <Text style={styles.entryTitle}>{entry.desc ?? ''}</Text>
         <Switch

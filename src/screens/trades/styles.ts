@@ -79,6 +79,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
     fontFamily: theme.FontFamily.regular,
     fontSize: FontSize.m,
   },
+  entry: { paddingHorizontal: ms(15) },
   entryTitleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: ms(10) },
   entryTitle: {
     flex: 1,
