@@ -38,6 +38,7 @@ const typeOn = (collaborator: number, day: number) => {
 
 const today = Math.floor(Date.now() / 1000 / DAY) * DAY;
 const iso = (day: number) => new Date(day * 1000).toISOString().slice(0, 10);
+const ddmmyyyy = (day: number) => iso(day).split('-').reverse().join('-');
 
 /** The first day after today, within this month and the next, that passes the test. */
 function dayWhere(test: (day: number) => boolean, after = today): number {
@@ -277,6 +278,35 @@ describe('shift trades', () => {
     await page.getByText('Exchange cancelled').waitFor();
     await page.getByTestId('trades-screen').waitFor();
     await page.getByTestId('trade-row-34').getByTestId('trade-status-delete-3').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test("from the schedule, an event's detail opens the new request for its day", async () => {
+    const day = dayWhere((d) => typeOn(1001, d) === 'T');
+    const { page, errors, context } = await signInWithPin('ana.silva');
+    await page.getByTestId('menu-open-m_horario_colab').click();
+    await page.getByTestId('schedules.calendar').waitFor({ timeout: 20000 });
+    await page
+      .locator(`[data-testid$=".day_${iso(day)}"]`)
+      .first()
+      .click();
+    await page.getByTestId('schedules.week').waitFor();
+    await page
+      .locator(`[data-testid^="event-${iso(day)}-"]`)
+      .first()
+      .click();
+    await page.getByTestId('event-detail').waitFor();
+    await fieldShows(page, 'event-schedule', ' [');
+    await screenshot(page, 'event-detail');
+
+    await page.getByTestId('event-option-alterDay').click();
+    await page.getByTestId('trades-new-screen').waitFor();
+    await fieldShows(page, 'trade-user-day', ddmmyyyy(day));
+    await fieldShows(page, 'trade-user-sched-start', ' [');
+    // Opened for an event, the form is the screen: the header's back leaves it.
+    await page.getByTestId('trades-new-screen').getByTestId('header-left').click();
+    await page.getByTestId('trades-new-screen').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
     await context.close();
   });
