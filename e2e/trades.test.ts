@@ -118,7 +118,7 @@ describe('shift trades', () => {
     await pickOption(page, 'Ana Silva');
     await tapField(page, 'trade-colleague-day');
     await pickDay(page, theirs);
-    await page.getByTestId('trade-comments').getByRole('textbox').fill('Family dinner');
+    await page.getByTestId('trade-comments').fill('Family dinner');
     await screenshot(page, 'trades-new-exchange');
 
     await page.getByTestId('trade-submit').click();
