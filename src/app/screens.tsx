@@ -37,7 +37,7 @@ export const Screens: Record<ScreenName, ComponentType<any>> = {
   Absences: lazyScreen(() => import('@/screens/absences')),
   AlertConfig: placeholderScreen('AlertConfig'),
   AlertDetail: placeholderScreen('AlertDetail'),
-  Alerts: placeholderScreen('Alerts'),
+  Alerts: lazyScreen(() => import('@/screens/alerts')),
   ChooseUserUnitSection: lazyScreen(() => import('@/screens/choose-user-unit-section')),
   ClockIn: placeholderScreen('ClockIn'),
   ClockInLog: placeholderScreen('ClockInLog'),

@@ -376,6 +376,7 @@ export const br: LocaleStrings = {
   alerts: {
     header: 'Alertas',
     noMessages: 'Sem mensagens',
+    noGroup: 'Sem grupo',
     read: 'Lidas',
     unread: 'Não lidas',
     groupBy: 'Agrupar',

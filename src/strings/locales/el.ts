@@ -377,6 +377,7 @@ export const el: LocaleStrings = {
   alerts: {
     header: 'Ειδοποιήσεις',
     noMessages: 'Δεν υπάρχουν μηνύματα',
+    noGroup: 'Χωρίς ομάδα',
     read: 'Αναγνωσμένα',
     unread: 'Μη αναγνωσμένα',
     groupBy: 'Ομαδοποίηση',

@@ -370,6 +370,7 @@ export const en = {
   alerts: {
     header: 'Alerts',
     noMessages: 'No messages',
+    noGroup: 'No group',
     read: 'Read',
     unread: 'Unread',
     groupBy: 'Group',

@@ -375,6 +375,7 @@ export const es: LocaleStrings = {
   alerts: {
     header: 'Alertas',
     noMessages: 'No hay mensajes',
+    noGroup: 'Sin grupo',
     read: 'Leídas',
     unread: 'No leídas',
     groupBy: 'Agrupar',

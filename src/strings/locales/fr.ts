@@ -380,6 +380,7 @@ export const fr: LocaleStrings = {
   alerts: {
     header: 'Alertes',
     noMessages: 'Aucun message',
+    noGroup: 'Sans groupe',
     read: 'Lues',
     unread: 'Non lues',
     groupBy: 'Grouper',

@@ -374,6 +374,7 @@ export const pl: LocaleStrings = {
   alerts: {
     header: 'Alerty',
     noMessages: 'Brak wiadomości',
+    noGroup: 'Bez grupy',
     read: 'Przeczytane',
     unread: 'Nieprzeczytane',
     groupBy: 'Grupuj',

@@ -375,6 +375,7 @@ export const pt: LocaleStrings = {
   alerts: {
     header: 'Alertas',
     noMessages: 'Sem mensagens',
+    noGroup: 'Sem grupo',
     read: 'Lidas',
     unread: 'Não lidas',
     groupBy: 'Agrupar',

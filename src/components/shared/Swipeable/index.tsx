@@ -2,11 +2,11 @@ import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useRef, useSt
 import {
   Animated,
   type LayoutChangeEvent,
-  PanResponder,
   type StyleProp,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CStyles } from './styles';
 
@@ -33,7 +33,8 @@ export interface SwipeableHandle {
 }
 
 const DEFAULT_ACTIVATION = 125;
-// A drag must be clearly sideways before the row takes it from the list's scrolling.
+// A drag must be clearly sideways before the row takes it from the list's scrolling; a drag
+// that goes that far up or down first stays the list's.
 const START_THRESHOLD = 10;
 
 /** Decides what a release after a sideways drag of `dx` triggers. */
@@ -58,30 +59,34 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
   const [width, setWidth] = useState(0);
   const latest = useRef(props);
   latest.current = props;
+  const swiping = useRef(false);
 
   const recenter = () =>
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
 
   useImperativeHandle(ref, () => ({ recenter }));
 
-  const responder = useMemo(
+  const { disabled } = props;
+  // The handlers run on the JS thread and read the latest props through the ref, so the gesture
+  // is made again only when it is switched on or off.
+  const pan = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => {
-          const p = latest.current;
-          if (p.disabled) return false;
-          const sideways = Math.abs(g.dx) > START_THRESHOLD && Math.abs(g.dx) > Math.abs(g.dy);
-          if (!sideways) return false;
-          return slidesToward(p, g.dx);
-        },
-        onPanResponderGrant: () => latest.current.onSwipeStart?.(),
-        onPanResponderMove: (_e, g) => {
-          offset.setValue(slidesToward(latest.current, g.dx) ? g.dx : 0);
-        },
-        onPanResponderRelease: (_e, g) => {
+      Gesture.Pan()
+        .runOnJS(true)
+        .enabled(!disabled)
+        .activeOffsetX([-START_THRESHOLD, START_THRESHOLD])
+        .failOffsetY([-START_THRESHOLD, START_THRESHOLD])
+        .onStart(() => {
+          swiping.current = true;
+          latest.current.onSwipeStart?.();
+        })
+        .onUpdate((e) => {
+          offset.setValue(slidesToward(latest.current, e.translationX) ? e.translationX : 0);
+        })
+        .onEnd((e) => {
           const p = latest.current;
           const action = releaseAction(
-            g.dx,
+            e.translationX,
             p.rightActionActivationDistance ?? DEFAULT_ACTIVATION,
             p.leftActionActivationDistance ?? DEFAULT_ACTIVATION,
             !!p.rightButtons?.length,
@@ -90,16 +95,15 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
           if (action === 'right') p.onRightActionRelease?.();
           if (action === 'left') p.onLeftActionRelease?.();
           if (!action) recenter();
-          p.onSwipeRelease?.();
-        },
-        onPanResponderTerminate: () => {
-          recenter();
+        })
+        .onFinalize(() => {
+          // Ended or cancelled: the list may scroll again either way.
+          if (!swiping.current) return;
+          swiping.current = false;
           latest.current.onSwipeRelease?.();
-        },
-      }),
-    // The responder reads the latest props through the ref; it is made once.
+        }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [disabled],
   );
 
   const styles = CStyles();
@@ -111,27 +115,25 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
       {/* The buttons sit just outside the row and slide into view with it. */}
-      <Animated.View
-        testID="swipeable-content"
-        style={{ transform: [{ translateX: offset }] }}
-        {...responder.panHandlers}
-      >
-        {leftButtons?.length ? (
-          <View style={[styles.buttons, styles.left, { width }, leftContainerStyle]}>
-            {leftButtons.map((button, i) => (
-              <View key={`left_${i}`}>{button}</View>
-            ))}
-          </View>
-        ) : null}
-        {children}
-        {rightButtons?.length ? (
-          <View style={[styles.buttons, styles.right, { width }, rightContainerStyle]}>
-            {rightButtons.map((button, i) => (
-              <View key={`right_${i}`}>{button}</View>
-            ))}
-          </View>
-        ) : null}
-      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View testID="swipeable-content" style={{ transform: [{ translateX: offset }] }}>
+          {leftButtons?.length ? (
+            <View style={[styles.buttons, styles.left, { width }, leftContainerStyle]}>
+              {leftButtons.map((button, i) => (
+                <View key={`left_${i}`}>{button}</View>
+              ))}
+            </View>
+          ) : null}
+          {children}
+          {rightButtons?.length ? (
+            <View style={[styles.buttons, styles.right, { width }, rightContainerStyle]}>
+              {rightButtons.map((button, i) => (
+                <View key={`right_${i}`}>{button}</View>
+              ))}
+            </View>
+          ) : null}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 });

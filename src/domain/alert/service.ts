@@ -1,0 +1,198 @@
+import { API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
+import { DropDown } from '@/components/shared';
+import { getBadges } from '@/domain/badges/service';
+import { RefreshSession, withSessionRetry } from '@/domain/session/service';
+import {
+  readAlertDefinition,
+  readAlertInstanceDetail,
+  readAlertInstanceItem,
+  readAlertSaveVerdict,
+  readAlertType,
+  readInboxMessage,
+  readList,
+  type AlertDefinition,
+  type AlertInstanceDetail,
+  type AlertInstanceItem,
+  type AlertSaveVerdict,
+  type AlertType,
+  type InboxMessage,
+  type ServerId,
+} from '@/records/alert';
+import { readCollaboratorList, type Collaborator } from '@/records/collaborator';
+import { isRecord } from '@/records/common';
+import { Store } from '@/store';
+import { setLoader, setLogout, setNumberBadges, setTradesBadge } from '@/store/actions';
+import { getString } from '@/strings';
+
+import type { AlertInstanceStatusBody } from './config';
+import type { AlertSaveRequest } from './detail';
+import { PAGE_SIZE, type InboxFilter, type MessageStatusBody } from './inbox';
+
+// The alert area's door to the back end: the inbox, the badge counts after its changes, the
+// configured alerts, and the types and instances the detail screen edits. A request the client
+// refuses because the same address is already in flight resolves to null.
+
+async function sent(request: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
+  try {
+    return await request();
+  } catch {
+    return null;
+  }
+}
+
+/** A payload that is itself the list. */
+const listOf =
+  <T>(read: (v: unknown) => T | null) =>
+  (payload: unknown): T[] | null =>
+    readList(payload, read);
+
+/**
+ * One page of the inbox. The first attempt shows no client banner; an expired session is renewed
+ * once and the page asked again, with the banner.
+ */
+export async function loadInbox(
+  username: string,
+  lastMessageId: ServerId,
+  filter: InboxFilter,
+): Promise<Outcome<InboxMessage[]> | null> {
+  const url = Endpoints.messages(
+    username,
+    PAGE_SIZE,
+    lastMessageId,
+    String(filter.groupBy),
+    String(filter.orderBy),
+  );
+  const response = await sent(() =>
+    withSessionRetry((first) => API.get({ url, handleError: first })),
+  );
+  return response && readEnvelope(response, listOf(readInboxMessage));
+}
+
+/** Marks messages read or unread, or deletes them; only the answer's `ok` counts. */
+export async function setMessageStatus(body: MessageStatusBody): Promise<boolean | null> {
+  const response = await sent(() => API.put({ url: Endpoints.messageStatus(), data: body }));
+  return response && response.ok;
+}
+
+/** The tab bar's badge refresh, after a page of the inbox came in. */
+export const refreshBadgesAfterLoad = (): Promise<void> => getBadges(true);
+
+const badgeNumber = (response: ApiResponse): unknown =>
+  isRecord(response.data) && isRecord(response.data.data) ? response.data.data.BadgeNumber : null;
+
+/**
+ * Both badge counts after the user changed messages, whatever the module and rights: the
+ * messages count with the client's banner, the trades count silently.
+ */
+export async function refreshBadgesAfterChange(username: string, retry = true): Promise<void> {
+  try {
+    const [messages, trades] = await Promise.all([
+      sent(() => API.get({ url: Endpoints.messagesBadges(username), displayLoader: false })),
+      sent(() =>
+        API.get({ url: Endpoints.tradesBadge(username), displayLoader: false, handleError: true }),
+      ),
+    ]);
+    if (messages?.ok) {
+      const count = badgeNumber(messages);
+      if (typeof count === 'number' || typeof count === 'string') {
+        Store.dispatch(setNumberBadges(count));
+      }
+    } else if (messages?.status === 401) {
+      if (retry) RefreshSession(() => refreshBadgesAfterChange(username, false));
+      else Store.dispatch(setLogout());
+    }
+    if (trades?.ok) {
+      const count = Number(badgeNumber(trades));
+      if (Number.isFinite(count)) Store.dispatch(setTradesBadge(count));
+    }
+  } finally {
+    Store.dispatch(setLoader(false));
+  }
+}
+
+/** The user's configured alerts; an expired session is renewed once. */
+export async function loadAlertInstances(
+  username: string,
+): Promise<Outcome<AlertInstanceItem[]> | null> {
+  const url = Endpoints.alertsList(username);
+  const response = await sent(() =>
+    withSessionRetry((first) => API.get({ url, handleError: first })),
+  );
+  return response && readEnvelope(response, listOf(readAlertInstanceItem));
+}
+
+/** Switches alerts on or off; only the answer's `ok` counts. */
+export async function setAlertStatus(body: AlertInstanceStatusBody): Promise<boolean | null> {
+  const response = await sent(() => API.put({ url: Endpoints.alertStatus(), data: body }));
+  return response && response.ok;
+}
+
+export async function deleteAlert(username: string, id: ServerId): Promise<boolean | null> {
+  const response = await sent(() => API.delete({ url: Endpoints.alertDelete(username, id) }));
+  return response && response.ok;
+}
+
+/** The types a new alert can be made of; elements that are lists are skipped. */
+export async function loadAlertTypes(username: string): Promise<Outcome<AlertType[]> | null> {
+  const response = await sent(() => API.get({ url: Endpoints.alerts(username) }));
+  return (
+    response &&
+    readEnvelope(response, (p) =>
+      Array.isArray(p)
+        ? (readList(
+            p.filter((e) => !Array.isArray(e)),
+            readAlertType,
+          ) ?? [])
+        : null,
+    )
+  );
+}
+
+export async function loadAlertInstance(
+  username: string,
+  id: ServerId,
+): Promise<Outcome<AlertInstanceDetail> | null> {
+  const response = await sent(() => API.get({ url: Endpoints.alertInstance(username, id) }));
+  return response && readEnvelope(response, readAlertInstanceDetail);
+}
+
+export async function loadAlertDefinition(
+  username: string,
+  code: ServerId,
+): Promise<Outcome<AlertDefinition> | null> {
+  const response = await sent(() => API.get({ url: Endpoints.alertDetails(username, code) }));
+  return response && readEnvelope(response, readAlertDefinition);
+}
+
+/** The collaborators of a section, as the pickers of alerts and exchanges list them. */
+export async function loadCollaborators(
+  username: string,
+  unitId: ServerId,
+  sectionId: ServerId,
+): Promise<Outcome<Collaborator[]> | null> {
+  const url = Endpoints.collaborators(username, unitId, sectionId);
+  const response = await sent(() => API.get({ url }));
+  return response && readEnvelope(response, readCollaboratorList);
+}
+
+/** Creates (PUT) or edits (POST) an alert. */
+export async function saveAlert(
+  body: AlertSaveRequest,
+  edit: boolean,
+): Promise<Outcome<AlertSaveVerdict> | null> {
+  const response = await sent(() =>
+    edit
+      ? API.post({ url: Endpoints.alertEdit(), data: body })
+      : API.put({ url: Endpoints.alertCreate(), data: body }),
+  );
+  return response && readEnvelope(response, readAlertSaveVerdict);
+}
+
+/** A save refused in its answer: the server's header, under "Oops", for the default time. */
+export const showSaveRefusal = (message: string) =>
+  DropDown.alert({ type: 'error', title: getString('generic.oops'), message });
+
+/** A required parameter the form has no field for: named, so the refusal is never silent. */
+export const showUnfillable = (message: string) =>
+  DropDown.alert({ type: 'error', title: getString('generic.attention'), message, interval: 4000 });
+
