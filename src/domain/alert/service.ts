@@ -195,4 +195,3 @@ export const showSaveRefusal = (message: string) =>
 /** A required parameter the form has no field for: named, so the refusal is never silent. */
 export const showUnfillable = (message: string) =>
   DropDown.alert({ type: 'error', title: getString('generic.attention'), message, interval: 4000 });
-
