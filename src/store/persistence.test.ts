@@ -81,6 +81,16 @@ describe('restoreState', () => {
     expect(bad.dropped).toEqual(['location']);
   });
 
+  it('keeps stored terms only with a version id and a text, so no blank terms survive', async () => {
+    const good = { ID: 7, Text: '<p>Terms</p>' };
+    expect((await restore(entry({ terms: { value: good } }))).state).toMatchObject({
+      terms: { value: good },
+    });
+    for (const value of [5, '<p>Terms</p>', { ID: 7 }, { Text: '<p>Terms</p>' }]) {
+      expect((await restore(entry({ terms: { value } }))).dropped).toEqual(['terms']);
+    }
+  });
+
   it('drops only the slices whose stored value is malformed', async () => {
     const raw = entry({
       trades: { value: 'not a list' },

@@ -7,6 +7,7 @@ import {
 } from '@/records/schedule-management';
 import { isLanguageCode, LANGUAGE_CODES } from '@/strings/registry';
 
+import { isStoredTerms, type TermsRecord } from '@/records/account';
 import { isStoredLocation, restoreLocation } from '@/records/location';
 import { isUserRecord } from '@/records/user';
 
@@ -166,7 +167,7 @@ export const SLICES = {
   ),
   tempExchanges: spec<TempExchange[]>(T.SET_TEMP_EXCHANGES, empty, isTempExchangeList, empty),
   tempLocation: locationSpec(T.SET_TEMP_LOCATION),
-  terms: spec<unknown>(T.SET_TERMS, nothing, anyValue, nothing),
+  terms: spec<TermsRecord | null>(T.SET_TERMS, nothing, isStoredTerms, nothing),
   timelogs: spec<PunchRecord[]>(T.SET_TIMELOGS, empty, list),
   token: spec<string | null>(T.SET_TOKEN, nothing, orNull(text), nothing),
   tradeReasons: spec<unknown>(T.SET_TRADE_REASONS, nothing, anyValue, nothing),

@@ -1,10 +1,8 @@
-import { API, Endpoints } from '@/api';
 import { isRecord, readString } from '@/records/common';
 import type { UserContacts } from '@/records/user';
-import { getString, type StringPath } from '@/strings';
-import { withSessionRetry } from '@/domain/session/service';
+import type { StringPath } from '@/strings';
 
-import { statusTextKey, type ServiceResult, type StatusTexts } from './serviceResult';
+import type { StatusTexts } from './serviceResult';
 
 /**
  * An e-mail address: word-character runs joined by single dots or hyphens, an at sign, and a
@@ -134,41 +132,3 @@ export const UPDATE_CONTACT_LATER_TEXTS = texts(
   'editContacts.updateContactLaterErrored',
   'editContacts.updateContactLaterGenericError',
 );
-
-async function post(url: string, data: unknown, map: StatusTexts<StringPath>) {
-  // An expired session is renewed once and the request repeated; a second 401 logs out.
-  const response = await withSessionRetry(() =>
-    API.post({ url, data, displayLoader: true, handleError: true }),
-  );
-  const result: ServiceResult = {
-    success: response.ok,
-    message: getString(statusTextKey(response.ok, response.status, map)),
-  };
-  return result;
-}
-
-export class EditContactsService {
-  static validateContact(contact: string): Promise<ServiceResult> {
-    return post(
-      Endpoints.validateContact(),
-      EditContactsMapper.getValidateContactRequest({ contact }),
-      VALIDATE_CONTACT_TEXTS,
-    );
-  }
-
-  static updateContact(params: UpdateContactParams): Promise<ServiceResult> {
-    return post(
-      Endpoints.updateContact(),
-      EditContactsMapper.getUpdateContactRequest(params),
-      UPDATE_CONTACT_TEXTS,
-    );
-  }
-
-  static updateContactLater(): Promise<ServiceResult> {
-    return post(
-      Endpoints.updateContactLater(),
-      EditContactsMapper.getUpdateContactLaterRequest(),
-      UPDATE_CONTACT_LATER_TEXTS,
-    );
-  }
-}

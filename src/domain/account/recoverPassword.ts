@@ -1,10 +1,6 @@
-import * as Crypto from 'expo-crypto';
+import type { StringPath } from '@/strings';
 
-import { API, Endpoints } from '@/api';
-import { currentLanguage, getString, type StringPath } from '@/strings';
-import { getLanguageCulture } from '@/utils/language';
-
-import { statusTextKey, type ServiceResult, type StatusTexts } from './serviceResult';
+import type { StatusTexts } from './serviceResult';
 
 export interface RegisterAppParams {
   versionID: string;
@@ -25,33 +21,6 @@ export class RegisterAppMapper {
   static getRegisterAppRequest(params?: RegisterAppParams): RegistrationRequest | undefined {
     if (!params) return undefined;
     return { UserIdentifier: params.userIdentifier, Version_ID: params.versionID };
-  }
-}
-
-export class CoreService {
-  /** Registers the device afresh; the enrolment id comes back in an answer header. */
-  static async registerApp(
-    params: RegisterAppParams,
-    displayLoader = true,
-    handleError = true,
-  ): Promise<RegisterAppResult> {
-    const response = await API.post({
-      url: Endpoints.registerApp(),
-      data: RegisterAppMapper.getRegisterAppRequest(params),
-      headers: {
-        // A new device id for every registration; it is never kept.
-        'Kovr-Bff-guid': Crypto.randomUUID(),
-        CultureCode: getLanguageCulture(currentLanguage()),
-      },
-      displayLoader,
-      handleError,
-    });
-    const enrolment = response.headers?.['kovr-bff-enrolment-id'];
-    const body = response.data as { data?: unknown } | undefined;
-    return {
-      success: response.ok,
-      result: { data: body?.data, enrolment: enrolment || undefined },
-    };
   }
 }
 
@@ -84,19 +53,3 @@ export const RECOVER_PASSWORD_TEXTS: StatusTexts<StringPath> = {
   ],
   generic: 'authentication.recoverPasswordGenericError',
 };
-
-export class RecoverPasswordService {
-  static async recoverPassword(params: RecoverPasswordParams): Promise<ServiceResult> {
-    const response = await API.post({
-      url: Endpoints.recoverPassword(),
-      data: RecoverPasswordMapper.getRecoverPasswordRequest(params),
-      headers: params.enrolmentId ? { 'Kovr-Bff-enrolment-id': params.enrolmentId } : {},
-      displayLoader: true,
-      handleError: true,
-    });
-    return {
-      success: response.ok,
-      message: getString(statusTextKey(response.ok, response.status, RECOVER_PASSWORD_TEXTS)),
-    };
-  }
-}

@@ -2,8 +2,7 @@ import { fakeHost } from '@/api/testing/fakeHost';
 import { deadOrigin, json, type LocalServer, startLocalServer } from '@/api/testing/httpServer';
 import { switchLanguage } from '@/strings';
 
-import { EditContactsService } from './editContacts';
-import { CoreService, RecoverPasswordService } from './recoverPassword';
+import { CoreService, EditContactsService, RecoverPasswordService } from './service';
 
 // Requests really cross a socket: the Node build of the transport, one client over a fake host.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

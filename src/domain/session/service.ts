@@ -1,10 +1,11 @@
 import * as Crypto from 'expo-crypto';
 
-import { API, ApiResponse, Endpoints } from '@/api';
+import { API, ApiResponse, Endpoints, readEnvelope } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import { fetchConfiguration, storeConfiguration } from '@/domain/config/service';
 import { buildLoginRecord, contactRequested, defaultLocation, mergeUserInfo } from '@/domain/user';
 import { showDialog } from '@/platform/dialog';
+import { readTermsAnswer } from '@/records/account';
 import { isRecord } from '@/records/common';
 import { readUserRecord } from '@/records/user';
 import { Store } from '@/store';
@@ -228,12 +229,17 @@ async function registerApp(guid: string): Promise<Registration | null> {
   return { enrolmentId, data: isRecord(response.data) ? response.data.data : null };
 }
 
+/**
+ * The terms still to accept. An answer whose terms cannot be read is shown as a failure and
+ * stored as nothing, never as a record without a text or a version id; a failed fetch leaves
+ * the slice as it was.
+ */
 async function fetchTerms(): Promise<void> {
   const response = await send(API.get({ url: Endpoints.terms(), ...quiet }));
-  if (response?.ok && isRecord(response.data)) {
-    const data = response.data.data;
-    Store.dispatch(setTerms(isRecord(data) ? (data.TermsAndConditions ?? null) : null));
-  }
+  if (!response) return;
+  const outcome = readEnvelope(response, readTermsAnswer);
+  if (outcome.ok) Store.dispatch(setTerms(outcome.value.terms));
+  else if (outcome.kind === 'malformed') genericError();
 }
 
 async function registerNotificationToken(username: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { EditContactsService } from '@/domain/account/editContacts';
+import { EditContactsService } from '@/domain/account/service';
 import { Store } from '@/store';
 import { setEditContacts, setToken, setUser } from '@/store/actions';
 

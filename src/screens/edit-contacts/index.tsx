@@ -9,11 +9,11 @@ import { Button, DropDown, Icon, Input, LoadLogo, Touchable } from '@/components
 import {
   contactKindOf,
   contactsOf,
-  EditContactsService,
   isEmail,
   mergeContactRecord,
   type ContactKind,
 } from '@/domain/account/editContacts';
+import { EditContactsService } from '@/domain/account/service';
 import type { ServiceResult } from '@/domain/account/serviceResult';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { Store, useAppSelector } from '@/store';

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { API, Endpoints } from '@/api';
 import { getDictionary } from '@/domain/config/service';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import {
@@ -30,6 +29,7 @@ import {
 import type { CodeInputHandle } from '@/components/shared/CodeInput';
 import { placeholderUser } from '@/components/shared/LoadImage/placeholder';
 import { contactsOf } from '@/domain/account/editContacts';
+import { fetchPrivacyPolicy, fetchTermsInForce } from '@/domain/account/service';
 import { appVersionText } from '@/domain/account/serviceResult';
 import { confirmLogout } from '@/domain/session/service';
 import { addBackListener } from '@/platform/back-handler';
@@ -40,7 +40,7 @@ import { ImagePickerService, type ImageSourceKind } from '@/platform/image-picke
 import { orientation as screenOrientation } from '@/platform/orientation';
 import { platformOS } from '@/platform/os';
 import { Permissions } from '@/platform/permissions';
-import { isRecord } from '@/records/common';
+import type { TermsRecord } from '@/records/account';
 import { Store, useAppSelector } from '@/store';
 import { setLanguage, setSettings } from '@/store/actions';
 import { getString, strings } from '@/strings';
@@ -55,11 +55,6 @@ import {
   type PhotoAction,
 } from './rules';
 import { CStyles } from './styles';
-
-interface TermsRecord {
-  Text?: string;
-  [key: string]: unknown;
-}
 
 const PIN_LENGTH = 4;
 
@@ -152,37 +147,18 @@ export default function Profile() {
 
   // Terms and privacy policy: a failure or an answer without the text opens nothing.
   const getTerms = async () => {
-    try {
-      const response = await API.get({
-        url: Endpoints.terms(),
-        displayLoader: false,
-        handleError: true,
-      });
-      const data = isRecord(response.data) ? response.data.data : undefined;
-      const record = response.ok && isRecord(data) ? data.TermsAndConditions : undefined;
-      if (isRecord(record) && typeof record.Text === 'string') {
-        setTerms({ ...record, Text: record.Text });
-        setShowTermsModal(true);
-      }
-    } catch {
-      // already being fetched
+    const outcome = await fetchTermsInForce();
+    if (outcome.ok && outcome.value) {
+      setTerms(outcome.value);
+      setShowTermsModal(true);
     }
   };
 
   const getPolicy = async () => {
-    try {
-      const response = await API.get({
-        url: Endpoints.privacyPolicy(),
-        displayLoader: false,
-        handleError: true,
-      });
-      const text = response.ok && isRecord(response.data) ? response.data.Policy : undefined;
-      if (typeof text === 'string') {
-        setPolicy(text);
-        setShowPolicyModal(true);
-      }
-    } catch {
-      // already being fetched
+    const outcome = await fetchPrivacyPolicy();
+    if (outcome.ok) {
+      setPolicy(outcome.value);
+      setShowPolicyModal(true);
     }
   };
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, DropDown, Icon, Input, LoadLogo } from '@/components/shared';
-import { CoreService, RecoverPasswordService } from '@/domain/account/recoverPassword';
+import { CoreService, RecoverPasswordService } from '@/domain/account/service';
 import { appVersionText } from '@/domain/account/serviceResult';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { isIOS } from '@/platform/os';

@@ -12,7 +12,7 @@ import { setLogout, setResetPassword } from '@/store/actions';
 import { getString } from '@/strings';
 
 import { PasswordField } from './PasswordField';
-import { sendReset } from './reset';
+import { sendReset } from '@/domain/account/service';
 import { CStyles } from './styles';
 
 /** Ends a forced change: both changes land in one store update, so one redraw follows. */

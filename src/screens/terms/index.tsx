@@ -9,60 +9,31 @@ import {
   View,
 } from 'react-native';
 
-import { API, Endpoints } from '@/api';
-import { Button, DropDown, Header } from '@/components/shared';
+import { Button, Header } from '@/components/shared';
 import { hasReachedEnd, needsScrolling } from '@/domain/account/termsScroll';
 import { HtmlView } from '@/platform/html-view';
+import { acceptTerms } from '@/domain/account/service';
 import { confirmLogout } from '@/domain/session/service';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { setTerms } from '@/store/actions';
+import { useLook } from '@/hooks/useLook';
+import { readTerms } from '@/records/account';
+import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 import { Color, FontFamily, FontSize } from '@/theme';
 
 import { CStyles } from './styles';
 
-interface HeldTerms {
-  ID?: unknown;
-  Text?: unknown;
-}
-
-interface AcceptAnswer {
-  success?: boolean;
-  messages?: unknown;
-  data?: { messages?: unknown } | null;
-}
-
-const readTerms = (value: unknown): HeldTerms | null =>
-  value && typeof value === 'object' ? (value as HeldTerms) : null;
-
-/** The server's own reason when it gives one, else the generic failure text. */
-function refusalText(data: AcceptAnswer | undefined): string {
-  // The reason comes beside the flag or inside the envelope's data, as other answers put it.
-  const messages = Array.isArray(data?.messages) ? data.messages : data?.data?.messages;
-  const first = Array.isArray(messages) ? messages[0] : undefined;
-  if (typeof first === 'string' && first) return first;
-  if (
-    first &&
-    typeof first === 'object' &&
-    typeof (first as { message?: unknown }).message === 'string'
-  ) {
-    return (first as { message: string }).message;
-  }
-  return getString('generic.errorMessage');
-}
-
 export default function Terms() {
-  const dispatch = useAppDispatch();
   const username = useAppSelector((state) => state.user.value?.username ?? '');
-  const terms = readTerms(useAppSelector((state) => state.terms.value));
-  useAppSelector((state) => state.orientation);
+  const held = useAppSelector((state) => state.terms.value);
+  const terms = readTerms(held);
+  const look = useLook();
   const { width } = useWindowDimensions();
 
   const [canAccept, setCanAccept] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
   const [visibleHeight, setVisibleHeight] = useState(0);
   const [sending, setSending] = useState(false);
-  const html = typeof terms?.Text === 'string' ? terms.Text : '';
+  const html = terms?.Text ?? '';
   // Layout and content size may arrive in one batch, before a redraw: judge on the latest of each.
   const metrics = useRef({ visibleHeight: 0, offsetY: 0, contentHeight: 0 });
 
@@ -100,29 +71,13 @@ export default function Terms() {
     if (sending) return;
     setSending(true);
     try {
-      const response = await API.post<AcceptAnswer>({
-        url: Endpoints.sendTerms(username),
-        data: { TermsAndConditionsVersionID: terms?.ID },
-      });
-      if (!response.ok) return; // the client has shown its banner
-      if (response.data?.success === false) {
-        DropDown.alert({
-          type: 'error',
-          title: getString('generic.oops'),
-          message: refusalText(response.data),
-          interval: 4000,
-        });
-        return;
-      }
-      dispatch(setTerms(null));
-    } catch {
-      // A refused duplicate: the first press is still on its way.
+      await acceptTerms(username, held);
     } finally {
       setSending(false);
     }
   };
 
-  const styles = CStyles();
+  const styles = CStyles(look);
   const scrollable = needsScrolling(contentHeight, visibleHeight);
   const enabled = canAccept && !sending;
 

@@ -1,4 +1,4 @@
-import { API, type ApiResponse, Endpoints } from '@/api';
+import type { ApiResponse } from '@/api';
 import type { UserRecord } from '@/store/types';
 import { encryptPassword } from '@/utils/password';
 
@@ -32,7 +32,7 @@ export function buildRequest(
   };
 }
 
-interface ResetAnswer {
+export interface ResetAnswer {
   success?: unknown;
   data?: { ErrorCode?: unknown; messages?: unknown } | null;
 }
@@ -60,22 +60,4 @@ export function readOutcome(
   // A refusal without a reason must not be reported as a changed password.
   if (response.data.success === false) return { kind: 'failed' };
   return { kind: 'changed' };
-}
-
-/** Builds and sends the change; a key that cannot be read counts as a failure like any other. */
-export async function sendReset(
-  user: UserRecord | null | undefined,
-  password: string,
-): Promise<ResetOutcome> {
-  try {
-    const request = buildRequest(user, password);
-    const response = await API.post<ResetAnswer>({
-      url: Endpoints.resetPassword(),
-      data: request,
-      handleError: true,
-    });
-    return readOutcome(response);
-  } catch {
-    return { kind: 'failed' };
-  }
 }

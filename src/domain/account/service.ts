@@ -1,0 +1,217 @@
+import * as Crypto from 'expo-crypto';
+
+import { API, Endpoints, readEnvelope, type Failed, type Outcome } from '@/api';
+import { DropDown } from '@/components/shared/DropDownAlert';
+import { withSessionRetry } from '@/domain/session/service';
+import { readPolicyAnswer, readTerms, readTermsAnswer, type TermsRecord } from '@/records/account';
+import { isRecord } from '@/records/common';
+import { Store } from '@/store';
+import { setTerms } from '@/store/actions';
+import type { UserRecord } from '@/store/types';
+import { currentLanguage, getString, type StringPath } from '@/strings';
+import { getLanguageCulture } from '@/utils/language';
+
+import {
+  EditContactsMapper,
+  UPDATE_CONTACT_LATER_TEXTS,
+  UPDATE_CONTACT_TEXTS,
+  VALIDATE_CONTACT_TEXTS,
+  type UpdateContactParams,
+} from './editContacts';
+import {
+  RECOVER_PASSWORD_TEXTS,
+  RegisterAppMapper,
+  RecoverPasswordMapper,
+  type RecoverPasswordParams,
+  type RegisterAppParams,
+  type RegisterAppResult,
+} from './recoverPassword';
+import { buildRequest, readOutcome, type ResetAnswer, type ResetOutcome } from './reset';
+import { statusTextKey, type ServiceResult, type StatusTexts } from './serviceResult';
+
+// The account area's door to the back end: device registration and password recovery, the
+// password change, the contact confirmation, the terms and the privacy policy.
+
+export class CoreService {
+  /** Registers the device afresh; the enrolment id comes back in an answer header. */
+  static async registerApp(
+    params: RegisterAppParams,
+    displayLoader = true,
+    handleError = true,
+  ): Promise<RegisterAppResult> {
+    const response = await API.post({
+      url: Endpoints.registerApp(),
+      data: RegisterAppMapper.getRegisterAppRequest(params),
+      headers: {
+        // A new device id for every registration; it is never kept.
+        'Kovr-Bff-guid': Crypto.randomUUID(),
+        CultureCode: getLanguageCulture(currentLanguage()),
+      },
+      displayLoader,
+      handleError,
+    });
+    const enrolment = response.headers?.['kovr-bff-enrolment-id'];
+    const body = response.data as { data?: unknown } | undefined;
+    return {
+      success: response.ok,
+      result: { data: body?.data, enrolment: enrolment || undefined },
+    };
+  }
+}
+
+export class RecoverPasswordService {
+  static async recoverPassword(params: RecoverPasswordParams): Promise<ServiceResult> {
+    const response = await API.post({
+      url: Endpoints.recoverPassword(),
+      data: RecoverPasswordMapper.getRecoverPasswordRequest(params),
+      headers: params.enrolmentId ? { 'Kovr-Bff-enrolment-id': params.enrolmentId } : {},
+      displayLoader: true,
+      handleError: true,
+    });
+    return {
+      success: response.ok,
+      message: getString(statusTextKey(response.ok, response.status, RECOVER_PASSWORD_TEXTS)),
+    };
+  }
+}
+
+async function post(url: string, data: unknown, map: StatusTexts<StringPath>) {
+  // An expired session is renewed once and the request repeated; a second 401 logs out.
+  const response = await withSessionRetry(() =>
+    API.post({ url, data, displayLoader: true, handleError: true }),
+  );
+  const result: ServiceResult = {
+    success: response.ok,
+    message: getString(statusTextKey(response.ok, response.status, map)),
+  };
+  return result;
+}
+
+export class EditContactsService {
+  static validateContact(contact: string): Promise<ServiceResult> {
+    return post(
+      Endpoints.validateContact(),
+      EditContactsMapper.getValidateContactRequest({ contact }),
+      VALIDATE_CONTACT_TEXTS,
+    );
+  }
+
+  static updateContact(params: UpdateContactParams): Promise<ServiceResult> {
+    return post(
+      Endpoints.updateContact(),
+      EditContactsMapper.getUpdateContactRequest(params),
+      UPDATE_CONTACT_TEXTS,
+    );
+  }
+
+  static updateContactLater(): Promise<ServiceResult> {
+    return post(
+      Endpoints.updateContactLater(),
+      EditContactsMapper.getUpdateContactLaterRequest(),
+      UPDATE_CONTACT_LATER_TEXTS,
+    );
+  }
+}
+
+/** Builds and sends the change; a key that cannot be read counts as a failure like any other. */
+export async function sendReset(
+  user: UserRecord | null | undefined,
+  password: string,
+): Promise<ResetOutcome> {
+  try {
+    const request = buildRequest(user, password);
+    const response = await API.post<ResetAnswer>({
+      url: Endpoints.resetPassword(),
+      data: request,
+      handleError: true,
+    });
+    return readOutcome(response);
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+// The terms and the privacy policy.
+
+function failureBanner(message: string = getString('generic.errorMessage')): void {
+  DropDown.alert({ type: 'error', title: getString('generic.oops'), message, interval: 4000 });
+}
+
+const noAnswer = (): Failed => ({ ok: false, kind: 'network', messages: [], status: 0 });
+
+/**
+ * The terms in force, for the profile's view; null when there are none. An answer whose terms
+ * cannot be read is shown as a failure; other failures show nothing.
+ */
+export async function fetchTermsInForce(): Promise<Outcome<TermsRecord | null>> {
+  let outcome;
+  try {
+    const response = await API.get({
+      url: Endpoints.terms(),
+      displayLoader: false,
+      handleError: true,
+    });
+    outcome = readEnvelope(response, readTermsAnswer);
+  } catch {
+    // The same request is already on its way.
+    return noAnswer();
+  }
+  if (!outcome.ok) {
+    if (outcome.kind === 'malformed') failureBanner();
+    return outcome;
+  }
+  return { ...outcome, value: outcome.value.terms };
+}
+
+/** The privacy policy's text; failures show nothing. */
+export async function fetchPrivacyPolicy(): Promise<Outcome<string>> {
+  try {
+    const response = await API.get({
+      url: Endpoints.privacyPolicy(),
+      displayLoader: false,
+      handleError: true,
+    });
+    return readEnvelope(response, readPolicyAnswer, { from: 'body' });
+  } catch {
+    return noAnswer();
+  }
+}
+
+/** The server's own reason for a refused acceptance when it gives one. */
+function refusalText(body: Record<string, unknown>): string {
+  // The reason comes beside the flag or inside the envelope's data, as other answers put it.
+  const data = isRecord(body.data) ? body.data : {};
+  const messages = Array.isArray(body.messages) ? body.messages : data.messages;
+  const first: unknown = Array.isArray(messages) ? messages[0] : undefined;
+  if (typeof first === 'string' && first) return first;
+  if (isRecord(first) && typeof first.message === 'string') return first.message;
+  return getString('generic.errorMessage');
+}
+
+/**
+ * Accepts the held terms for the user; true once the server took it and the terms were let go.
+ * Terms without a version id are never sent: the failure is shown instead.
+ */
+export async function acceptTerms(username: string, held: unknown): Promise<boolean> {
+  const terms = readTerms(held);
+  if (!terms) {
+    failureBanner();
+    return false;
+  }
+  try {
+    const response = await API.post({
+      url: Endpoints.sendTerms(username),
+      data: { TermsAndConditionsVersionID: terms.ID },
+    });
+    if (!response.ok) return false; // the client has shown its banner
+    if (isRecord(response.data) && response.data.success === false) {
+      failureBanner(refusalText(response.data));
+      return false;
+    }
+    Store.dispatch(setTerms(null));
+    return true;
+  } catch {
+    // A refused duplicate: the first press is still on its way.
+    return false;
+  }
+}
