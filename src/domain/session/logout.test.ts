@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { json, LocalServer, startLocalServer } from '@/api/testing/httpServer';
 import { storeReady } from '@/api/testing/storeReady';
 import type { DialogButton } from '@/platform/dialog';
@@ -40,11 +42,7 @@ describe('confirmLogout', () => {
   });
   afterEach(() => Store.dispatch(setLogout()));
 
-  const press = async (text: string) => {
-    const dialog = mockDialogs[0];
-    dialog.buttons.find((b) => b.text === text)?.onPress?.();
-    await new Promise((r) => setTimeout(r, 50));
-  };
+  const press = (text: string) => mockDialogs[0].buttons.find((b) => b.text === text)?.onPress?.();
 
   test('asks first; cancelling changes nothing', async () => {
     confirmLogout();
@@ -53,7 +51,9 @@ describe('confirmLogout', () => {
       ['Cancel', 'cancel'],
       ['Logout', 'destructive'],
     ]);
-    await press('Cancel');
+    // Cancel has no action of its own, so nothing can follow it later.
+    expect(mockDialogs[0].buttons[0].onPress).toBeUndefined();
+    press('Cancel');
     expect(server.seen).toHaveLength(0);
     expect(Store.getState().user.value).toEqual({ username: 'ana' });
   });
@@ -65,7 +65,9 @@ describe('confirmLogout', () => {
     status = answer;
     mockPushToken = token;
     confirmLogout();
-    await press('Logout');
+    press('Logout');
+    // The logout is dispatched once the request has its answer.
+    await waitFor(() => expect(Store.getState().user.value).toBeNull(), { timeout: 10000 });
     expect(JSON.parse(server.seen[0].body)).toEqual(body);
     expect(server.seen[0].headers.authorization).toBe('Bearer T');
     expect(Store.getState().user.value).toBeNull();

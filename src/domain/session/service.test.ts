@@ -1,11 +1,11 @@
 import { API, Endpoints } from '@/api';
-import { json, LocalServer, startLocalServer } from '@/api/testing/httpServer';
+import { Handler, json, LocalServer, startLocalServer } from '@/api/testing/httpServer';
 import { storeReady } from '@/api/testing/storeReady';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 
-import { RefreshSession, withSessionRetry } from './service';
+import { RefreshSession, sessionFollowUps, withSessionRetry } from './service';
 
 // Requests really cross a socket: the Node build of the transport, a local server as back end.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -21,7 +21,19 @@ let refreshAnswer: { status: number; body: unknown };
 let versionStatus: string;
 let validToken: string;
 const alerts = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
-const tick = () => new Promise((r) => setTimeout(r, 20));
+
+// An answer held until the test lets it go, and a promise of the request's arrival.
+function held(path: string, answer: (res: Parameters<Handler>[1]) => void) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((r) => (release = r));
+  const arrived = new Promise<void>((r) =>
+    server.route(path, (_req, res) => {
+      r();
+      void released.then(() => answer(res));
+    }),
+  );
+  return { arrived, release };
+}
 
 // A badge endpoint that only a request with the current valid token passes.
 const guarded = (path: string) =>
@@ -31,12 +43,16 @@ const guarded = (path: string) =>
       : json(res, 401, { success: false }),
   );
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  mockOrigin = server.origin;
+// The refresh answers a little late, so callers that meet a 401 together find it still running.
+const answerRefreshes = () =>
   server.route('/Authentication/RefreshSession', (_req, res) =>
     setTimeout(() => json(res, refreshAnswer.status, refreshAnswer.body), 30),
   );
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  mockOrigin = server.origin;
+  answerRefreshes();
   server.route('/ApplicationServices/Version/1.4.2', (_req, res) =>
     json(res, 200, { success: true, data: { AplicationVersionStatus: versionStatus } }),
   );
@@ -51,7 +67,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   // Let the background follow-ups of the previous test end first.
-  await tick();
+  await sessionFollowUps();
   server.seen.length = 0;
   alerts.mockClear();
   refreshAnswer = { status: 200, body: { token: 'NEW,R2' } };
@@ -80,7 +96,7 @@ test('401, refresh, repeat with the new token; the refresh token stays the one f
   expect(attempts.map((s) => s.headers.authorization)).toEqual(['Bearer OLD', 'Bearer NEW']);
   expect(Store.getState().token.value).toBe('NEW');
   expect(Store.getState().refreshToken.value).toBe('R1');
-  await tick();
+  await sessionFollowUps();
   // The version check and the user-information refresh follow a good refresh.
   expect(paths()).toEqual(
     expect.arrayContaining(['/ApplicationServices/Version/1.4.2', '/Authentication/UserInfo']),
@@ -138,7 +154,7 @@ test.each(['DISCONTINUED', 'DISC_NRE_REG_REQ'])(
   async (status) => {
     versionStatus = status;
     await RefreshSession();
-    await tick();
+    await sessionFollowUps();
     expect(Store.getState().user.value).toBeNull();
     expect(paths()).toContain('/ApplicationServices/Version/1.4.2');
     expect(paths()).not.toContain('/Authentication/UserInfo');
@@ -161,7 +177,7 @@ describe('a callback that fails', () => {
       undefined,
     ]);
     expect(good).toHaveBeenCalledTimes(1);
-    await tick();
+    await sessionFollowUps();
 
     server.seen.length = 0;
     const later = jest.fn();
@@ -172,18 +188,15 @@ describe('a callback that fails', () => {
 });
 
 test('a logout while the user information is on its way is not undone by its answer', async () => {
-  server.route('/Authentication/UserInfo', (_req, res) =>
-    setTimeout(
-      () => json(res, 200, { success: true, data: { ProfileAuth: { M_PERFIL: [] } } }),
-      80,
-    ),
+  const info = held('/Authentication/UserInfo', (res) =>
+    json(res, 200, { success: true, data: { ProfileAuth: { M_PERFIL: [] } } }),
   );
   try {
     await RefreshSession();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(paths()).toContain('/Authentication/UserInfo');
+    await info.arrived;
     Store.dispatch(setLogout());
-    await new Promise((r) => setTimeout(r, 120));
+    info.release();
+    await sessionFollowUps();
     expect(Store.getState().user.value).toBeNull();
   } finally {
     server.route('/Authentication/UserInfo', (_req, res) =>
@@ -193,12 +206,20 @@ test('a logout while the user information is on its way is not undone by its ans
 });
 
 test('a logout while the refresh is on its way keeps the user signed out', async () => {
+  const refresh = held('/Authentication/RefreshSession', (res) =>
+    json(res, refreshAnswer.status, refreshAnswer.body),
+  );
   const callback = jest.fn();
-  const refreshing = RefreshSession(callback);
-  await new Promise((r) => setTimeout(r, 10));
-  Store.dispatch(setLogout());
-  await refreshing;
-  await tick();
+  try {
+    const refreshing = RefreshSession(callback);
+    await refresh.arrived;
+    Store.dispatch(setLogout());
+    refresh.release();
+    await refreshing;
+    await sessionFollowUps();
+  } finally {
+    answerRefreshes();
+  }
   expect(callback).toHaveBeenCalledTimes(1);
   expect(Store.getState().token.value).toBeNull();
   expect(Store.getState().user.value).toBeNull();

@@ -114,8 +114,15 @@ async function renew(): Promise<boolean> {
   }
   // The part after the comma is not kept: the refresh token stays the one from login.
   Store.dispatch(setToken(renewed.split(',')[0]));
-  void versionCheck().catch(() => undefined);
+  followUps = versionCheck().catch(() => undefined);
   return true;
+}
+
+let followUps: Promise<void> = Promise.resolve();
+
+/** Settles when the version check and user-information refresh after the last renewal are done. */
+export function sessionFollowUps(): Promise<void> {
+  return followUps;
 }
 
 // One refresh at a time: callers that hit 401 while it runs all wait for its result.
