@@ -215,4 +215,41 @@ describe('schedules', () => {
     assert.deepEqual(errors, []);
     await page.context().close();
   });
+
+  test("the picker shows a colleague's schedule; Schedules shows the own again on its return", async () => {
+    for (const language of ['en', 'el']) {
+      const { page, errors } = await openMenu(language);
+      await openSchedules(page);
+      await server.clearLog();
+      await page.evaluate(() =>
+        window.__wfm?.navigation?.navigate('SchedulePicker', { collaboratorID: 1002 }),
+      );
+      await waitForRequest(
+        server,
+        'GET',
+        '/Schedule/Collaborator/ana.silva?start=&end=&emp_id=1002',
+      );
+      await settled(page, 'schedule-picker.calendar');
+      const day = today();
+      await page
+        .getByTestId(`schedule-picker.calendar.item_${day.slice(0, 7)}.day_${day}`)
+        .waitFor();
+      await screenshot(page, `schedule-picker-${language}`);
+
+      await page.getByTestId('schedule-picker').getByTestId('header-return').click();
+      const loads = await waitForRequest(server, 'GET', '/Schedule/Collaborator/ana.silva', {
+        count: 2,
+      });
+      assert.ok(!loads[1].url.includes('emp_id'), 'the own schedule again');
+      await settled(page, 'schedules.calendar');
+      // The stored set is the own one again once the store is written.
+      await page.waitForFunction(() => {
+        const root = JSON.parse(localStorage.getItem('root') ?? '{}');
+        const set = root.schedules ? JSON.parse(root.schedules).value : null;
+        return set !== null && set.events.length > 0 && set.owner === undefined;
+      });
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    }
+  });
 });
