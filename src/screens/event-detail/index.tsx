@@ -75,6 +75,7 @@ export default function EventDetail() {
             testID="event-schedule"
             label={getString('trades.schedule')}
             value={scheduleText}
+            multiline
             onPress={() => undefined}
             containerStyle={styles.field}
           />
