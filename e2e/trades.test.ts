@@ -66,9 +66,15 @@ async function pickOption(page: Page, text: string) {
   await page.getByTestId('drawer-layer').waitFor({ state: 'detached' });
 }
 
-/** Waits until a read-only field shows a value matching `pattern` (a CSS substring). */
+/** Waits until a read-only field (a text input or area) shows a value holding `part`. */
 const fieldShows = (page: Page, testId: string, part: string) =>
-  page.locator(`[data-testid="${testId}"][value*="${part}"]`).waitFor();
+  page.waitForFunction(
+    ([id, text]) =>
+      Array.from(document.querySelectorAll<HTMLInputElement>(`[data-testid="${id}"]`)).some((f) =>
+        f.value.includes(text),
+      ),
+    [testId, part],
+  );
 
 async function typePin(page: Page) {
   await page.getByTestId('second-level-pin').waitFor();
