@@ -26,7 +26,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
   },
   field: { marginTop: ms(4), minHeight: ms(40) },
   blocks: { flexDirection: 'row' },
-  block: { width: ms(100), marginRight: ms(15), opacity: 0.7 },
+  block: { flex: 1, marginRight: ms(15), opacity: 0.7 },
   submit: {
     height: ms(50),
     alignItems: 'center',
