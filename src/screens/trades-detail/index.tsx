@@ -103,14 +103,9 @@ export default function TradesDetail() {
   const onChangeStatus = (action: Action) => {
     if (!detail) return;
     if (action === 'approve') {
-      const check = preApproval(detail);
+      const check = preApproval(detail, getString('trades.tradeErrorMessageApproval'));
       if (!check.pass) {
-        // A blocking check without texts still says why nothing happens.
-        setMessages(
-          check.messages.length > 0
-            ? check.messages
-            : [getString('trades.tradeErrorMessageApproval')],
-        );
+        setMessages(check.messages);
         return;
       }
       secondLevel.authorize('WORKFLOW_TROCAS', (authId, source) => {

@@ -88,7 +88,19 @@ describe('request detail rules', () => {
       { group: 'ExchangeCheckRules', icon: 'warning', messages: ['warn'] },
       { group: 'ExchangeCheckOthers', icon: 'success', messages: [] },
     ]);
-    expect(preApproval(d)).toEqual({ pass: false, messages: ['stop'] });
-    expect(preApproval(detail({})).pass).toBe(true);
+    expect(preApproval(d, 'fallback')).toEqual({ pass: false, messages: ['stop'] });
+    expect(preApproval(detail({}), 'fallback').pass).toBe(true);
+  });
+
+  it('explains a blocking check that carries no messages', () => {
+    const silent = detail({
+      ExchangeErrors: {
+        ExchangeChecks: [{ ExchangeCheckSkills: [{ CheckCode: 'E', CheckMessages: [] }] }],
+      },
+    });
+    expect(preApproval(silent, 'not possible')).toEqual({
+      pass: false,
+      messages: ['not possible'],
+    });
   });
 });

@@ -82,15 +82,22 @@ export function verificationRows(checks: readonly ExchangeCheckGroups[]): Verifi
     });
 }
 
-/** The pre-approval check: the stored "E" messages; it passes when there is no "E" check. */
-export function preApproval(detail: ExchangeDetails): { pass: boolean; messages: string[] } {
-  const checks = detail.ExchangeErrors.ExchangeChecks;
-  const groups = checks[0];
+/**
+ * The pre-approval check: it passes when no stored check is an "E"; otherwise the "E" messages,
+ * or `fallback` when the blocking checks carry none, so a refusal never goes unexplained.
+ */
+export function preApproval(
+  detail: ExchangeDetails,
+  fallback: string,
+): { pass: boolean; messages: string[] } {
+  const groups = detail.ExchangeErrors.ExchangeChecks[0];
   if (!groups) return { pass: true, messages: [] };
   const blocking = CHECK_GROUPS.flatMap((g) =>
     (groups[g] ?? []).filter((c) => c.CheckCode === 'E'),
   );
-  return { pass: blocking.length === 0, messages: blocking.flatMap((c) => c.CheckMessages) };
+  if (blocking.length === 0) return { pass: true, messages: [] };
+  const messages = blocking.flatMap((c) => c.CheckMessages);
+  return { pass: false, messages: messages.length > 0 ? messages : [fallback] };
 }
 
 export { existsWarningOnCreation };
