@@ -1,8 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { API, Endpoints } from '@/api';
-import { DropDown } from '@/components/shared';
 import type { SecurityConfigurationParams } from '@/domain/security/params';
 import {
   type Continuation,
@@ -11,10 +9,10 @@ import {
   type SecondLevelAuthDeps,
   needAuthorization,
 } from '@/domain/security/secondLevelAuth';
+import { secondLevelServerDeps } from '@/domain/security/service';
 import { Biometrics } from '@/platform/biometrics';
 import { Toast } from '@/platform/toast';
 import { Store } from '@/store';
-import { setLogout } from '@/store/actions';
 import { getString } from '@/strings';
 import { encryptPassword } from '@/utils/password';
 
@@ -45,12 +43,7 @@ export const appSecondLevelAuthDeps = (navigation: () => Navigation): SecondLeve
       return null;
     }
   },
-  authorize: (username, body) =>
-    API.post({ url: Endpoints.authorize(username), data: body, handleError: true }),
-  banner: (banner) => DropDown.alert(banner),
-  logout: () => {
-    Store.dispatch(setLogout());
-  },
+  ...secondLevelServerDeps,
   openPasswordHandOver: (onPassword) => {
     const params: SecurityConfigurationParams = {
       fromFunc: true,

@@ -1,4 +1,3 @@
-import type { ApiResponse } from '@/api';
 import type { UserRecord } from '@/store/types';
 import { encryptPassword } from '@/utils/password';
 
@@ -38,9 +37,11 @@ export interface ResetAnswer {
 }
 
 /** Reads the server's answer to a password change. */
-export function readOutcome(
-  response: Pick<ApiResponse<ResetAnswer>, 'ok' | 'status' | 'data'>,
-): ResetOutcome {
+export function readOutcome(response: {
+  ok: boolean;
+  status: number;
+  data?: ResetAnswer;
+}): ResetOutcome {
   if (response.status === 401) return { kind: 'expired' };
   const data = response.data?.data;
   if (!response.ok || !response.data || (data && data.ErrorCode != null && data.ErrorCode !== '')) {

@@ -1,0 +1,17 @@
+import { API, Endpoints } from '@/api';
+import { DropDown } from '@/components/shared/DropDownAlert';
+import { Store } from '@/store';
+import { setLogout } from '@/store/actions';
+
+import type { SecondLevelAuthDeps } from './secondLevelAuth';
+
+// The second-level authorization's door to the back end, its banner and its logout.
+
+export const secondLevelServerDeps: Pick<SecondLevelAuthDeps, 'authorize' | 'banner' | 'logout'> = {
+  authorize: (username, body) =>
+    API.post({ url: Endpoints.authorize(username), data: body, handleError: true }),
+  banner: (banner) => DropDown.alert(banner),
+  logout: () => {
+    Store.dispatch(setLogout());
+  },
+};
