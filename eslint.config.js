@@ -2,6 +2,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Who may import what: the one client only from the areas' services, no screen reaching into
+// the shell or another screen, no theme reading the store.
+const API_ONLY_IN_SERVICES = {
+  group: ['@/api', '@/api/*'],
+  message: 'Only src/domain/<area>/service.ts talks to the back end; read answers there.',
+};
+const NO_SHELL = {
+  group: ['@/app', '@/app/*'],
+  message: 'The app shell imports screens, never the other way round.',
+};
+const NO_OTHER_SCREEN = {
+  group: ['@/screens/*'],
+  message: 'A screen imports only its own folder; shared code lives in components/ or domain/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -9,6 +24,64 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['warn', 'error'] }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    // The stand-in server's own tests read JSON answers by assertion; everything else is typed.
+    ignores: ['dev-server/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The `@/` alias resolved as TypeScript does, so the import rules see every edge.
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/api/**',
+      'src/domain/*/service.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [API_ONLY_IN_SERVICES] }] },
+  },
+  {
+    files: [
+      'src/screens/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/domain/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [API_ONLY_IN_SERVICES, NO_SHELL] }],
+    },
+  },
+  {
+    files: ['src/domain/*/service.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_SHELL] }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [API_ONLY_IN_SERVICES, NO_SHELL, NO_OTHER_SCREEN] },
+      ],
+    },
+  },
+  {
+    files: ['src/records/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '../*'], message: 'A record imports only records/.' }] },
+      ],
     },
   },
   {

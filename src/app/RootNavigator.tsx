@@ -22,9 +22,10 @@ import HomeTabs from './HomeTabs';
 import { runMountActions } from './mountActions';
 import { exposeNavigation } from './navigationHook';
 import { ScreenName, Screens } from './screens';
+import type { RootParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator();
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /** The component each route draws: most are the screen of the same name. */
 const ROUTE_SCREENS: Partial<Record<RouteName, ScreenName>> = {

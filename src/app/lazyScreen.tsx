@@ -3,12 +3,12 @@ import { lazy, Suspense, type ComponentType } from 'react';
 // Screens load out of the start's script: the start initialises only what the splash needs,
 // and the screens' code (with the libraries only one screen uses) comes while the splash shows.
 
-type ScreenModule = { default: ComponentType<any> };
+type ScreenModule = { default: ComponentType<object> };
 
 const loaders: (() => Promise<unknown>)[] = [];
 
 /** A screen of the index whose code is loaded on first use or by `preloadScreens`. */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<any> {
+export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
   let pending: Promise<ScreenModule> | null = null;
   // A failed load (the network gone) is asked again next time instead of kept as the answer.
   const once = () =>

@@ -1,5 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+import type { RootParamList } from '@/navigation/routes';
+
 import { addBackListener } from '@/platform/back-handler';
 import { registerWeb } from '@/platform/web-registry';
 
@@ -8,7 +10,9 @@ import { registerWeb } from '@/platform/web-registry';
  * one screen, as the phone's navigation does. Browser tests also read the current route and
  * open routes, as a screen would, through `window.__wfm.navigation`.
  */
-export function exposeNavigation(ref: NavigationContainerRefWithCurrent<any>): () => void {
+export function exposeNavigation(
+  ref: NavigationContainerRefWithCurrent<RootParamList>,
+): () => void {
   const stopBack = addBackListener(() => {
     if (!ref.isReady() || !ref.canGoBack()) return false;
     ref.goBack();

@@ -33,7 +33,7 @@ export type ScreenName =
 
 // Each entry is replaced by its screen as that screen lands; one line per screen, loaded with
 // `lazyScreen(() => import('@/screens/<name>'))` so its code stays out of the start.
-export const Screens: Record<ScreenName, ComponentType<any>> = {
+export const Screens: Record<ScreenName, ComponentType<object>> = {
   Absences: lazyScreen(() => import('@/screens/absences')),
   AlertConfig: placeholderScreen('AlertConfig'),
   AlertDetail: placeholderScreen('AlertDetail'),

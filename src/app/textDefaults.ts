@@ -7,7 +7,7 @@ export const TEXT_DEFAULTS = { allowFontScaling: false };
 export const INPUT_DEFAULTS = { allowFontScaling: false, placeholderTextColor: PLACEHOLDER_COLOR };
 
 interface ComponentModule {
-  default: ComponentType<any> & { __wfmDefaults?: boolean };
+  default: ComponentType<Record<string, unknown>> & { __wfmDefaults?: boolean };
 }
 
 // React 19 applies defaultProps to class components only, and the toolkit's Text and TextInput

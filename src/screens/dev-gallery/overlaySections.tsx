@@ -16,7 +16,7 @@ import { getString } from '@/strings';
 import { Color, FontFamily, FontSize, ms } from '@/theme';
 import { primaryColor } from '@/theme/styles';
 
-import type { GallerySection } from './sections';
+import type { GallerySection } from './types';
 
 type Report = (text: string) => void;
 

@@ -1,5 +1,4 @@
 import { DateTime } from 'luxon';
-import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Calendar, DayCalendar, WeekCalendar } from '@/components/shared';
@@ -7,24 +6,12 @@ import EventsCalendar from '@/components/shared/EventsCalendar';
 import EventsCalendarV2 from '@/components/shared/events-calendar-v2';
 import type { DayCalendarProps } from '@/components/shared/DayCalendar';
 import { gridRange } from '@/domain/calendar/eventsGrid';
-import type { ScheduleSet } from '@/domain/calendar/schedule';
 import { currentLanguage } from '@/strings';
 
 import { pagerFixture } from './fixtures';
+import type { GallerySection } from './types';
 import { overlaySections } from './overlaySections';
 import { widgetSections } from './widgetSections';
-
-export interface GalleryContext {
-  schedules: ScheduleSet;
-  today: string;
-  /** Shows what a component handed back, for the eye and for the browser tests. */
-  report: (text: string) => void;
-}
-
-export interface GallerySection {
-  name: string;
-  render: (context: GalleryContext) => ReactNode;
-}
 
 const dayCell = (props: DayCalendarProps) => <DayCalendar {...props} />;
 
@@ -108,3 +95,5 @@ export const gallerySections: GallerySection[] = [
   ...overlaySections,
   ...widgetSections,
 ];
+
+export type { GalleryContext, GallerySection } from './types';

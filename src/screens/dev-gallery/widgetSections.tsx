@@ -9,7 +9,7 @@ import { setAppConfigs } from '@/store/actions';
 import type { CustomerAppConfigs } from '@/store/types';
 import { Color, FontFamily, FontSize, ms } from '@/theme';
 
-import type { GallerySection } from './sections';
+import type { GallerySection } from './types';
 
 type Report = (text: string) => void;
 
