@@ -254,30 +254,6 @@ export function makeTempDayExchange(
   };
 }
 
-/** The builder of a whole-day or exchange kind, as the swap warning's Accept needs it. */
-export function buildChange(
-  kind: Exclude<ScheduleChangeKind, ''>,
-  rows: readonly DailyRow[],
-  at: { fromCollab: number; toCollab?: number; day: number; firstDay?: number },
-): PendingChange | null {
-  switch (kind) {
-    case 'emptyDay':
-      return makeTempEmptyDayExchange(rows, at.fromCollab, at.day);
-    case 'freeDay':
-      return makeTempFreeDayExchange(rows, at.fromCollab, at.day);
-    case 'holiday':
-      return makeTempHolidayExchange(rows, at.fromCollab, at.day);
-    case 'changeColab':
-      return at.toCollab === undefined
-        ? null
-        : makeTempSwapExchange(rows, at.fromCollab, at.toCollab, at.day);
-    case 'changeDay':
-      return at.firstDay === undefined
-        ? null
-        : makeTempDayExchange(rows, at.fromCollab, at.firstDay, at.day);
-  }
-}
-
 // ---- verdicts ----
 
 export interface VerdictBanner {
