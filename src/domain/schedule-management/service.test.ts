@@ -26,6 +26,7 @@ import { createState, type ServerContext } from '../../../dev-server/state';
 import { ScheduleGenerationFlow } from './generation';
 import {
   fetchWeek,
+  loadWeek,
   managerEnvelope,
   sendGeneration,
   sendStagedChanges,
@@ -115,6 +116,12 @@ describe('the week of a section', () => {
     // Split days come first and carry their closing piece up to 22:00.
     const split = week.rows[0].schedule.find((d) => d.slots[1]?.type === 'FC');
     expect(split?.slots.map((s) => s.end)).toEqual(['12:00', '22:00']);
+  });
+
+  it('builds the model of the week it was asked for', async () => {
+    const outcome = await loadWeek(TILLS, '2026-12-20T23:00:00.000Z');
+    expect(outcome.ok && outcome.value.bounds).toEqual(BOUNDS);
+    expect(outcome.ok && outcome.value.rows.length).toBeGreaterThanOrEqual(40);
   });
 
   it('gives an empty week for a section without collaborators', async () => {

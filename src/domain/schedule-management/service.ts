@@ -16,7 +16,14 @@ import type { UnitSectionLocation } from '@/store/types';
 
 import type { GenerationKind } from './generation';
 import { locationIds, managerEnvelope, type ManagerEnvelope, type ManagerWorkFlow } from './staged';
-import type { WeekBounds } from './week';
+import {
+  buildWeek,
+  weekBounds,
+  type Anchor,
+  type DayJoinRules,
+  type WeekBounds,
+  type WeekModel,
+} from './week';
 
 export { locationIds, managerEnvelope, type ManagerEnvelope } from './staged';
 
@@ -38,6 +45,25 @@ export const fetchWeek = async (
   const url = Endpoints.scheduleManagement(unitId, sectionId, bounds.StartDate, bounds.EndDate);
   return readEnvelope(await withSessionRetry(() => API.get({ url })), readScheduleManagementAnswer);
 };
+
+/**
+ * The week of `anchor` for the chosen section, built into the manager's model. The model knows
+ * its week, so rows of an earlier week are never shown as this one's while it loads or fails.
+ */
+export async function loadWeek(
+  location: UnitSectionLocation | null | undefined,
+  anchor: Anchor,
+  rules?: DayJoinRules,
+): Promise<Outcome<WeekModel>> {
+  const bounds = weekBounds(anchor);
+  if (!bounds) return { ok: false, kind: 'malformed', messages: [], status: 0 };
+  const outcome = await fetchWeek(location, bounds);
+  if (!outcome.ok) return outcome;
+  const model = buildWeek(outcome.value, anchor, rules);
+  return model
+    ? { ...outcome, value: model }
+    : { ok: false, kind: 'malformed', messages: [], status: outcome.status };
+}
 
 /** A generation or approval request; a 401 is a failure like any other here. */
 export const sendGeneration = async (
