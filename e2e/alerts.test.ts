@@ -103,6 +103,8 @@ describe('alerts inbox', () => {
       'READ',
     );
     await page.getByTestId('alert-row-144').waitFor({ state: 'detached' });
+    // The swipe is no tap: no message window opened.
+    assert.equal(await page.getByTestId('alerts-window').count(), 0);
     await page.getByTestId('alerts-tab-read').click();
     await page.getByTestId('alert-row-144').waitFor();
     assert.deepEqual(errors, []);

@@ -35,8 +35,8 @@ export type ScreenName =
 // `lazyScreen(() => import('@/screens/<name>'))` so its code stays out of the start.
 export const Screens: Record<ScreenName, ComponentType<object>> = {
   Absences: lazyScreen(() => import('@/screens/absences')),
-  AlertConfig: placeholderScreen('AlertConfig'),
-  AlertDetail: placeholderScreen('AlertDetail'),
+  AlertConfig: lazyScreen(() => import('@/screens/alert-config')),
+  AlertDetail: lazyScreen(() => import('@/screens/alert-detail')),
   Alerts: lazyScreen(() => import('@/screens/alerts')),
   ChooseUserUnitSection: lazyScreen(() => import('@/screens/choose-user-unit-section')),
   ClockIn: placeholderScreen('ClockIn'),

@@ -7,6 +7,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SecurityConfigurationParams } from '@/domain/security/params';
+import type { AlertDetailParams } from '@/records/alert';
 import type { ScheduleEvent, SchedulePickerParams } from '@/records/schedule';
 import type { TradesNewWeeklyParams } from '@/records/schedule-management';
 import type { NewRequestForm, TradeRow, TradesNewParams } from '@/records/trade';
@@ -54,8 +55,8 @@ export type RootParamList = {
   Schedules: LooseParams;
   EventDetail: ScheduleEvent;
   Absences: LooseParams;
-  AlertConfig: LooseParams;
-  AlertDetail: LooseParams;
+  AlertConfig: undefined;
+  AlertDetail: AlertDetailParams | undefined;
   TradesNew: TradesNewParams | undefined;
   TradesNewWeekly: TradesNewWeeklyParams;
   TradesConfirm: NewRequestForm;

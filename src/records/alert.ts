@@ -199,3 +199,8 @@ export function readAlertSaveVerdict(v: unknown): AlertSaveVerdict {
   const data = isRecord(v) ? v : {};
   return { saved: data.status === 'success', message_header: textOf(data.message_header) };
 }
+
+/** The detail screen's parameters: the alert to edit, or none for a new one. */
+export interface AlertDetailParams {
+  item?: AlertInstanceItem;
+}

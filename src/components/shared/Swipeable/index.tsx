@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { ClickGuard } from './clickGuard';
 import { CStyles } from './styles';
 
 export interface SwipeableProps {
@@ -60,6 +61,8 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
   const latest = useRef(props);
   latest.current = props;
   const swiping = useRef(false);
+  // Set once a drag became a swipe; the press that ends it is not the row's.
+  const swiped = useRef(false);
 
   const recenter = () =>
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
@@ -78,6 +81,7 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
         .failOffsetY([-START_THRESHOLD, START_THRESHOLD])
         .onStart(() => {
           swiping.current = true;
+          swiped.current = true;
           latest.current.onSwipeStart?.();
         })
         .onUpdate((e) => {
@@ -115,25 +119,27 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
     >
       {/* The buttons sit just outside the row and slide into view with it. */}
-      <GestureDetector gesture={pan}>
-        <Animated.View testID="swipeable-content" style={{ transform: [{ translateX: offset }] }}>
-          {leftButtons?.length ? (
-            <View style={[styles.buttons, styles.left, { width }, leftContainerStyle]}>
-              {leftButtons.map((button, i) => (
-                <View key={`left_${i}`}>{button}</View>
-              ))}
-            </View>
-          ) : null}
-          {children}
-          {rightButtons?.length ? (
-            <View style={[styles.buttons, styles.right, { width }, rightContainerStyle]}>
-              {rightButtons.map((button, i) => (
-                <View key={`right_${i}`}>{button}</View>
-              ))}
-            </View>
-          ) : null}
-        </Animated.View>
-      </GestureDetector>
+      <ClickGuard swipedRef={swiped}>
+        <GestureDetector gesture={pan}>
+          <Animated.View testID="swipeable-content" style={{ transform: [{ translateX: offset }] }}>
+            {leftButtons?.length ? (
+              <View style={[styles.buttons, styles.left, { width }, leftContainerStyle]}>
+                {leftButtons.map((button, i) => (
+                  <View key={`left_${i}`}>{button}</View>
+                ))}
+              </View>
+            ) : null}
+            {children}
+            {rightButtons?.length ? (
+              <View style={[styles.buttons, styles.right, { width }, rightContainerStyle]}>
+                {rightButtons.map((button, i) => (
+                  <View key={`right_${i}`}>{button}</View>
+                ))}
+              </View>
+            ) : null}
+          </Animated.View>
+        </GestureDetector>
+      </ClickGuard>
     </View>
   );
 });

@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { newPage, screenshot, serveForFile } from './harness';
+import { signedInState } from './manager-state';
+import { seedStoredState } from './seed-state';
+import { settled, waitForRequest } from './steps';
+
+const server = serveForFile();
+
+async function openConfig(language = 'en') {
+  const session = await newPage();
+  await seedStoredState(
+    session.page,
+    server,
+    await signedInState(server, 'rui.gestor', { language }),
+  );
+  await session.page.goto(server.url + '/');
+  await settled(session.page, 'menu');
+  await session.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await session.page.getByTestId('menu-open-m_config_alerts').click();
+  await session.page.getByTestId('alert-config-row-501').waitFor();
+  return session;
+}
+
+async function swipe(page: Page, testId: string, dx: number) {
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+/**
+ * Taps a read-only field (its text lies under the touch area) until its panel offers the first
+ * option (a panel still sliding away takes the tap), then taps the options.
+ */
+async function choose(page: Page, field: string, ...options: string[]) {
+  const first = page.getByText(options[0], { exact: true }).last();
+  for (let tries = 0; !(await first.isVisible()); tries += 1) {
+    if (tries > 40) throw new Error(`${field} never offered ${options[0]}`);
+    await page.getByTestId(field).click({ force: true });
+    await first.waitFor({ timeout: 500 }).catch(() => undefined);
+  }
+  for (const option of options) await page.getByText(option, { exact: true }).last().click();
+}
+
+describe('alert configuration', () => {
+  test('a manager creates an alert with two channels, switches it off, edits it and deletes it', async () => {
+    const { page, errors, context } = await openConfig();
+    assert.equal(await page.getByTestId('alert-config-state-on').count(), 1);
+    await page.getByTestId('alert-config-add').click();
+    await page.getByTestId('alert-type-COLAB_LATE').click();
+    await page.getByTestId('alert-form').waitFor();
+    assert.equal(
+      await page.getByTestId('alert-instance-name').inputValue(),
+      'Late arrival of an employee',
+    );
+
+    // Nothing chosen: every required field says so, and nothing is sent.
+    await page.getByTestId('alert-save').click();
+    await page.getByText('Unit is a required field').waitFor();
+    await page.getByText('Employee is a required field').waitFor();
+    await page.getByText('Minutes late is a required field').waitFor();
+    await screenshot(page, 'alert-detail-errors-en');
+
+    await choose(page, 'alert-field-UNIT', 'Porto Centro');
+    await choose(page, 'alert-field-SECTION', 'Caixas');
+    await waitForRequest(server, 'GET', '/Colaborator/GetCollaborators/rui.gestor/101/11');
+    await choose(page, 'alert-field-COLABORATOR', 'Ana Silva', 'Bruno Costa');
+    await page.getByTestId('picker-submit').click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="alert-field-COLABORATOR"]') as HTMLInputElement)
+          ?.value === 'Ana Silva, Bruno Costa',
+    );
+    // A number field keeps its value when the entry is no number, and stores the whole part.
+    await page.getByTestId('alert-field-MINUTES_LATE').fill('12a');
+    await page.getByTestId('alert-field-MINUTES_LATE').fill('15.7');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="alert-field-MINUTES_LATE"]') as HTMLInputElement)
+          ?.value === '15',
+    );
+    await page.getByTestId('alert-channel-EMAIL').click();
+    await page.getByTestId('alert-channel-PUSH').click();
+    await screenshot(page, 'alert-detail-filled-en');
+    await page.getByTestId('alert-save').click();
+    const [created] = await waitForRequest(server, 'PUT', '/Alerts/Alert/Create');
+    assert.deepEqual(created.body, {
+      Alert: {
+        user: 'rui.gestor',
+        Alert_Code: 'COLAB_LATE',
+        Alert_Instance_Name: 'Late arrival of an employee',
+        NotificationType: ['EMAIL', 'PUSH'],
+        AlertParameters: [
+          { Parameter_Name: 'UNIT', Parameter_Value: '101' },
+          { Parameter_Name: 'SECTION', Parameter_Value: '11' },
+          { Parameter_Name: 'COLABORATOR', Parameter_Value: '1001' },
+          { Parameter_Name: 'COLABORATOR', Parameter_Value: '1002' },
+        ],
+        AlertOtherParameters: [{ Parameter_Name: 'MINUTES_LATE', Parameter_Value: '15' }],
+      },
+    });
+
+    // Back on the list, which loads again: the new alert is on; swiped right, it goes off.
+    await page.getByTestId('alert-config-row-600').waitFor();
+    await swipe(page, 'alert-config-row-600', 260);
+    const [off] = await waitForRequest(server, 'PUT', '/Alerts/Alert/Status');
+    assert.deepEqual(off.body, {
+      AlertInstanceStatus: [{ instance_id: 600, user: 'rui.gestor', status: 0 }],
+    });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="alert-config-state-off"]').length === 2,
+    );
+
+    // Edited: another section keeps only the collaborators of its own list.
+    await page.getByTestId('alert-config-row-600').click();
+    await waitForRequest(server, 'GET', '/Alerts/Alert/GetAlertsInstance/rui.gestor/600');
+    await page.getByTestId('alert-form').waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="alert-field-COLABORATOR"]') as HTMLInputElement)
+          ?.value === 'Ana Silva, Bruno Costa',
+    );
+    await page.getByTestId('alert-instance-name').fill('Late at the tills, edited');
+    await choose(page, 'alert-field-SECTION', 'Reposição');
+    await waitForRequest(server, 'GET', '/Colaborator/GetCollaborators/rui.gestor/101/12');
+    await choose(page, 'alert-field-COLABORATOR', 'Gil Teixeira');
+    await page.getByTestId('picker-submit').click();
+    await page.getByTestId('alert-save').click();
+    const [edited] = await waitForRequest(server, 'POST', '/Alerts/Alert/Edit');
+    assert.deepEqual(edited.body, {
+      Alert: {
+        Alert_Code: 'COLAB_LATE',
+        Alert_Instance_Name: 'Late at the tills, edited',
+        NotificationType: ['EMAIL', 'PUSH'],
+        AlertParameters: [
+          { Parameter_Name: 'UNIT', Parameter_Value: '101' },
+          { Parameter_Name: 'SECTION', Parameter_Value: '12' },
+          { Parameter_Name: 'COLABORATOR', Parameter_Value: '1101' },
+        ],
+        AlertOtherParameters: [{ Parameter_Name: 'MINUTES_LATE', Parameter_Value: '15' }],
+        User: 'rui.gestor',
+        Alert_Instance_Id: 600,
+      },
+    });
+
+    // Swiped left: deleted without a question, and gone at the next load.
+    await page.getByText('Late at the tills, edited').waitFor();
+    await swipe(page, 'alert-config-row-600', -260);
+    await waitForRequest(server, 'DELETE', '/Alerts/Alert/Delete/rui.gestor/600');
+    await page.getByTestId('alert-config-row-600').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a refused save shows the server’s text and keeps the form', async () => {
+    const { page, context } = await openConfig('el');
+    await page.getByTestId('alert-config-add').click();
+    await page.getByTestId('alert-type-EXCHANGE_PENDING').click();
+    await page.getByTestId('alert-form').waitFor();
+    await page.getByTestId('alert-instance-name').fill('Exchanges to approve');
+    await page.getByTestId('alert-channel-PUSH').click();
+    await screenshot(page, 'alert-detail-el');
+    await page.getByTestId('alert-save').click();
+    await waitForRequest(server, 'PUT', '/Alerts/Alert/Create');
+    await page.getByText('An alert with this name already exists').waitFor();
+    assert.equal(
+      await page.getByTestId('alert-instance-name').inputValue(),
+      'Exchanges to approve',
+    );
+    await context.close();
+  });
+});

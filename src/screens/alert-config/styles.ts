@@ -1,0 +1,37 @@
+import { FontSize, ms } from '@/theme';
+import { CreateThemedStyles } from '@/theme/styles';
+
+export const CStyles = CreateThemedStyles((theme) => ({
+  container: { flex: 1, backgroundColor: theme.Color.background },
+  list: { paddingBottom: ms(80) },
+  row: {
+    height: ms(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: ms(15),
+    backgroundColor: theme.Color.white,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.Color.lightGray,
+  },
+  name: {
+    flex: 1,
+    fontFamily: theme.FontFamily.bold,
+    fontSize: FontSize.m,
+    color: theme.Color.black,
+  },
+  state: { fontSize: ms(22), color: theme.Color.darkGray },
+  mark: { fontSize: ms(20), color: theme.Color.primary, marginRight: ms(12) },
+  action: { width: ms(80), alignItems: 'center', justifyContent: 'center', flex: 1 },
+  actionGlyph: { fontSize: ms(24), color: theme.Color.black },
+  empty: { flexGrow: 1, justifyContent: 'center' },
+  headerParts: { flexDirection: 'row', alignItems: 'center' },
+  headerGlyph: { fontSize: ms(22), color: theme.Color.black, marginHorizontal: ms(8) },
+  back: { flexDirection: 'row', alignItems: 'center' },
+  backGlyph: { fontSize: ms(16), color: theme.Color.primary, transform: [{ scaleX: -1 }] },
+  backText: {
+    fontFamily: theme.FontFamily.regular,
+    fontSize: FontSize.m,
+    color: theme.Color.primary,
+    marginLeft: ms(4),
+  },
+}));
