@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { openApp, screenshot, serveForFile } from './harness';
-import { isDisabled, pressDialog, requests, signIn, waitForDialog } from './steps';
+import { isDisabled, pageAtRest, pressDialog, requests, signIn, waitForDialog } from './steps';
 
 const server = serveForFile();
 
@@ -30,7 +30,7 @@ describe('terms', () => {
     // Halfway down by the wheel: still locked.
     await page.getByTestId('terms-scroll').hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.equal(await isDisabled(page, 'terms-accept'), true);
 
     // The rest of the way by the keyboard, as a reader on the web would.
@@ -53,7 +53,7 @@ describe('terms', () => {
     });
     await page.getByTestId('terms-accept').click();
     await page.getByText('These terms were replaced').waitFor();
-    await page.waitForTimeout(400);
+    await pageAtRest(page);
     await screenshot(page, 'terms-refused-banner');
     assert.ok(await page.getByTestId('terms-screen').isVisible());
 
@@ -136,7 +136,7 @@ describe('password change', () => {
     await page.getByTestId('confirm-password').fill('novo segredo 2');
     await page.getByTestId('reset-password-confirm').click();
     await page.getByText('Passwords are not identical').waitFor();
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     await screenshot(page, 'password-change-mismatch');
     // The screen keeps the page as tall as the window, so a focused field never shifts it.
     assert.equal(await page.evaluate('document.scrollingElement.scrollTop'), 0);

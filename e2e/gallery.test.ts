@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openGallerySection, screenshot, serveForFile } from './harness';
+import { pageAtRest } from './steps';
 
 const server = serveForFile({ reset: false });
 
@@ -102,7 +103,7 @@ test('the day-paging calendar moves by its arrows', async () => {
   await page.getByTestId('pager-forward').first().click();
   await reportSays(page, `page ${dayText(tomorrow)}`);
   await page.getByText('Training').first().waitFor();
-  await page.waitForTimeout(300);
+  await pageAtRest(page);
   await screenshot(page, 'gallery-events-calendar-v2-next');
   assert.deepEqual(errors, []);
   await page.context().close();

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { newPage, serveForFile } from './harness';
+import { pageAtRest, serverRoundTrip } from './steps';
 import { openTestSession, seedStoredState, StoredState } from './seed-state';
 
 const server = serveForFile();
@@ -87,7 +88,7 @@ describe('root navigator', () => {
       assert.equal(await page.getByTestId(id).count(), 1, id);
     }
     await page.getByTestId('tab-Trades-blocked').click();
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.equal(await current(page), 'Menu');
     const opacity = await page
       .getByTestId('tab-label-Trades')
@@ -121,7 +122,8 @@ describe('root navigator', () => {
     await counts('12', 0);
     await server.clearLog();
     await page.evaluate('window.__wfm.appState.set("background")');
-    await page.waitForTimeout(200);
+    await pageAtRest(page);
+    await serverRoundTrip(page);
     assert.equal((await server.log()).length, 0, 'nothing fetched in the background');
     await page.evaluate('window.__wfm.appState.set("active")');
     await page.waitForFunction(
@@ -208,7 +210,7 @@ describe('root navigator', () => {
     const queue = [punch(USER, '7_a1')];
     const { page, errors } = await start(signedIn({ timelogs: queue }));
     await page.getByText('Service unavailable').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     assert.deepEqual(await storedQueue(page), ['7_a1']);
     assert.deepEqual(errors, []);
     await page.context().close();

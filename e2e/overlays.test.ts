@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openGallerySection, screenshot, serveForFile, VIEWPORT } from './harness';
+import { pageAtRest } from './steps';
 
 const server = serveForFile({ reset: false });
 
@@ -23,13 +24,13 @@ test('the side picker slides in over the screen and leaves only when its caller 
   await page.getByText('Change Language').click();
   const panel = page.getByTestId('picker-panel');
   await panel.waitFor();
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   const box = await panel.boundingBox();
   assert.deepEqual(box && [Math.round(box.x), Math.round(box.width)], [30, 320]);
   await screenshot(page, 'overlays-language-picker');
   await page.getByText('Spanish').click();
   await reported(page, 'language es');
-  await page.waitForTimeout(200);
+  await pageAtRest(page);
   assert.equal(await drawers(page), 0);
 
   // Filters: the confirm button applies, the backdrop and the cross only close.
@@ -39,30 +40,30 @@ test('the side picker slides in over the screen and leaves only when its caller 
   await screenshot(page, 'overlays-filter-picker');
   await page.getByText('Confirm').click();
   await reported(page, 'filters read true unread true');
-  await page.waitForTimeout(200);
+  await pageAtRest(page);
   await page.getByText('Filters Configuration').click();
   await page.getByText('Read', { exact: true }).click();
   await page.mouse.click(10, 400);
-  await page.waitForTimeout(200);
+  await pageAtRest(page);
   assert.equal(await drawers(page), 0);
   assert.equal(await page.getByTestId('gallery-last').innerText(), 'filters read true unread true');
   await page.getByText('Filters Configuration').click();
   await page.getByTestId('picker-close').click();
-  await page.waitForTimeout(200);
+  await pageAtRest(page);
   assert.equal(await drawers(page), 0);
   // Nothing is left over the screen: its rows take taps again.
   await page.getByText('Change Language').click();
   await page.getByTestId('picker-panel').waitFor();
   await page.getByTestId('picker-close').click();
-  await page.waitForTimeout(200);
+  await pageAtRest(page);
 
   // The message log: the same panel in a modal, closed by its caller through the cross.
   await page.getByText('Message log').click();
   await page.getByText('Messages', { exact: true }).waitFor();
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await screenshot(page, 'overlays-message-log');
   await page.getByTestId('picker-close').click();
-  await page.waitForTimeout(300);
+  await pageAtRest(page);
   assert.equal(await page.getByText('Messages', { exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -75,7 +76,7 @@ test('the date and time field reports one chosen value and nothing on cancel', a
   await dayInput.waitFor();
   await dayInput.fill('2026-03-09');
   // Past the dialog's fade-in, so the picture shows it as the user does.
-  await page.waitForTimeout(400);
+  await pageAtRest(page);
   await screenshot(page, 'overlays-date-dialog');
   await page.getByText('Ok', { exact: true }).click();
   await reported(page, 'day 09-03-2026');
@@ -107,7 +108,7 @@ test('the bottom sheet rises to 55%, and backdrop or drag only ask its caller to
   const sheetTop = async () => Math.round((await sheet.boundingBox())?.y ?? -1);
 
   await page.getByTestId('gallery-open-sheet').click();
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   assert.equal(await sheetTop(), Math.round(VIEWPORT.height * 0.45));
   await screenshot(page, 'overlays-bottom-sheet');
   await page.getByTestId('gallery-sort-entry').click();
@@ -120,7 +121,7 @@ test('the bottom sheet rises to 55%, and backdrop or drag only ask its caller to
 
   // Dragged down by the handle, it closes itself and tells the caller.
   await page.getByTestId('gallery-open-sheet').click();
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   const handle = await page.getByTestId('bottom-sheet-handle').boundingBox();
   assert.ok(handle);
   await page.mouse.move(175, handle.y + 10);
@@ -131,7 +132,7 @@ test('the bottom sheet rises to 55%, and backdrop or drag only ask its caller to
   assert.ok((await sheetTop()) >= VIEWPORT.height);
   // The closed sheet takes no touches: the button beneath opens it again.
   await page.getByTestId('gallery-open-sheet').click();
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   assert.equal(await sheetTop(), Math.round(VIEWPORT.height * 0.45));
   assert.deepEqual(errors, []);
   await page.context().close();

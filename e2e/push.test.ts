@@ -18,7 +18,7 @@ test('the start stores a push token and shows foreground messages only', async (
   const token = await page.evaluate(() => localStorage.getItem('FCM_TOKEN'));
   assert.ok(token);
 
-  const posted = await page.evaluate(() => {
+  await page.evaluate(() => {
     const push = (window as unknown as { __wfm: { push: PushHook } }).__wfm.push;
     const message = {
       notification: { title: 'New schedule', body: 'Week 52 is out' },
@@ -28,8 +28,14 @@ test('the start stores a push token and shows foreground messages only', async (
     push.receive(message, 'background');
     push.receive({ data: { silent: true }, sentTime: 2 });
     push.receive(message);
-    return new Promise((resolve) => setTimeout(() => resolve(push.posted()), 50));
   });
+  // The messages are handled in order, so once the last one is posted the others had their turn.
+  await page.waitForFunction(
+    () => (window as unknown as { __wfm: { push: PushHook } }).__wfm.push.posted().length > 0,
+  );
+  const posted = await page.evaluate(() =>
+    (window as unknown as { __wfm: { push: PushHook } }).__wfm.push.posted(),
+  );
   assert.deepEqual(posted, [
     {
       id: '1766750400000',
@@ -49,7 +55,8 @@ test('the start stores a push token and shows foreground messages only', async (
   await page.waitForFunction(
     () => (window as unknown as { __wfm?: { push?: unknown } }).__wfm?.push,
   );
-  await page.waitForTimeout(500);
+  // The token is asked for (or read) at start, long before the login form shows.
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
   const again = await page.evaluate(() => ({
     token: localStorage.getItem('FCM_TOKEN'),
     asked: (window as unknown as { __wfm: { push: PushHook } }).__wfm.push.tokenRequests(),

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { decryptPassword, loadOrCreateKeys } from '../dev-server/keys';
 import type { LoggedRequest } from '../dev-server/log';
 import { launchBrowser, openApp, serveForFile, startServer, VIEWPORT } from './harness';
-import { settled, signIn, typeCode } from './steps';
+import { pageAtRest, settled, signIn, typeCode } from './steps';
 
 const USER = 'ana.silva';
 const PASSWORD = 'demo 2026';
@@ -143,7 +143,7 @@ describe('sign-in road', () => {
     const still = { document: VIEWPORT.height, body: VIEWPORT.height, window: VIEWPORT.height };
     assert.deepEqual(await extent(), { ...still, scrolled: 0 });
     await page.getByTestId('login-password').focus();
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     assert.deepEqual(await extent(), { ...still, scrolled: 0 });
     assert.deepEqual(errors, []);
     await page.context().close();
@@ -203,10 +203,10 @@ describe('expired session', () => {
   }
 
   const waitFor = async (check: (log: LoggedRequest[]) => boolean) => {
-    for (let i = 0; i < 100; i += 1) {
+    for (const until = Date.now() + 15000; Date.now() < until;) {
       const log = await server.log();
       if (check(log)) return log;
-      await new Promise((r) => setTimeout(r, 100));
+      await new Promise((r) => setImmediate(r));
     }
     throw new Error('the expected requests never came');
   };

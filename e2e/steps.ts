@@ -77,3 +77,33 @@ export const presetRegistry = (page: Page, preset: Partial<WfmRegistry>) =>
   page.addInitScript((p) => {
     window.__wfm = { ...(window.__wfm ?? {}), ...p };
   }, preset);
+
+// Written as page text: the test runner's compiler would name the inner function with a helper
+// the page does not have.
+const atRest = (except: string | null) => `new Promise((resolve) => {
+  const except = ${JSON.stringify(except)};
+  let calm = 0;
+  const watch = new MutationObserver((changes) => {
+    const node = (c) => (c.target.nodeType === 1 ? c.target : c.target.parentElement);
+    if (changes.some((c) => !except || !node(c)?.closest(except))) calm = 0;
+  });
+  watch.observe(document.body, { attributes: true, childList: true, characterData: true, subtree: true });
+  const frame = () => {
+    calm += 1;
+    if (calm >= 10) { watch.disconnect(); resolve(undefined); } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Waits until the page has stopped changing: no change to the document for ten frames in a row
+ * (animations done, the redraw after a press drawn), leaving out changes inside `except` (a
+ * selector of something that moves for good, such as a search animation). A check that a press
+ * changed nothing, or a screenshot of a finished animation, waits for this, not a fixed time.
+ */
+export const pageAtRest = (page: Page, except: string | null = null) =>
+  page.evaluate(atRest(except));
+
+/** One round trip to the server: a request the page sent before it has reached the server. */
+export const serverRoundTrip = (page: Page) =>
+  page.evaluate(() => fetch('/api/__control/seed').then(() => undefined));

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, screenshot, serveForFile } from './harness';
+import { pageAtRest } from './steps';
 
 const server = serveForFile();
 
@@ -14,7 +15,7 @@ test('a text field shows its own focus look, without the browser ring, and a cli
   await user.waitFor({ timeout: 20000 });
   // The splash fades out over the form first.
   await page.getByText('Password', { exact: true }).waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1500);
+  await pageAtRest(page);
 
   const label = page.getByText('Login', { exact: true });
   const restingColour = await label.evaluate((e) => getComputedStyle(e).color);

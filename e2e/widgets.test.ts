@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openGallerySection, screenshot, serveForFile } from './harness';
+import { pageAtRest } from './steps';
 
 const server = serveForFile({ reset: false });
 
@@ -32,7 +33,15 @@ test('the clock runs its seconds, and a clock on a fixed time stands still', asy
     { timeout: 3000 },
   );
   assert.equal(await fixed.innerText(), '08:30:45');
-  await page.waitForTimeout(1200);
+  // Two more ticks of the running clock: the fixed one has had its chance to move.
+  for (let tick = 0; tick < 2; tick += 1) {
+    const shown = await running.innerText();
+    await page.waitForFunction(
+      (was) => document.querySelector('[data-testid="clock-time"]')?.textContent !== was,
+      shown,
+      { timeout: 5000 },
+    );
+  }
   assert.equal(await fixed.innerText(), '08:30:45');
   // Both bands show today, whatever time they hold.
   const dates = await page.getByTestId('clock-date').allInnerTexts();
@@ -90,10 +99,11 @@ test('the trail takes a tap only once the beacon is found', async () => {
   const { page, errors } = await openSection('Trail');
   const last = page.getByTestId('gallery-last');
   await page.getByTestId('trail').click();
-  await page.waitForTimeout(200);
+  // The search animation runs on: the rest of the page has settled after the tap.
+  await pageAtRest(page, '[data-testid="trail"]');
   assert.equal((await last.innerText()).trim(), '');
   await page.getByTestId('gallery-trail-toggle').click();
-  await page.waitForTimeout(1500);
+  await pageAtRest(page, '[data-testid="trail"]');
   await screenshot(page, 'gallery-trail-found');
   await page.getByTestId('trail').click();
   assert.equal(await last.innerText(), 'trail pressed');
