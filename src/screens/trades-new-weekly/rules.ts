@@ -2,10 +2,11 @@
 // may be sent, and the pair and staged record it makes.
 import {
   managerEnvelope,
+  stagedSlots,
   VALIDATE_FLOW,
   type ManagerEnvelope,
 } from '@/domain/schedule-management/staged';
-import { clockOfSeconds, dayKey } from '@/domain/schedule-management/week';
+import { dayKey } from '@/domain/schedule-management/week';
 import { dayStampText, localClock, toDayStamp, toScheduleInterval } from '@/domain/trade/stamps';
 import { freshSlots } from '@/domain/trade/form';
 import type {
@@ -103,20 +104,6 @@ export function currentFromSlots(slots: readonly ScheduleSlot[]): CurrentSchedul
   const last = [...slots].reverse().find((s) => !['P', 'TP', 'TPS'].includes(s.type ?? ''));
   if (last && last.start && last.end) current.secondHalf = { start: last.start, end: last.end };
   return current;
-}
-
-/** The slots a staged change gives a day: its new periods, none without them. */
-export function stagedSlots(change: TempExchange): ScheduleSlot[] {
-  const to = change.Exchange[0]?.To;
-  if (!to) return [];
-  return (to.ScheduleInterval ?? [])
-    .filter((p) => p.BeginHour && p.EndHour)
-    .map((p) => ({
-      start: clockOfSeconds(p.BeginHour),
-      end: clockOfSeconds(p.EndHour),
-      type: to.ScheduleDayType,
-      scheduleDay: to.ScheduleDay,
-    }));
 }
 
 /**
