@@ -19,12 +19,13 @@ jest.mock('./crash', () => {
     ),
   };
 });
-jest.mock('@/components/shared', () => {
+jest.mock('@/components/shared/DropDownAlert', () => {
   const { View } = jest.requireActual('react-native');
-  return {
-    DropDownAlert: () => <View testID="banner-host" />,
-    Loader: () => <View testID="busy-overlay" />,
-  };
+  return { __esModule: true, default: () => <View testID="banner-host" /> };
+});
+jest.mock('@/components/shared/Loader', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <View testID="busy-overlay" /> };
 });
 // The toolkit's status bar schedules native updates that the fake clock would run for ever.
 jest.mock('react-native/Libraries/Components/StatusBar/StatusBar', () => {

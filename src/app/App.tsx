@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { DropDownAlert, Loader } from '@/components/shared';
+// Straight from their files: the shared index would bring every shared component (and what the
+// screens need of them) into the start's script.
+import DropDownAlert from '@/components/shared/DropDownAlert';
+import Loader from '@/components/shared/Loader';
 import { DialogHost } from '@/platform/dialog';
 import { isIOS } from '@/platform/os';
 import { useAppSelector } from '@/store';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/shared';
+// Not the shared index: the crash page is in the start's script, the index would bring it all.
+import Button from '@/components/shared/Button';
 import { useAppSelector } from '@/store';
 import { strings } from '@/strings';
 import { Color, ms } from '@/theme';

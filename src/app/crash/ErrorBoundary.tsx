@@ -1,7 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { setJSExceptionHandler, setNativeExceptionHandler } from '@/platform/exceptions';
-import { logout } from '@/domain/session/service';
 import { Store } from '@/store';
 import { setLogout } from '@/store/actions';
 
@@ -69,7 +68,10 @@ export default class ErrorBoundary extends Component<Props, State> {
   onLogout = async () => {
     if (this.state.loggingOut) return;
     this.setState({ loggingOut: true });
-    await logout();
+    // Loaded on use, so the session service and the HTTP client stay out of the start's script;
+    // by now the screens have loaded it. Without it the local logout still happens.
+    const session = await import('@/domain/session/service').catch(() => null);
+    await session?.logout();
     Store.dispatch(setLogout());
     this.setState((s) => ({
       error: null,

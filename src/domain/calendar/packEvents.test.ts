@@ -161,6 +161,18 @@ describe('packEvents', () => {
       });
       expect(packEvents(events, 100)).toEqual(reference(events, 100));
     }
+    // A long shift holding one group open: a burst at 08:00 opens a column each, and the later
+    // short shifts widen over those columns where they are free.
+    const at = (m: number) => `${day} ${pad(Math.floor(m / 60))}:${pad(m % 60)}:00`;
+    const badDay = [
+      { start: at(6 * 60), end: at(23 * 60) },
+      ...Array.from({ length: 25 }, (_, i) => ({ start: at(8 * 60), end: at(8 * 60 + 1 + i) })),
+      ...Array.from({ length: 60 }, () => {
+        const from = 8 * 60 + rand(14 * 60);
+        return { start: at(from), end: at(from + 1 + rand(40)) };
+      }),
+    ];
+    expect(packEvents(badDay, 100)).toEqual(reference(badDay, 100));
   });
 });
 

@@ -68,22 +68,95 @@ class ColumnEnds {
   }
 }
 
-/** The last event of a column (sorted, disjoint) that starts before `end`. */
-function lastStartingBefore<E extends PackableEvent>(column: E[], end: string): E | undefined {
-  let lo = 0;
-  let hi = column.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (text(column[mid].start) < end) lo = mid + 1;
-    else hi = mid;
+/**
+ * The lowest column occupying any time slot of a range, over slots that columns are entered into
+ * from the right: a range-minimum tree whose updates lower whole nodes, never pushed down.
+ */
+class LowestColumn {
+  private size = 1;
+  private lowest: number[];
+  private whole: number[];
+
+  constructor(slots: number) {
+    while (this.size < slots) this.size *= 2;
+    this.lowest = new Array(this.size * 2).fill(Infinity);
+    this.whole = new Array(this.size * 2).fill(Infinity);
   }
-  return lo > 0 ? column[lo - 1] : undefined;
+
+  /** Marks slots [from, to) as occupied by `column` (lower than every column entered before). */
+  enter(from: number, to: number, column: number, node = 1, lo = 0, hi = this.size) {
+    if (to <= lo || hi <= from) return;
+    if (from <= lo && hi <= to) {
+      this.whole[node] = Math.min(this.whole[node], column);
+      this.lowest[node] = Math.min(this.lowest[node], column);
+      return;
+    }
+    const mid = (lo + hi) >> 1;
+    this.enter(from, to, column, node * 2, lo, mid);
+    this.enter(from, to, column, node * 2 + 1, mid, hi);
+    this.lowest[node] = Math.min(
+      this.whole[node],
+      this.lowest[node * 2],
+      this.lowest[node * 2 + 1],
+    );
+  }
+
+  /** The lowest column occupying a slot of [from, to), or Infinity. */
+  lowestIn(from: number, to: number, node = 1, lo = 0, hi = this.size): number {
+    if (to <= lo || hi <= from) return Infinity;
+    if (from <= lo && hi <= to) return this.lowest[node];
+    const mid = (lo + hi) >> 1;
+    return Math.min(
+      this.whole[node],
+      this.lowestIn(from, to, node * 2, lo, mid),
+      this.lowestIn(from, to, node * 2 + 1, mid, hi),
+    );
+  }
 }
 
-function columnCollides<E extends PackableEvent>(column: E[], event: E, ordered: boolean): boolean {
-  if (!ordered) return column.some((other) => collide(event, other));
-  const candidate = lastStartingBefore(column, text(event.end));
-  return candidate !== undefined && collide(event, candidate);
+/**
+ * Widening where every column is sorted and disjoint: an event spans up to the first column on
+ * its right holding an event that overlaps it. Columns are visited right to left, so that
+ * column is the lowest one entered so far over the event's time slots: n log n however many
+ * columns a long shift keeps open, where trying column after column is quadratic.
+ */
+function spansOfOrderedGroup<E extends PackableEvent>(columns: Item<E>[][]): number[][] {
+  const times = new Set<string>();
+  for (const column of columns) {
+    for (const event of column) {
+      times.add(text(event.start));
+      times.add(text(event.end));
+    }
+  }
+  const sorted = [...times].sort();
+  const slotOf = new Map(sorted.map((time, i) => [time, i]));
+  const tree = new LowestColumn(Math.max(sorted.length - 1, 1));
+  const count = columns.length;
+  const spans = columns.map((column) => new Array<number>(column.length));
+  for (let k = count - 1; k >= 0; k--) {
+    const column = columns[k];
+    const slots = column.map((e) => [slotOf.get(text(e.start))!, slotOf.get(text(e.end))!]);
+    slots.forEach(([from, to], i) => {
+      spans[k][i] = Math.min(tree.lowestIn(from, to), count) - k;
+    });
+    for (const [from, to] of slots) tree.enter(from, to, k);
+  }
+  return spans;
+}
+
+/** Widening column after column, for a group with an event that ends at or before its start. */
+function spansOfUnorderedGroup<E extends PackableEvent>(columns: Item<E>[][]): number[][] {
+  const count = columns.length;
+  return columns.map((column, k) =>
+    column.map((event) => {
+      let span = 1;
+      for (let j = k + 1; j < count; j++) {
+        if (columns[j].some((other) => collide(event, other))) break;
+        span++;
+      }
+      return span;
+    }),
+  );
 }
 
 function layoutGroup<E extends PackableEvent>(
@@ -93,16 +166,12 @@ function layoutGroup<E extends PackableEvent>(
   out: Packed<E>[],
 ) {
   const count = columns.length;
-  for (let k = 0; k < count; k++) {
-    for (const event of columns[k]) {
-      let span = 1;
-      for (let j = k + 1; j < count; j++) {
-        if (columnCollides(columns[j], event, ordered && !degenerate(event))) break;
-        span++;
-      }
-      out.push({ ...event, left: (k / count) * width, width: (width * span) / count });
-    }
-  }
+  const spans = ordered ? spansOfOrderedGroup(columns) : spansOfUnorderedGroup(columns);
+  columns.forEach((column, k) => {
+    column.forEach((event, i) => {
+      out.push({ ...event, left: (k / count) * width, width: (width * spans[k][i]) / count });
+    });
+  });
 }
 
 /**
