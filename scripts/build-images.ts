@@ -107,3 +107,18 @@ for (const picture of pictures) {
   fs.writeFileSync(path.join(outDir, picture.file), png);
   console.log(`${picture.file}: ${png.length} bytes`);
 }
+
+// The web page's launch picture is the same logo, inline in the page so it paints before any
+// script or request.
+const page = path.join(__dirname, '..', 'public', 'index.html');
+const html = fs.readFileSync(page, 'utf8');
+const marked = /(<!-- launch-logo:[^>]*-->)[\s\S]*?(\s*<!-- \/launch-logo -->)/;
+if (!marked.test(html)) throw new Error('public/index.html has lost its launch-logo markers');
+// Its gradient gets an id of its own, as the page also holds the app's drawings.
+const inline = logo
+  .replace(/\n\s*/g, ' ')
+  .replace(/>\s+</g, '><')
+  .replace(/id="g"/g, 'id="launch-gradient"')
+  .replace(/url\(#g\)/g, 'url(#launch-gradient)');
+fs.writeFileSync(page, html.replace(marked, `$1\n      ${inline}$2`));
+console.log('public/index.html: launch picture');

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { launchScreen } from '@/platform/launch-screen';
 import { Store } from '@/store';
 import { switchLanguage } from '@/strings';
 import { getRequiredLogo } from '@/utils';
@@ -66,12 +67,20 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
       faded = true;
       if (loaded) callbacks.current.onHideSplash();
     });
+    // The page's launch picture stays above until this splash is fully drawn beneath it, so the
+    // logo does not blink; the fades then run on this splash alone.
+    const handOver = setTimeout(
+      launchScreen.handOver,
+      SPLASH_TIMING.fadeInDelay + SPLASH_TIMING.fadeIn,
+    );
     const timer = setTimeout(() => {
       loaded = true;
       callbacks.current.onLoaded();
       if (faded) callbacks.current.onHideSplash();
     }, SPLASH_TIMING.loaded);
     return () => {
+      clearTimeout(handOver);
+      launchScreen.handOver();
       clearTimeout(timer);
       sequence.stop();
     };

@@ -172,6 +172,28 @@ describe('restoreState', () => {
     expect(state).toMatchObject({ token: { value: null }, user: { value: { username: 'ana' } } });
     expect(stored).toEqual({ token: null, refreshToken: null, pin: null, pass: null });
   });
+
+  it('reads the secrets in one go where protected storage can, and survives that read failing', async () => {
+    const secure = secureWith();
+    const asked: (readonly string[])[] = [];
+    secure.getItem = async () => {
+      throw new Error('read one by one');
+    };
+    secure.getItems = async (keys) => {
+      asked.push(keys);
+      return keys.map((k) => (k === SECRET_KEYS.token ? 'T' : null));
+    };
+    const raw = entry({ user: { value: { username: 'ana' } } });
+    const { stored } = await restoreState(storageWith(raw), secure, () => 'en');
+    expect(asked).toEqual([Object.values(SECRET_KEYS)]);
+    expect(stored).toEqual({ token: 'T', refreshToken: null, pin: null, pass: null });
+
+    secure.getItems = async () => {
+      throw new Error('locked');
+    };
+    const failed = await restoreState(storageWith(raw), secure, () => 'en');
+    expect(failed.stored).toEqual({ token: null, refreshToken: null, pin: null, pass: null });
+  });
 });
 
 describe('restoring the punch queue', () => {

@@ -89,9 +89,10 @@ const withTimeout = <V>(promise: Promise<V>, ms: number, fallback: V): Promise<V
 export const readSecrets = async (secure: SecureStorageType): Promise<Secrets> => {
   const names = Object.keys(SECRET_KEYS) as SecretName[];
   const read = async (): Promise<Secrets> => {
-    const values = await Promise.all(
-      names.map((name) => secure.getItem(SECRET_KEYS[name]).catch(() => null)),
-    );
+    const keys = names.map((name) => SECRET_KEYS[name]);
+    const values = secure.getItems
+      ? await secure.getItems(keys).catch(() => keys.map(() => null))
+      : await Promise.all(keys.map((key) => secure.getItem(key).catch(() => null)));
     return Object.fromEntries(names.map((name, i) => [name, blank(values[i])])) as Secrets;
   };
   return withTimeout(read(), SECRET_READ_TIMEOUT_MS, NO_SECRETS);

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLocales } from '@/platform/device-locales';
 
 import { isLanguageCode, locales } from './registry';
 import type { LanguageCode, LocaleStrings, StringGroup, StringPath } from './types';
@@ -22,14 +22,6 @@ export function startLanguageFor(deviceLocales: readonly DeviceLocale[]): Langua
     if (lang && lang !== 'br' && isLanguageCode(lang)) return lang;
   }
   return 'en';
-}
-
-function deviceLocales(): DeviceLocale[] {
-  try {
-    return getLocales();
-  } catch {
-    return [];
-  }
 }
 
 let active: LanguageCode = startLanguageFor(deviceLocales());

@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import type { ImageSourcePropType } from 'react-native';
 
+import { deviceLocales } from '@/platform/device-locales';
 import { platformOS, PlatformOS } from '@/platform/os';
 import { PermissionKind, Permissions, PermissionsLayer } from '@/platform/permissions';
 
@@ -58,12 +58,7 @@ export function countryOfLocale(identifier: string | null | undefined): string {
 }
 
 export function getDeviceCountryCode(): string {
-  try {
-    const locale = getLocales()[0];
-    return countryOfLocale(locale?.languageTag);
-  } catch {
-    return '';
-  }
+  return countryOfLocale(deviceLocales()[0]?.languageTag);
 }
 
 export function getRequiredLogo(): ImageSourcePropType {

@@ -154,26 +154,45 @@ const repaired = async <R>(op: () => Promise<R>): Promise<R> => {
 
 const encoder = new TextEncoder();
 
+/** A sealed value read back, or null; one that can never be read is removed. */
+const unseal = async (key: string, sealed: unknown, master: CryptoKey): Promise<string | null> => {
+  if (sealed === undefined) return null;
+  try {
+    if (!isSealed(sealed)) throw new Error('not a sealed value');
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
+      master,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    // Sealed under another key, or damaged: it can never be read, so it goes.
+    console.warn(`Protected storage could not read ${key}: it is removed`);
+    await request((await store(VALUES, 'readwrite')).delete(key));
+    return null;
+  }
+};
+
 export const SecureStorage: SecureStorageType = {
   getItem: (key) =>
     repaired(async () => {
       const sealed = await request<unknown>((await store(VALUES, 'readonly')).get(key));
       if (sealed === undefined) return null;
+      return unseal(key, sealed, await masterKey());
+    }),
+  // The start reads every secret: the key and the values come in one transaction.
+  getItems: (keys) =>
+    repaired(async () => {
+      const tx = (await openDb()).transaction([KEYS, VALUES], 'readonly');
+      const values = tx.objectStore(VALUES);
+      const [found, ...sealed] = await Promise.all([
+        request<unknown>(tx.objectStore(KEYS).get(MASTER)),
+        ...keys.map((key) => request<unknown>(values.get(key))),
+      ]);
+      if (sealed.every((v) => v === undefined)) return keys.map(() => null);
+      if (isOurKey(found)) keyPromise ??= Promise.resolve(found);
       const master = await masterKey();
-      try {
-        if (!isSealed(sealed)) throw new Error('not a sealed value');
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
-          master,
-          sealed.data,
-        );
-        return new TextDecoder().decode(plain);
-      } catch {
-        // Sealed under another key, or damaged: it can never be read, so it goes.
-        console.warn(`Protected storage could not read ${key}: it is removed`);
-        await request((await store(VALUES, 'readwrite')).delete(key));
-        return null;
-      }
+      return Promise.all(keys.map((key, i) => unseal(key, sealed[i], master)));
     }),
   setItem: (key, value) =>
     repaired(async () => {

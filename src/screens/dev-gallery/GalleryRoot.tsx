@@ -1,9 +1,11 @@
 import { PortalProvider } from '@gorhom/portal';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DropDownAlert } from '@/components/shared';
+import { launchScreen } from '@/platform/launch-screen';
 import { StoreGate } from '@/store/StoreGate';
 import { useAppFonts } from '@/theme/fonts';
 
@@ -14,6 +16,8 @@ import { currentGalleryRequest } from './devRoutes';
 export default function GalleryRoot() {
   const fontsReady = useAppFonts();
   const request = currentGalleryRequest();
+  // The gallery has no splash to take over from the page's launch picture.
+  useEffect(() => launchScreen.handOver(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <StoreGate>
