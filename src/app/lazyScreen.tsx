@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 // Screens load out of the start's script: the start initialises only what the splash needs,
 // and the screens' code (with the libraries only one screen uses) comes while the splash shows.
@@ -6,29 +6,42 @@ import { lazy, Suspense, type ComponentType } from 'react';
 type ScreenModule = { default: ComponentType<object> };
 
 const loaders: (() => Promise<unknown>)[] = [];
+let preloading: Promise<void> | null = null;
 
 /** A screen of the index whose code is loaded on first use or by `preloadScreens`. */
 export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
   let pending: Promise<ScreenModule> | null = null;
-  // A failed load (the network gone) is asked again next time instead of kept as the answer.
+  let loaded: ComponentType<any> | null = null;
+  // A failed load (the network gone) is asked again by the next mount, not kept as the answer.
   const once = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
-  loaders.push(() => once().catch(() => undefined));
-  const Loaded = lazy(once);
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const preload = () => once().catch(() => undefined);
+  // The screen index itself loads with the navigator, after the preload began.
+  if (preloading) void preload();
+  else loaders.push(preload);
   function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    // Chosen once per mount, so a screen drawn before its code came is never mounted twice.
+    const [Loaded] = useState(() => loaded ?? lazy(once));
+    if (Loaded !== loaded) {
+      return (
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      );
+    }
+    return <Loaded {...props} />;
   }
   return LazyScreen;
 }
-
-let preloading: Promise<void> | null = null;
 
 /**
  * Loads every lazy screen's code once, so each opens at once and still opens when the device

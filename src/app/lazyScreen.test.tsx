@@ -1,0 +1,78 @@
+import { render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+type LazyModule = typeof import('./lazyScreen');
+
+/** A module of its own, for the preload's once-per-run state; nothing drawn from it. */
+const fresh = (): LazyModule => {
+  let mod!: LazyModule;
+  jest.isolateModules(() => {
+    mod = jest.requireActual('./lazyScreen');
+  });
+  return mod;
+};
+
+const screenModule = (text: string) => ({ default: () => <Text>{text}</Text> });
+
+describe('lazyScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws the screen once its code came, and at once on every later mount', async () => {
+    const load = jest.fn(async () => screenModule('Menu'));
+    const Menu = lazyScreen(load);
+    const first = render(<Menu />);
+    expect(await screen.findByText('Menu')).toBeTruthy();
+    first.unmount();
+    render(<Menu />);
+    // No frame without the screen: the loaded code is drawn without suspending.
+    expect(screen.getByText('Menu')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on the next mount after a failed load', async () => {
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError = () => ({ failed: true });
+      render = () => (this.state.failed ? <Text>failed</Text> : this.props.children);
+    }
+    const load = jest
+      .fn<Promise<ReturnType<typeof screenModule>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(screenModule('Profile'));
+    const Profile = lazyScreen(load);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = render(
+      <Boundary>
+        <Profile />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed')).toBeTruthy();
+    first.unmount();
+    render(
+      <Boundary>
+        <Profile />
+      </Boundary>,
+    );
+    expect(await screen.findByText('Profile')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('preloads every screen, also those registered once the preload began', async () => {
+    const run = fresh();
+    const early = jest.fn(async () => screenModule('Login'));
+    run.lazyScreen(early);
+    const done = run.preloadScreens();
+    const late = jest.fn(async () => screenModule('Trades'));
+    run.lazyScreen(late);
+    await done;
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(late).toHaveBeenCalledTimes(1);
+    // A preload that fails leaves the screen to load on use.
+    const failing = fresh();
+    failing.lazyScreen(async () => Promise.reject(new Error('offline')));
+    await expect(failing.preloadScreens()).resolves.toBeUndefined();
+  });
+});
