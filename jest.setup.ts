@@ -20,3 +20,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Every language's table is there from the start, so a test can switch and read at once.
+jest.mock('@/strings/tables', () => jest.requireActual('@/strings/allTables'));

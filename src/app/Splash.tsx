@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launchScreen } from '@/platform/launch-screen';
 import { Store } from '@/store';
-import { switchLanguage } from '@/strings';
+import { loadAllTables, switchLanguage } from '@/strings';
 import { getRequiredLogo } from '@/utils';
 import { BASE_URL } from '@/utils/constants';
 import { markStart, START_MARKS } from '@/utils/startMarks';
@@ -35,8 +35,9 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
 
   useEffect(() => {
     markStart(START_MARKS.splashDrawn);
-    // The screens' code loads while the splash holds the screen for its three seconds.
+    // The screens' code and the other languages load while the splash holds the screen.
     void preloadScreens();
+    void loadAllTables();
     const language = Store.getState().language?.value;
     if (language) switchLanguage(language);
 

@@ -5,11 +5,19 @@ import { persistReducer, persistStore, type PersistedState } from 'redux-persist
 
 import { addAppStateListener, isForeground } from '@/platform/app-state';
 import { SecureStorage } from '@/platform/secure-storage';
-import { currentLanguage, setDictionarySource, switchLanguage } from '@/strings';
+import {
+  currentLanguage,
+  isLanguageCode,
+  loadTable,
+  setDictionarySource,
+  subscribeTableLoaded,
+  switchLanguage,
+} from '@/strings';
 
 import { defaultLanguage, deviceLocaleIdentifier } from './deviceLocale';
 import { createEntryWriter } from './entryWriter';
 import { createPersistConfig, createSecretSync, restoreState } from './persistence';
+import { setLanguage } from './actions';
 import { createRootReducer, type RootState as BaseState } from './reducers';
 import type { LanguageCode } from './types';
 
@@ -40,6 +48,9 @@ const persistConfig = createPersistConfig<BaseState>(AsyncStorage, entryWriter, 
   if (restored.dropped.length > 0) {
     console.warn(`Stored state could not be read for: ${restored.dropped.join(', ')}`);
   }
+  // The first screen is drawn in the stored language: its table loads before the restore ends.
+  const language = (restored.state?.language as { value?: unknown } | undefined)?.value;
+  await loadTable(isLanguageCode(language) ? language : firstStartLanguage());
   return restored.state as PersistedState;
 });
 
@@ -52,6 +63,11 @@ export const Store = configureStore({
 export type RootState = ReturnType<typeof Store.getState>;
 
 setDictionarySource(() => Store.getState().dictionary.value);
+
+// A table that comes after its language was chosen redraws what stood in English meanwhile.
+subscribeTableLoaded((code) => {
+  if (Store.getState().language.value === code) Store.dispatch(setLanguage(code));
+});
 export type AppDispatch = typeof Store.dispatch;
 
 let restored = false;

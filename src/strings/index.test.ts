@@ -8,7 +8,7 @@ import {
   strings,
   switchLanguage,
 } from './index';
-import { locales } from './registry';
+import { locales } from './allTables';
 
 let dictionary: unknown;
 setDictionarySource(() => dictionary);

@@ -1,10 +1,12 @@
 import { deviceLocales } from '@/platform/device-locales';
 
-import { isLanguageCode, locales } from './registry';
+import { isLanguageCode } from './registry';
+import { loadTable, tableOf } from './tables';
 import type { LanguageCode, LocaleStrings, StringGroup, StringPath } from './types';
 
 export type { LanguageCode, LocaleStrings, StringGroup, StringKey, StringPath } from './types';
-export { isLanguageCode, LANGUAGE_CODES, locales } from './registry';
+export { isLanguageCode, LANGUAGE_CODES } from './registry';
+export { loadAllTables, loadTable, subscribeTableLoaded } from './tables';
 
 interface DeviceLocale {
   languageCode?: string | null;
@@ -34,6 +36,8 @@ export function currentLanguage(): LanguageCode {
 export function switchLanguage(code: string): boolean {
   if (!isLanguageCode(code)) return false;
   active = code;
+  // English stands in until the table has come; subscribeTableLoaded tells when it has.
+  void loadTable(code);
   return true;
 }
 
@@ -49,9 +53,9 @@ export function formatText(text: string, ...args: unknown[]): string {
 export const strings: LocaleStrings = Object.defineProperties(
   {},
   Object.fromEntries(
-    Object.keys(locales.en).map((group) => [
+    Object.keys(tableOf('en')).map((group) => [
       group,
-      { enumerable: true, get: () => locales[active][group as StringGroup] },
+      { enumerable: true, get: () => tableOf(active)[group as StringGroup] },
     ]),
   ),
 ) as LocaleStrings;
@@ -98,7 +102,7 @@ export const dictionaryMessage = (group: string, key: string) => serverText('mes
 export const dictionaryLabel = (group: string, key: string) => serverText('labels', group, key);
 
 function tableText(group: string, key: string): string | undefined {
-  const table = locales[active] as unknown as Record<string, Record<string, unknown> | undefined>;
+  const table = tableOf(active) as unknown as Record<string, Record<string, unknown> | undefined>;
   const groupTexts = Object.prototype.hasOwnProperty.call(table, group) ? table[group] : undefined;
   const text =
     groupTexts && Object.prototype.hasOwnProperty.call(groupTexts, key)

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { formatText } from './index';
-import { locales } from './registry';
+import { locales } from './allTables';
 import type { LanguageCode } from './types';
 
 const codes = Object.keys(locales) as LanguageCode[];

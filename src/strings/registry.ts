@@ -1,24 +1,7 @@
-import { br } from './locales/br';
-import { el } from './locales/el';
-import { en } from './locales/en';
-import { es } from './locales/es';
-import { fr } from './locales/fr';
-import { pl } from './locales/pl';
-import { pt } from './locales/pt';
-import type { LanguageCode, LocaleStrings } from './types';
+import type { LanguageCode } from './types';
 
-/** The seven locales, `br` first. */
-export const locales: { readonly [C in LanguageCode]: LocaleStrings } = {
-  br,
-  pt,
-  en,
-  fr,
-  es,
-  el,
-  pl,
-};
-
-export const LANGUAGE_CODES = Object.keys(locales) as readonly LanguageCode[];
+/** The seven languages, `br` first. */
+export const LANGUAGE_CODES: readonly LanguageCode[] = ['br', 'pt', 'en', 'fr', 'es', 'el', 'pl'];
 
 export const isLanguageCode = (value: unknown): value is LanguageCode =>
-  typeof value === 'string' && Object.prototype.hasOwnProperty.call(locales, value);
+  typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { Store } from '@/store';
 import { setLanguage } from '@/store/actions';
-import { locales } from '@/strings';
+import { locales } from '@/strings/allTables';
 
 import { glyphChar } from '../Icon';
 import Header from '.';

@@ -6,7 +6,7 @@ import type { Outcome } from '@/records/outcome';
 import { emptyScheduleSet, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setLanguage, setSchedules } from '@/store/actions';
-import { locales } from '@/strings';
+import { locales } from '@/strings/allTables';
 
 import SchedulePicker from '.';
 

@@ -1,0 +1,26 @@
+// The app's own table loader (jest.setup.ts puts the all-at-once tables in its place elsewhere).
+import { el } from './locales/el';
+import { en } from './locales/en';
+
+type Tables = typeof import('./tables');
+
+const fresh = (): Tables => {
+  let mod!: Tables;
+  jest.isolateModules(() => {
+    mod = jest.requireActual('./tables');
+  });
+  return mod;
+};
+
+it('draws English until a language has loaded, then that language, telling once', async () => {
+  const tables = fresh();
+  const told: string[] = [];
+  tables.subscribeTableLoaded((code) => told.push(code));
+  expect(tables.tableOf('el')).toBe(tables.tableOf('en'));
+  await tables.loadTable('el');
+  expect(tables.tableOf('el')).toEqual(el);
+  await tables.loadTable('el');
+  await tables.loadAllTables();
+  expect(told.sort()).toEqual(['br', 'el', 'es', 'fr', 'pl', 'pt']);
+  expect(tables.tableOf('pl').generic).not.toEqual(en.generic);
+});

@@ -1,0 +1,48 @@
+import { en } from './locales/en';
+import type { LanguageCode, LocaleStrings } from './types';
+
+// Only English is in the start's script: it is the table drawn while another one loads. The
+// others load on their own, the active one before the stored state counts as restored and the
+// rest while the splash shows, so a change of language in the profile finds its table there.
+const loaders: { readonly [C in LanguageCode]: () => Promise<LocaleStrings> } = {
+  br: () => import('./locales/br').then((m) => m.br),
+  pt: () => import('./locales/pt').then((m) => m.pt),
+  en: async () => en,
+  fr: () => import('./locales/fr').then((m) => m.fr),
+  es: () => import('./locales/es').then((m) => m.es),
+  el: () => import('./locales/el').then((m) => m.el),
+  pl: () => import('./locales/pl').then((m) => m.pl),
+};
+
+const tables: Partial<Record<LanguageCode, LocaleStrings>> = { en };
+const pending: Partial<Record<LanguageCode, Promise<void>>> = {};
+const listeners = new Set<(code: LanguageCode) => void>();
+
+/** The table of a language, or English while that one has not loaded. */
+export const tableOf = (code: LanguageCode): LocaleStrings => tables[code] ?? en;
+
+/** Loads a language's table once; a failed load (no network) is tried again on the next call. */
+export function loadTable(code: LanguageCode): Promise<void> {
+  if (tables[code]) return Promise.resolve();
+  return (pending[code] ??= loaders[code]().then(
+    (table) => {
+      tables[code] = table;
+      listeners.forEach((listener) => listener(code));
+    },
+    () => {
+      delete pending[code];
+    },
+  ));
+}
+
+/** Loads every language's table. */
+export const loadAllTables = (): Promise<void> =>
+  Promise.all((Object.keys(loaders) as LanguageCode[]).map(loadTable)).then(() => undefined);
+
+/** Called with each language whose table arrives after the start. */
+export function subscribeTableLoaded(listener: (code: LanguageCode) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
