@@ -11,7 +11,7 @@ let preloading: Promise<void> | null = null;
 /** A screen of the index whose code is loaded on first use or by `preloadScreens`. */
 export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
   let pending: Promise<ScreenModule> | null = null;
-  let loaded: ComponentType<any> | null = null;
+  let loaded: ComponentType<object> | null = null;
   // A failed load (the network gone) is asked again by the next mount, not kept as the answer.
   const once = () =>
     (pending ??= load().then(
