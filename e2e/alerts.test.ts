@@ -160,4 +160,51 @@ describe('alerts inbox', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  test('back in the foreground after a second page, a further page is appended', async () => {
+    const { page, context } = await open('ana.silva');
+    await page.getByTestId('tab-Alerts').click();
+    await page.getByTestId('alert-row-147').waitFor();
+    for (let i = 0; (await requests(server, 'GET', 'lastmessageid=128')).length === 0; i++) {
+      if (i > 100) throw new Error('the list never asked for a second page');
+      await page.getByTestId('alert-row-147').hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForFunction(() => true);
+    }
+    await page.getByTestId('alert-row-109').waitFor({ state: 'attached' });
+    await page.evaluate(() => window.__wfm?.appState?.set('background'));
+    await page.evaluate(() => window.__wfm?.appState?.set('active'));
+    const [third] = await waitForRequest(server, 'GET', 'lastmessageid=108');
+    assert.match(third.url, /pagesize=20&lastmessageid=108&groupby=false&orderby=false$/);
+    // All 47 are held now: the counts are of what is loaded.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="alerts-count-unread"]')?.textContent === '31' &&
+        document.querySelector('[data-testid="alerts-count-read"]')?.textContent === '16',
+    );
+    await context.close();
+  });
+
+  test('an empty inbox, and a failed one, show No messages', async () => {
+    await server.override({
+      method: 'GET',
+      path: '/Alerts/Message/ana.silva/InboxGroup',
+      body: { success: true, data: [] },
+      times: 1,
+    });
+    const { page, context } = await open('ana.silva');
+    await page.getByTestId('tab-Alerts').click();
+    await page.getByText('No messages').waitFor();
+    await server.override({
+      method: 'GET',
+      path: '/Alerts/Message/ana.silva/InboxGroup',
+      status: 500,
+      body: { success: false },
+    });
+    await page.getByTestId('tab-Menu').click();
+    await page.getByTestId('tab-Alerts').click();
+    await waitForRequest(server, 'GET', '/InboxGroup', { count: 2 });
+    await page.getByText('No messages').waitFor();
+    await context.close();
+  });
 });
