@@ -67,7 +67,7 @@ describe('answer table', () => {
     const { host, banners } = fakeHost();
     const res = await new ApiClient(host).post({ url: Endpoints.auth(), data: {} });
     expect(res.status).toBe(401);
-    expect(banners).toEqual(['Request failed with status code 401']);
+    expect(banners).toEqual(['failure']);
   });
 
   test('a 500 the caller handles shows no banner and marks the connection up', async () => {
@@ -80,10 +80,26 @@ describe('answer table', () => {
     expect(state.isConnected).toBe(true);
   });
 
-  test('a 500 reported by the client names the transport failure', async () => {
+  test('a 500 reported by the client shows the app text, not the transport words', async () => {
     const { host, banners } = fakeHost();
     await new ApiClient(host).get({ url: server.origin + '/boom' });
-    expect(banners).toEqual(['Request failed with status code 500']);
+    expect(banners).toEqual(['failure']);
+  });
+
+  test.each([
+    ['no network', async () => (await deadOrigin()) + '/ok', {}],
+    ['a time-out', async () => server.origin + '/slow?ms=400', { timeout: 100 }],
+  ])('%s the caller handles leaves the connection flag down', async (_, url, transport) => {
+    const { host, state, connectionCalls } = fakeHost();
+    state.isConnected = false;
+    const res = await new ApiClient(host).get({
+      url: await url(),
+      handleError: true,
+      transportConfig: transport,
+    });
+    expect(res.status).toBe(0);
+    expect(connectionCalls).toEqual([]);
+    expect(state.isConnected).toBe(false);
   });
 
   test('no network: status 0, connection down, loader off at once, network banner', async () => {
@@ -188,19 +204,33 @@ describe('request and answer shape', () => {
     expect(res.data?.headers.authorization).toBe('Bearer A,R');
     expect(res.data?.headers.culturecode).toBe('en');
     expect(res.data?.headers['accept-language']).toBe('en');
-    // A header without a value is left out of the request but kept in the merged set.
+    // A header without a value is left out of the request and of the record of what was sent.
     expect(res.data?.headers['app-token']).toBeUndefined();
-    expect(res.sentHeaders).toMatchObject({ 'app-token': '', Authorization: 'Bearer A,R' });
+    expect(res.sentHeaders).not.toHaveProperty('app-token');
+    expect(res.sentHeaders).toMatchObject({ Authorization: 'Bearer A,R' });
     expect(res.headers?.['x-enrolment']).toBe('E-1');
     expect(res.config).toMatchObject({ method: 'post', data: { x: 'é' } });
     expect(res.duration).toBeGreaterThanOrEqual(0);
   });
 
+  test.each(['get', 'delete', 'post'] as const)(
+    'a %s without a body still carries its Content-Type, as its record says',
+    async (method) => {
+      const api = new ApiClient(fakeHost().host);
+      const res = await api[method]<{ headers: Record<string, string> }>({
+        url: server.origin + '/echo',
+        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+      });
+      expect(res.data?.headers['content-type']).toBe('application/json;charset=UTF-8');
+      expect(res.sentHeaders['Content-Type']).toBe('application/json;charset=UTF-8');
+    },
+  );
+
   test('a body the transport cannot parse is repaired on Android only', async () => {
     const android = await new ApiClient(fakeHost('ANDROID').host).get({
       url: server.origin + '/broken-json',
     });
-    expect(android.data).toEqual({ title: 'Ateno', ok: true });
+    expect(android.data).toEqual({ title: 'Aten\u00e7\u00e3o\r\n', ok: true });
     const ios = await new ApiClient(fakeHost('IOS').host).get({
       url: server.origin + '/broken-json',
     });

@@ -72,8 +72,8 @@ export interface ClientHost {
   /** The fixed header set, read once when the client is built. */
   fixedHeaders(): Record<string, string>;
   platform(): PlatformOS;
-  /** Shows the client's failure banner (title "Attention"). */
-  banner(message: string | 'network'): void;
+  /** Shows the client's failure banner (title "Attention"): no network, or any other failure. */
+  banner(kind: 'network' | 'failure'): void;
 }
 
 function asTransportError(fault: unknown): TransportError {
@@ -123,10 +123,12 @@ export class ApiClient {
       switch (response.problem) {
         case CLIENT_ERROR:
           if (response.status === 401 && response.config?.url !== Endpoints.auth()) return;
-          this.host.banner(response.originalError?.message ?? '');
+          // The app's own words: the transport's ("Request failed with status code 500") mean
+          // nothing to a user.
+          this.host.banner('failure');
           return;
         case SERVER_ERROR:
-          this.host.banner(response.originalError?.message ?? '');
+          this.host.banner('failure');
           return;
         case NETWORK_ERROR:
           this.setConnection(false);
@@ -180,13 +182,13 @@ export class ApiClient {
     if ('error' in outcome) failure = outcome.error;
     else {
       try {
-        return this.chain<T>(options, ticket, started, config, merged, outcome);
+        return this.chain<T>(options, ticket, started, config, outcome);
       } catch (fault) {
         failure = asTransportError(fault);
       }
     }
     try {
-      return this.chain<T>(options, ticket, started, config, merged, { error: failure });
+      return this.chain<T>(options, ticket, started, config, { error: failure });
     } catch {
       // Even a fault while a failure is settled must not turn the call into a rejection, nor
       // leave its URL in flight for good (every later call to it would be refused).
@@ -200,7 +202,7 @@ export class ApiClient {
         config,
         data: failure.response?.data as T,
         status: failure.response?.status ?? 0,
-        sentHeaders: merged,
+        sentHeaders: sent,
       };
     }
   }
@@ -219,17 +221,18 @@ export class ApiClient {
     ticket: { displayLoader: boolean; released: boolean },
     started: number,
     config: SentRequest,
-    merged: Record<string, string>,
     outcome: { answer: TransportAnswer } | { error: TransportError },
   ): ApiResponse<T> {
     const response = this.convertResponse<T>(started, config, outcome);
-    response.sentHeaders = merged;
+    // What went on the wire: headers without a value were left out.
+    response.sentHeaders = config.headers;
 
     const { displayLoader } = ticket;
     this.release(ticket, config.url);
 
     if (response.originalError && !options.handleError) this.handleError(response);
-    else this.setConnection(true);
+    // Only an answer proves the connection up; a failure the caller handles may have had none.
+    else if (response.status > 0) this.setConnection(true);
 
     // Off when no request that showed the loader is left in flight, also when requests that
     // never showed it remain, so the overlay cannot stay up for good behind them.

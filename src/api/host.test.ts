@@ -63,9 +63,9 @@ describe('headers computed from the state', () => {
 
 test.each([
   ['network', 'Check your internet connection and try again'],
-  ['Request failed with status code 500', 'Request failed with status code 500'],
-])('the failure banner for %j', (message, shown) => {
-  storeHost.banner(message);
+  ['failure', 'There has been an error, please try again'],
+] as const)('the failure banner for %j', (kind, shown) => {
+  storeHost.banner(kind);
   expect(alerts).toHaveBeenCalledWith({
     type: 'error',
     title: 'Attention',

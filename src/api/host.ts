@@ -48,11 +48,11 @@ export const storeHost: ClientHost = {
   computedHeaders,
   fixedHeaders: () => ({ ...DEFAULT_HEADERS }),
   platform: platformOS,
-  banner: (message) =>
+  banner: (kind) =>
     DropDown.alert({
       type: 'error',
       title: getString('generic.attention'),
-      message: message === 'network' ? getString('generic.networkError') : message,
+      message: getString(kind === 'network' ? 'generic.networkError' : 'generic.errorMessage'),
       interval: 2500,
     }),
 };

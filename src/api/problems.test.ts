@@ -44,8 +44,18 @@ describe('parseResponse', () => {
   // A lone carriage return stays (here between members, where JSON allows it).
   const text = '{"title":"Aten\u00e7\u00e3o\r\n dia\u00a0\ud83d\ude00",\r"n":1}';
 
-  test('Android drops line feeds and everything outside 7-bit ASCII', () => {
-    expect(parseResponseOn(text, 'ANDROID')).toEqual({ title: 'Ateno dia', n: 1 });
+  test('Android escapes raw breaks inside strings and keeps every letter', () => {
+    expect(parseResponseOn(text, 'ANDROID')).toEqual({
+      title: 'Aten\u00e7\u00e3o\r\n dia\u00a0\ud83d\ude00',
+      n: 1,
+    });
+    expect(parseResponseOn('{"m":"Aten\u00e7\u00e3o\nlinha 2\ttab"}', 'ANDROID')).toEqual({
+      m: 'Aten\u00e7\u00e3o\nlinha 2\ttab',
+    });
+    // Escapes already in the text and a byte-order mark before it.
+    expect(parseResponseOn('\ufeff{"m":"a\\"b\\n\u0001"}', 'ANDROID')).toEqual({
+      m: 'a"b\n\u0001',
+    });
   });
 
   test('iOS parses the text as it is', () => {

@@ -54,16 +54,40 @@ export function getProblemFromError(
 }
 
 /**
- * JSON text to a value, or undefined when it cannot be parsed. Android's reading first drops
- * line feeds (with a carriage return right before them) and every character outside 7-bit ASCII.
+ * Escapes the raw control characters (line breaks, tabs) inside the string literals of a JSON
+ * text, which some back ends send unescaped; everything else, letters of every script included,
+ * stays as it is.
  */
+export function repairJson(text: string): string {
+  let out = '';
+  let inString = false;
+  let escaped = false;
+  // A byte-order mark before the body is no part of the JSON.
+  for (const c of text.replace(/^\uFEFF/, '')) {
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (c === '\\') escaped = true;
+      else if (c === '"') inString = false;
+      else if (c < ' ') {
+        const named: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+        out += named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+        continue;
+      }
+    } else if (c === '"') inString = true;
+    out += c;
+  }
+  return out;
+}
+
+/** JSON text to a value, or undefined when it cannot be parsed; Android's reading repairs it. */
 export function parseResponseOn(text: string, os: PlatformOS): unknown {
-  let source = text;
-  if (os === 'ANDROID') {
-    source = source.replace(/\r?\n/g, '').replace(/[\u0080-\uffff]/g, '');
+  try {
+    return JSON.parse(text);
+  } catch {
+    if (os !== 'ANDROID') return undefined;
   }
   try {
-    return JSON.parse(source);
+    return JSON.parse(repairJson(text));
   } catch {
     return undefined;
   }

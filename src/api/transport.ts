@@ -121,7 +121,8 @@ export async function send(request: TransportRequest): Promise<TransportAnswer> 
     method: request.method,
     headers: request.headers,
     params: request.params,
-    ...(request.data !== undefined ? { data: request.data } : {}),
+    // An empty body keeps the request's Content-Type: the library drops it with no body at all.
+    data: request.data ?? '',
     ...request.transportConfig,
   };
   try {
