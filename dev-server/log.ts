@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 export interface LoggedRequest {
@@ -51,4 +53,36 @@ export function createRequestLog(limit = 2000): RequestLog {
       entries = [];
     },
   };
+}
+
+/** A stand-in for a secret: the same secret gives the same mark, which reveals nothing of it. */
+export const maskSecret = (secret: string): string =>
+  `masked-${createHash('sha256').update(secret).digest('hex').slice(0, 12)}`;
+
+// Body members that carry a password (encrypted, which replays as a login) or a token.
+const SECRET_MEMBER = /password|secret|token|pin$/i;
+
+const maskBody = (body: unknown): unknown => {
+  if (Array.isArray(body)) return body.map(maskBody);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [
+      k,
+      SECRET_MEMBER.test(k) && typeof v === 'string' && v !== '' ? maskSecret(v) : maskBody(v),
+    ]),
+  );
+};
+
+/** The entry as it may leave the server: tokens and passwords replaced by their marks. */
+export function masked(entry: LoggedRequest): LoggedRequest {
+  const headers = { ...entry.headers };
+  const auth = headers.authorization;
+  if (auth) {
+    const [scheme, ...rest] = auth.split(' ');
+    const value = rest.join(' ');
+    headers.authorization = value
+      ? `${scheme} ${value.split(',').map(maskSecret).join(',')}`
+      : maskSecret(scheme);
+  }
+  return { ...entry, headers, body: maskBody(entry.body) };
 }

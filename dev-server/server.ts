@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
 
 import { DATA_DIR, loadOrCreateKeys } from './keys';
-import { createRequestLog } from './log';
+import { createRequestLog, type RequestLog } from './log';
 import { ROUTE_MODULES } from './routes';
 import { createState, ServerContext } from './state';
 
@@ -15,6 +15,32 @@ export interface ServerOptions {
   /** Where the RSA key pair lives. */
   dataDir?: string;
   logger?: boolean;
+  /** Origins allowed to call the API from a page of their own; see allowedOrigins(). */
+  origins?: string[];
+}
+
+/**
+ * Origins other than its own whose pages may call the API: the setting DEV_SERVER_ORIGINS, a
+ * comma-separated list, or by default the Expo development server's. A page served by this
+ * server itself needs none.
+ */
+export function allowedOrigins(setting = process.env.DEV_SERVER_ORIGINS): string[] {
+  const list = (setting ?? 'http://localhost:8081,http://127.0.0.1:8081')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return list;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const rawLogs = new WeakMap<FastifyInstance, RequestLog>();
+
+/** The unmasked request log of a server built in this process, for its own tests. */
+export function rawLogOf(app: FastifyInstance): RequestLog {
+  const log = rawLogs.get(app);
+  if (!log) throw new Error('not a dev-server instance');
+  return log;
 }
 
 /** Every API route lives under this prefix, so the app and the API can share one origin. */
@@ -28,8 +54,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const keys = loadOrCreateKeys(options.dataDir ?? DATA_DIR);
   const ctx: ServerContext = { keys, state: createState(), log: createRequestLog() };
 
+  rawLogs.set(app, ctx.log);
+  const origins = options.origins ?? allowedOrigins();
+
+  // The controls change what every user gets: only a caller on this machine, and no page of
+  // another site, may use them.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith(`${API_PREFIX}/__control`)) return;
+    const origin = req.headers.origin;
+    const ownOrigin = origin !== undefined && origin === `${req.protocol}://${req.headers.host}`;
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || (origin !== undefined && !ownOrigin)) {
+      return reply.code(403).send({ error: 'the controls answer only this machine' });
+    }
+  });
+
   await app.register(cors, {
-    origin: true,
+    origin: origins,
     allowedHeaders: [
       'Accept',
       'Content-Type',

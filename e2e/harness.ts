@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../dev-server/log';
-import { buildServer } from '../dev-server/server';
+import { buildServer, rawLogOf } from '../dev-server/server';
 import type { Override } from '../dev-server/state';
 
 export const ROOT = path.join(__dirname, '..');
@@ -52,7 +52,8 @@ export async function startServer(): Promise<TestServer> {
   return {
     url,
     app,
-    log: () => call('GET', '/log') as Promise<LoggedRequest[]>,
+    // In this process, unmasked: the tests compare tokens and decrypt the sent password.
+    log: async () => rawLogOf(app).entries(),
     clearLog: async () => void (await call('DELETE', '/log')),
     reset: async () => void (await call('POST', '/reset')),
     override: async (o) => void (await call('POST', '/override', o)),

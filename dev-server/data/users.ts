@@ -170,9 +170,13 @@ export function createUsers(): DemoUser[] {
   ];
 }
 
-/** Server-side user names are matched without regard to letter case. */
+/** Server-side user names are matched without regard to letter case, on every route. */
 export function findUser(users: DemoUser[], username: unknown): DemoUser | undefined {
   if (typeof username !== 'string') return undefined;
   const wanted = username.trim().toLowerCase();
   return users.find((u) => u.username === wanted);
 }
+
+/** The one user-name rule: `name` names `user`. */
+export const namesUser = (user: DemoUser, name: unknown): boolean =>
+  findUser([user], name) === user;

@@ -1,10 +1,41 @@
+import { masked } from '../log';
 import type { RouteModule } from '../server';
 import { Override, resetState } from '../state';
+
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+/** Why an override could not be answered with, or null: it would fail on every request. */
+export function overrideProblem(o: Override): string | null {
+  if (
+    o.status !== undefined &&
+    !(Number.isInteger(o.status) && o.status >= 200 && o.status <= 599)
+  ) {
+    return 'override status must be a whole number from 200 to 599';
+  }
+  if (o.headers !== undefined) {
+    if (typeof o.headers !== 'object' || o.headers === null || Array.isArray(o.headers)) {
+      return 'override headers must be an object of names to texts';
+    }
+    for (const [name, value] of Object.entries(o.headers)) {
+      if (!HEADER_NAME.test(name)) return `override header name ${JSON.stringify(name)} is invalid`;
+      if (typeof value !== 'string' || /[\r\n\0]/.test(value)) {
+        return `override header ${name} must be a text on one line`;
+      }
+    }
+  }
+  for (const name of ['delayMs', 'times'] as const) {
+    const v = o[name];
+    if (v !== undefined && !(Number.isInteger(v) && v >= 0)) {
+      return `override ${name} must be a whole number of at least 0`;
+    }
+  }
+  return null;
+}
 
 // Test controls: read and reset the request log, reset the demo data, and tell the server how
 // to answer an endpoint. They live under /api/__control and are never logged.
 const control: RouteModule = (app, ctx) => {
-  app.get('/__control/log', async () => ctx.log.entries());
+  app.get('/__control/log', async () => ctx.log.entries().map(masked));
   app.delete('/__control/log', async () => {
     ctx.log.reset();
     return { ok: true };
@@ -19,6 +50,8 @@ const control: RouteModule = (app, ctx) => {
     if (!o || typeof o.path !== 'string' || !o.path.startsWith('/')) {
       return reply.code(400).send({ error: 'override needs a path starting with /' });
     }
+    const problem = overrideProblem(o);
+    if (problem) return reply.code(400).send({ error: problem });
     ctx.state.overrides.push(o);
     return { ok: true };
   });

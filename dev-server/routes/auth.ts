@@ -1,5 +1,5 @@
 import { APP_KEY, checkHeaders, record, refused } from '../contract';
-import { findUser } from '../data/users';
+import { findUser, namesUser } from '../data/users';
 import { decryptPassword } from '../keys';
 import type { RouteModule } from '../server';
 import { endSessions, newEnrolment, openSession, sessionsOf, sessionUser } from '../sessions';
@@ -90,8 +90,12 @@ const auth: RouteModule = (app, ctx) => {
     if (body['app-token'] !== undefined && !text(body['app-token'])) {
       return reply.code(400).send(refused('app-token must be a text when sent'));
     }
-    if (!sessionUser(s, req)) return reply.code(401).send(refused('Unauthorized'));
-    s.pushTokens.set(body['user-name'], (body['app-token'] as string | undefined) ?? null);
+    const user = sessionUser(s, req);
+    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    if (!namesUser(user, body['user-name'])) {
+      return reply.code(403).send(refused('a session sets the push token of its own user only'));
+    }
+    s.pushTokens.set(user.username, (body['app-token'] as string | undefined) ?? null);
     return { success: true, data: null };
   });
 

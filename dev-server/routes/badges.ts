@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkHeaders, refused } from '../contract';
+import { namesUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 import type { ServerContext } from '../state';
@@ -17,12 +18,15 @@ function allowed(
     void reply.code(401).send(refused('Unauthorized'));
     return false;
   }
-  if (user.username !== req.params.username) {
+  if (!namesUser(user, req.params.username)) {
     void reply.code(403).send(refused('Not your badge'));
     return false;
   }
   return true;
 }
+
+const ownName = (req: FastifyRequest<{ Params: { username: string } }>) =>
+  req.params.username.trim().toLowerCase();
 
 // The two badge counts: unread alert messages and exchange requests to act on.
 const badges: RouteModule = (app, ctx) => {
@@ -33,10 +37,10 @@ const badges: RouteModule = (app, ctx) => {
     async (req, reply) => {
       if (!allowed(ctx, req, reply)) return reply;
       // Without a count set by a test, the count is the user's unread inbox, as text.
-      const inbox = ctx.state.seed.alerts.inbox[req.params.username];
+      const inbox = ctx.state.seed.alerts.inbox[ownName(req)];
       const unread = inbox?.filter((m) => !m.deleted && m.message_read !== 'Y').length;
       const value =
-        counts().messages[req.params.username] ??
+        counts().messages[ownName(req)] ??
         (unread === undefined ? counts().otherwise.messages : String(unread));
       return { success: true, data: { BadgeNumber: value } };
     },
@@ -44,7 +48,7 @@ const badges: RouteModule = (app, ctx) => {
 
   app.get<{ Params: { username: string } }>('/Exchanges/:username/Badge', async (req, reply) => {
     if (!allowed(ctx, req, reply)) return reply;
-    const value = counts().trades[req.params.username] ?? counts().otherwise.trades;
+    const value = counts().trades[ownName(req)] ?? counts().otherwise.trades;
     return { success: true, data: { BadgeNumber: value } };
   });
 

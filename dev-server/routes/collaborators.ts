@@ -1,5 +1,6 @@
 import { checkHeaders, refused } from '../contract';
 import { collaboratorsOf, createCollaborators } from '../data/collaborators';
+import { namesUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 
@@ -13,7 +14,7 @@ const collaborators: RouteModule = (app, ctx) => {
       if (!checkHeaders(req, reply)) return reply;
       const user = sessionUser(sessionsOf(ctx), req);
       if (!user) return reply.code(401).send(refused('Unauthorized'));
-      if (user.username !== req.params.username) {
+      if (!namesUser(user, req.params.username)) {
         return reply.code(403).send(refused('Not your collaborators'));
       }
       const list = collaboratorsOf(all, req.params.unit, req.params.section);

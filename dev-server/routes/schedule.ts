@@ -1,5 +1,6 @@
 import { checkHeaders, record, refused } from '../contract';
 import { scheduleAnswerData } from '../data/schedule';
+import { namesUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 
@@ -12,7 +13,7 @@ const schedule: RouteModule = (app, ctx) => {
       if (!checkHeaders(req, reply)) return reply;
       const user = sessionUser(sessionsOf(ctx), req);
       if (!user) return reply.code(401).send(refused('Unauthorized'));
-      if (user.username !== req.params.username.toLowerCase()) {
+      if (!namesUser(user, req.params.username)) {
         return reply.code(403).send(refused('Not your schedule'));
       }
       const query = req.query;
