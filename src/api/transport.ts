@@ -95,6 +95,18 @@ const instance = create({
   maxRedirects: 0,
 });
 
+// The library drops the Content-Type of a request without a body; an empty body keeps it, as
+// the fixed header set says it is sent with every request. Last, so nothing encodes it.
+const defaultTransforms = instance.defaults.transformRequest;
+instance.defaults.transformRequest = [
+  ...(Array.isArray(defaultTransforms)
+    ? defaultTransforms
+    : defaultTransforms
+      ? [defaultTransforms]
+      : []),
+  (data: unknown) => (data === undefined ? '' : data),
+];
+
 function toError(error: unknown): TransportError {
   if (isCancel(error)) {
     return new TransportError((error as Error).message || 'canceled', {
@@ -121,8 +133,7 @@ export async function send(request: TransportRequest): Promise<TransportAnswer> 
     method: request.method,
     headers: request.headers,
     params: request.params,
-    // An empty body keeps the request's Content-Type: the library drops it with no body at all.
-    data: request.data ?? '',
+    ...(request.data !== undefined ? { data: request.data } : {}),
     ...request.transportConfig,
   };
   try {
