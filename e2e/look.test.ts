@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { newPage, screenshot, serveForFile } from './harness';
 import { openTestSession, seedStoredState } from './seed-state';
@@ -31,9 +31,17 @@ const CONTRAST_SCRIPT = String.raw`(el) => {
 }`;
 
 /** Contrast ratio of a node's text against the first painted background behind it. */
-export async function contrast(page: Page, testId: string): Promise<number> {
+async function contrast(page: Page, target: string | Locator): Promise<number> {
   const ratio = new Function('el', `return (${CONTRAST_SCRIPT})(el);`) as (e: Element) => number;
-  return page.getByTestId(testId).evaluate(ratio);
+  return (typeof target === 'string' ? page.getByTestId(target) : target).evaluate(ratio);
+}
+
+async function signIn(page: Page, user: string) {
+  await page.goto(server.url + '/');
+  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-username').fill(user);
+  await page.getByTestId('login-password').fill('demo 2026');
+  await page.getByTestId('login-submit').click();
 }
 
 /** The font families the browser actually drew a node's text with. */
@@ -172,5 +180,40 @@ describe('the password recovery screen as drawn', () => {
     await screenshot(page, 'look-recover-password');
     assert.deepEqual(errors, []);
     await page.context().close();
+  });
+});
+
+describe('error texts on a backdrop', () => {
+  test('the PIN mismatch and the password change errors read at 4.5:1 or more', async () => {
+    const { page, errors } = await newPage();
+    await signIn(page, 'ana.silva');
+    await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
+    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('security-setup-pin-cell-0').focus();
+    await page.keyboard.type('1111', { delay: 50 });
+    await page.keyboard.type('2222', { delay: 50 });
+    await page.getByTestId('security-setup').click();
+    const mismatch = page.getByText('Pin and Confirm Pin are not the same');
+    await mismatch.waitFor();
+    await screenshot(page, 'look-pin-mismatch');
+    assert.ok((await contrast(page, mismatch)) >= 4.5, 'PIN mismatch');
+    await page.context().close();
+
+    const second = await newPage();
+    await signIn(second.page, 'pedro.novo');
+    await second.page.getByTestId('reset-password-screen').waitFor({ timeout: 20000 });
+    await second.page.getByTestId('new-password').fill('Nova senha 1');
+    await second.page.getByTestId('confirm-password').fill('Outra senha 2');
+    await second.page.getByTestId('reset-password-confirm').click();
+    const notes = second.page.getByTestId('reset-password-screen').locator('div[dir="auto"]', {
+      hasText: /not identical|invalid/i,
+    });
+    await notes.first().waitFor();
+    await screenshot(second.page, 'look-password-change-errors');
+    for (const note of await notes.all()) {
+      assert.ok((await contrast(second.page, note)) >= 4.5, await note.innerText());
+    }
+    assert.deepEqual([...errors, ...second.errors], []);
+    await second.page.context().close();
   });
 });

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+
+import { Header } from '@/components/shared';
 
 import { ms } from '@/theme';
 import { CreateStyles } from '@/theme/styles';
@@ -9,13 +11,17 @@ interface PlaceholderProps {
 }
 
 const CStyles = CreateStyles({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: ms(16) },
   title: { fontSize: ms(18), fontWeight: 'bold' },
   params: { marginTop: ms(8), fontFamily: 'monospace', fontSize: ms(12) },
 });
 
-/** Stands in for a screen still being built: shows its route and the parameters it received. */
+/**
+ * Stands in for a screen still being built: the shared header with its back control, then the
+ * route and the parameters it received.
+ */
 export function placeholderScreen(name: string): ComponentType<PlaceholderProps> {
   function Placeholder({ route }: PlaceholderProps) {
     const styles = CStyles();
@@ -27,16 +33,19 @@ export function placeholderScreen(name: string): ComponentType<PlaceholderProps>
       params = String(route?.params);
     }
     return (
-      <ScrollView
-        testID={`placeholder-${routeName}`}
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-      >
-        <Text style={styles.title}>{routeName}</Text>
-        <Text testID={`placeholder-params-${routeName}`} style={styles.params}>
-          {params}
-        </Text>
-      </ScrollView>
+      <View style={styles.fill}>
+        <Header back title={routeName} />
+        <ScrollView
+          testID={`placeholder-${routeName}`}
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+        >
+          <Text style={styles.title}>{routeName}</Text>
+          <Text testID={`placeholder-params-${routeName}`} style={styles.params}>
+            {params}
+          </Text>
+        </ScrollView>
+      </View>
     );
   }
   Placeholder.displayName = `Placeholder(${name})`;

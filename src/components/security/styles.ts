@@ -3,6 +3,9 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { FontSize, ms } from '@/theme';
 import { CreateThemedStyles, type Theme } from '@/theme/styles';
 
+/** A red that keeps a contrast above 7:1 on white. */
+const ERROR_ON_WHITE = '#B00020';
+
 /** Texts and buttons shared by the PIN prompt and the security set-up screen. */
 export const securityFormStyles = (theme: Theme) =>
   ({
@@ -25,6 +28,20 @@ export const securityFormStyles = (theme: Theme) =>
       borderColor: theme.Color.primary,
     },
     secondaryText: { color: theme.Color.primary },
+    // An error note on a backdrop of any colour (the login picture, a customer's primary colour):
+    // dark red on its own white label reads everywhere.
+    errorNote: {
+      alignSelf: 'center',
+      textAlign: 'center',
+      color: ERROR_ON_WHITE,
+      backgroundColor: theme.Color.white,
+      borderRadius: ms(4),
+      overflow: 'hidden',
+      paddingHorizontal: ms(8),
+      paddingVertical: ms(2),
+      fontFamily: theme.FontFamily.semiBold,
+      fontSize: FontSize.m,
+    },
   }) satisfies Record<string, ViewStyle | TextStyle>;
 
 export const CStyles = CreateThemedStyles((theme) => ({
@@ -36,11 +53,5 @@ export const CStyles = CreateThemedStyles((theme) => ({
   backIconPrimary: { color: theme.Color.primary },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: ms(20) },
   logoBox: { height: ms(200), justifyContent: 'center' },
-  error: {
-    textAlign: 'center',
-    color: theme.Color.red,
-    fontFamily: theme.FontFamily.semiBold,
-    fontSize: FontSize.m,
-    marginBottom: ms(6),
-  },
+  error: { ...securityFormStyles(theme).errorNote, marginBottom: ms(6) },
 }));

@@ -1,4 +1,5 @@
 import { FontSize, ms } from '@/theme';
+import { securityFormStyles } from '@/components/security/styles';
 import { CreateThemedStyles } from '@/theme/styles';
 
 export const CStyles = CreateThemedStyles((theme) => ({
@@ -16,8 +17,9 @@ export const CStyles = CreateThemedStyles((theme) => ({
   },
   field: { backgroundColor: 'white', borderRadius: ms(8) },
   invalid: {
-    color: 'white',
-    fontFamily: theme.FontFamily.bold,
+    ...securityFormStyles(theme).errorNote,
+    alignSelf: 'flex-start',
+    textAlign: 'left',
     fontSize: FontSize.s,
     marginTop: ms(4),
   },
