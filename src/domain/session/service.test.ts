@@ -17,7 +17,8 @@ jest.mock('@/utils/constants', () => ({
 }));
 
 let server: LocalServer;
-let refreshAnswer: { status: number; body: unknown };
+// `drop`: the connection closes with no answer at all.
+let refreshAnswer: { status: number; body: unknown } | 'drop' | { raw: string };
 let versionStatus: string;
 let validToken: string;
 const alerts = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
@@ -46,7 +47,14 @@ const guarded = (path: string) =>
 // The refresh answers a little late, so callers that meet a 401 together find it still running.
 const answerRefreshes = () =>
   server.route('/Authentication/RefreshSession', (_req, res) =>
-    setTimeout(() => json(res, refreshAnswer.status, refreshAnswer.body), 30),
+    setTimeout(() => {
+      const answer = refreshAnswer;
+      if (answer === 'drop') res.socket?.destroy();
+      else if ('raw' in answer) {
+        res.writeHead(200, { 'Content-Type': 'application/json', Connection: 'close' });
+        res.end(answer.raw);
+      } else json(res, answer.status, answer.body);
+    }, 30),
   );
 
 beforeAll(async () => {
@@ -128,12 +136,32 @@ test('a refused refresh: expired banner, the repeat gets 401 again and logs out'
   expect(paths()).not.toContain('/ApplicationServices/Version/1.4.2');
 });
 
-test('an ok refresh without a token counts as refused and still calls back', async () => {
-  refreshAnswer = { status: 200, body: { success: true } };
+test.each([
+  ['an ok answer without a token', { status: 200, body: { success: true } }, 'errorMessage'],
+  ['a 500', { status: 500, body: { success: false } }, 'errorMessage'],
+  ['a malformed body', { raw: '{"token": ' }, 'errorMessage'],
+  ['an empty body', { raw: '' }, 'errorMessage'],
+  ['no answer', 'drop' as const, 'networkError'],
+])('a refresh that fails with %s keeps the session and says so', async (_, answer, text) => {
+  refreshAnswer = answer;
+  const res = await withSessionRetry(badge);
+  expect(res.status).toBe(401);
+  // No repeat with the old token, which would meet a second 401 and end the session.
+  expect(paths().filter((p) => p === '/Exchanges/ana/Badge')).toHaveLength(1);
+  expect(Store.getState().user.value).toMatchObject({ username: 'ana' });
+  expect(Store.getState().token.value).toBe('OLD');
+  const messagesShown = alerts.mock.calls.map(([a]) => a.message);
+  expect(messagesShown).not.toContain('Session has expired');
+  expect(messagesShown).toEqual([
+    text === 'networkError'
+      ? 'Check your internet connection and try again'
+      : 'There has been an error, please try again',
+  ]);
+
+  // The badge poll's own retry waits for a usable refresh too.
   const callback = jest.fn();
   await RefreshSession(callback);
-  expect(callback).toHaveBeenCalledTimes(1);
-  expect(alerts).toHaveBeenCalledTimes(1);
+  expect(callback).not.toHaveBeenCalled();
   expect(Store.getState().token.value).toBe('OLD');
 });
 

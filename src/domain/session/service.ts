@@ -88,7 +88,20 @@ function expiredBanner(): void {
   });
 }
 
-async function renew(): Promise<boolean> {
+/** How a refresh ended: a new token, the session refused, or no usable answer at all. */
+export type RefreshOutcome = 'renewed' | 'refused' | 'failed';
+
+// A refresh that got no usable answer says so, and the session stays: only a refusal ends it.
+function refreshFailedBanner(status: number): void {
+  DropDown.alert({
+    type: 'error',
+    title: getString('generic.attention'),
+    message: getString(status === 0 ? 'generic.networkError' : 'generic.errorMessage'),
+    interval: 2500,
+  });
+}
+
+async function renew(): Promise<RefreshOutcome> {
   const state = Store.getState();
   const token = state.token.value ?? '';
   const refreshToken = state.refreshToken.value ?? '';
@@ -106,16 +119,21 @@ async function renew(): Promise<boolean> {
     response = null;
   }
   // A logout (or a new login) while the answer was on its way: that session is not ours to renew.
-  if (Store.getState().token.value !== state.token.value) return false;
+  if (Store.getState().token.value !== state.token.value) return 'refused';
   const renewed = response?.ok ? readToken(response.data) : null;
   if (!renewed) {
-    expiredBanner();
-    return false;
+    const status = response?.status ?? 0;
+    if (status === 401 || status === 403) {
+      expiredBanner();
+      return 'refused';
+    }
+    refreshFailedBanner(status);
+    return 'failed';
   }
   // The part after the comma is not kept: the refresh token stays the one from login.
   Store.dispatch(setToken(renewed.split(',')[0]));
   followUps = versionCheck().catch(() => undefined);
-  return true;
+  return 'renewed';
 }
 
 let followUps: Promise<void> = Promise.resolve();
@@ -126,30 +144,36 @@ export function sessionFollowUps(): Promise<void> {
 }
 
 // One refresh at a time: callers that hit 401 while it runs all wait for its result.
-let inFlight: Promise<boolean> | null = null;
+let inFlight: Promise<RefreshOutcome> | null = null;
 
-/** Renews the access token; resolves on the next turn after it, true when it was renewed. */
-export function refreshSession(): Promise<boolean> {
+/** Renews the access token; resolves on the next turn after it, with how it ended. */
+export function refreshSessionOutcome(): Promise<RefreshOutcome> {
   if (!inFlight) {
     // A fault counts as a failed refresh, so no waiting caller is left without an answer.
     inFlight = renew()
-      .catch(() => false)
+      .catch((): RefreshOutcome => 'failed')
       .finally(() => {
         inFlight = null;
       });
   }
   const running = inFlight;
   return new Promise((resolve) => {
-    void running.then((renewed) => nextTurn(() => resolve(renewed)));
+    void running.then((outcome) => nextTurn(() => resolve(outcome)));
   });
 }
 
+/** Renews the access token; resolves on the next turn after it, true when it was renewed. */
+export async function refreshSession(): Promise<boolean> {
+  return (await refreshSessionOutcome()) === 'renewed';
+}
+
 /**
- * Renews the access token, then calls back, also when the refresh failed. A callback that
- * throws or rejects is its caller's fault: it ends quietly here and leaves the refresh intact.
+ * Renews the access token, then calls back, also when the session was refused (the callback's
+ * next 401 then ends it); not when the refresh got no usable answer, which keeps the session.
+ * A callback that throws or rejects is its caller's fault: it ends quietly here.
  */
 export async function RefreshSession(callback: () => unknown = () => undefined): Promise<void> {
-  await refreshSession();
+  if ((await refreshSessionOutcome()) === 'failed') return;
   try {
     const result = callback();
     if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
@@ -162,7 +186,8 @@ export async function RefreshSession(callback: () => unknown = () => undefined):
 
 /**
  * The one rule for an expired session: send once; on 401 renew the session and send again with
- * `firstAttempt` false; a second 401 logs out. Callers pass `firstAttempt` as `handleError`, so
+ * `firstAttempt` false; a second 401 logs out. A refresh that failed without refusing the
+ * session ends the call with its first answer. Callers pass `firstAttempt` as `handleError`, so
  * the first attempt shows no client banner and the repeated one does.
  */
 export async function withSessionRetry<T extends Pick<ApiResponse, 'status'>>(
@@ -170,7 +195,9 @@ export async function withSessionRetry<T extends Pick<ApiResponse, 'status'>>(
 ): Promise<T> {
   const first = await send(true);
   if (first.status !== 401) return first;
-  await refreshSession();
+  // Without a usable answer to the refresh the session stands: a repeat with the old token
+  // would only meet a second 401 and end it.
+  if ((await refreshSessionOutcome()) === 'failed') return first;
   const second = await send(false);
   if (second.status === 401) Store.dispatch(setLogout());
   return second;
