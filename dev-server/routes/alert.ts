@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { checkHeaders, record, refused } from '../contract';
 import { collaboratorsOf, createCollaborators } from '../data/collaborators';
 import { ALERT_TYPES, type SeedInstance, type SeedParameter } from '../data/alert';
+import { namesUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 import type { ServerContext } from '../state';
@@ -22,7 +23,7 @@ function signedIn(
     void reply.code(401).send(refused('Unauthorized'));
     return null;
   }
-  if (claimed !== undefined && claimed !== user.username) {
+  if (claimed !== undefined && !namesUser(user, claimed)) {
     void reply.code(403).send(refused('Not your alerts'));
     return null;
   }
