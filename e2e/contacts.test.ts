@@ -140,7 +140,7 @@ describe('contact confirmation', () => {
     assert.deepEqual(validation.body, { Contact: '+5511961234567' });
   });
 
-  test('"Remember later" defers it, and back during the gate logs out without a request', async () => {
+  test('"Remember later" defers it, and back during the gate logs out and tells the server', async () => {
     const { page, errors } = await openApp(server);
     await signIn(page, 'nuno.contacto');
     await page.getByTestId('edit-contacts-screen').waitFor({ timeout: 15000 });
@@ -153,9 +153,11 @@ describe('contact confirmation', () => {
     await signIn(second.page, 'nuno.contacto');
     await second.page.getByTestId('edit-contacts-screen').waitFor({ timeout: 15000 });
     await server.clearLog();
+    const logoff = second.page.waitForRequest((r) => r.url().endsWith('/Authentication/Logoff'));
     await second.page.getByTestId('edit-contacts-back').click();
     await second.page.getByTestId('login-username').waitFor({ timeout: 10000 });
-    assert.equal((await requests(server, 'POST', '/Authentication/Logoff')).length, 0);
+    // The session ends on the server too, so its push messages stop.
+    assert.equal(JSON.parse((await logoff).postData() ?? '{}')['user-name'], 'nuno.contacto');
     assert.deepEqual(errors, []);
   });
 });

@@ -123,7 +123,7 @@ describe('security configuration', () => {
     await context.close();
   });
 
-  test('logging out at the lock sends no request and the next login meets the setup', async () => {
+  test('logging out at the lock tells the server, and the next login meets the setup', async () => {
     const { page } = await openApp(server);
     await signIn(page, USER);
     await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
@@ -137,13 +137,13 @@ describe('security configuration', () => {
     await server.clearLog();
     await page.getByTestId('security-logout').click();
     await page.getByTestId('dialog').waitFor();
+    // The device must stop receiving this user's push messages: the logoff goes out.
+    const logoff = page.waitForRequest((r) => r.url().endsWith('/Authentication/Logoff'));
     await page.getByTestId('dialog-button-1').click();
     await page.getByTestId('login-username').waitFor({ timeout: 10000 });
-    const sent = (await server.log()).filter((r) => !r.url.includes('__control'));
-    assert.deepEqual(
-      sent.map((r) => r.url).filter((u) => u.includes('Logout')),
-      [],
-    );
+    const request = await logoff;
+    assert.match(request.headers()['authorization'] ?? '', /^Bearer acc-/);
+    assert.equal(JSON.parse(request.postData() ?? '{}')['user-name'], USER);
 
     await signIn(page, USER);
     await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });

@@ -35,3 +35,18 @@ export function encryptPassword(password: string, publicKeyPem: string = HASH_KE
   const bytes = util.encodeUtf8(password);
   return util.encode64(key.encrypt(bytes, 'RSAES-PKCS1-V1_5'));
 }
+
+/**
+ * Whether the password's UTF-8 bytes fit the key: PKCS#1 v1.5 takes at most the key's length
+ * less 11 bytes (117 under the back end's 1024-bit key). A key that cannot be read says yes, and
+ * the encryption then fails on its own.
+ */
+export function passwordFits(password: string, publicKeyPem: string = HASH_KEY): boolean {
+  let keyBytes: number;
+  try {
+    keyBytes = Math.ceil(readPublicKey(publicKeyPem).n.bitLength() / 8);
+  } catch {
+    return true;
+  }
+  return util.encodeUtf8(password).length <= keyBytes - 11;
+}

@@ -1,7 +1,6 @@
 import { API, Endpoints } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
-import { Store } from '@/store';
-import { setLogout } from '@/store/actions';
+import { logoutNow } from '@/domain/session/service';
 
 import type { SecondLevelAuthDeps } from './secondLevelAuth';
 
@@ -11,7 +10,6 @@ export const secondLevelServerDeps: Pick<SecondLevelAuthDeps, 'authorize' | 'ban
   authorize: (username, body) =>
     API.post({ url: Endpoints.authorize(username), data: body, handleError: true }),
   banner: (banner) => DropDown.alert(banner),
-  logout: () => {
-    Store.dispatch(setLogout());
-  },
+  // The third refusal ends the session; the server is told in the background.
+  logout: () => logoutNow(),
 };

@@ -39,7 +39,7 @@ const decrypt = (b64: string) =>
   forge.util.decodeUtf8(pair.privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
 
 let server: LocalServer;
-type Answer = { status: number; body?: unknown; headers?: Record<string, string> };
+type Answer = { status: number; body?: unknown; headers?: Record<string, string> } | 'drop';
 let registration: Answer;
 let loginAnswer: (req: Seen) => Answer;
 
@@ -57,7 +57,7 @@ beforeAll(async () => {
   mockOrigin = server.origin;
   const answer =
     (a: Answer) => (req: Seen, res: Parameters<Parameters<LocalServer['route']>[1]>[1]) =>
-      json(res, a.status, a.body, a.headers);
+      a === 'drop' ? res.socket?.destroy() : json(res, a.status, a.body, a.headers);
   server.route('/RegistrationServices/Registration', (req, res) => answer(registration)(req, res));
   server.route('/Authentication/Login', (req, res) => answer(loginAnswer(req))(req, res));
   server.route('/AppConfigs/GetAppConfigsMob/1577836800', (_req, res) =>
@@ -215,6 +215,33 @@ test('a wrong password: the invalid-login banner, nothing stored', async () => {
     message: 'Login info is invalid',
     interval: 2500,
   });
+  nothingStored();
+});
+
+test.each([
+  ['a 500', { status: 500, body: { success: false } }, 'There has been an error, please try again'],
+  ['a 503 without a body', { status: 503 }, 'There has been an error, please try again'],
+  ['no answer', 'drop' as const, 'Check your internet connection and try again'],
+])('%s from the login says so, not that the password is wrong', async (_, answer, message) => {
+  loginAnswer = () => answer;
+  expect(await login('ana', 'pa ss')).toBe('failed');
+  expect(alerts.mock.calls.map(([a]) => a.message)).toEqual([message]);
+  nothingStored();
+});
+
+test('a password past what the key can encrypt is refused with its own message, unsent', async () => {
+  // 117 bytes of UTF-8 fit: 58 two-byte letters and one more.
+  expect(await login('ana', 'é'.repeat(58) + 'a')).toBe('refused');
+  server.seen.length = 0;
+  alerts.mockClear();
+  for (const long of ['é'.repeat(59), 'a'.repeat(118), '密'.repeat(40)]) {
+    expect(await login('ana', long)).toBe('failed');
+  }
+  expect(paths()).toEqual([]);
+  expect(alerts).toHaveBeenCalledTimes(3);
+  expect(alerts).toHaveBeenLastCalledWith(
+    expect.objectContaining({ message: expect.stringMatching(/^This password is too long/) }),
+  );
   nothingStored();
 });
 

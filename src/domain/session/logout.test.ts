@@ -6,7 +6,7 @@ import type { DialogButton } from '@/platform/dialog';
 import { Store } from '@/store';
 import { setLogout, setToken, setUser } from '@/store/actions';
 
-import { confirmLogout } from './service';
+import { confirmLogout, logoutNow } from './service';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 let mockOrigin = '';
@@ -72,5 +72,21 @@ describe('confirmLogout', () => {
     expect(server.seen[0].headers.authorization).toBe('Bearer T');
     expect(Store.getState().user.value).toBeNull();
     expect(Store.getState().token.value).toBeNull();
+  });
+
+  test('a logout that asks nothing ends the session at once and tells the server after', async () => {
+    mockPushToken = 'push-9';
+    let seenByBefore: unknown;
+    logoutNow(() => {
+      seenByBefore = Store.getState().user.value;
+    });
+    // Out before any answer: the user is not kept waiting on the server.
+    expect(Store.getState().user.value).toBeNull();
+    expect(Store.getState().token.value).toBeNull();
+    expect(seenByBefore).toEqual({ username: 'ana' });
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    // The logoff carries the session it ends, though the state no longer holds it.
+    expect(server.seen[0].headers.authorization).toBe('Bearer T');
+    expect(JSON.parse(server.seen[0].body)).toEqual({ 'user-name': 'ana', 'app-token': 'push-9' });
   });
 });

@@ -1,3 +1,4 @@
+import { batch } from 'react-redux';
 import * as Crypto from 'expo-crypto';
 
 import { API, ApiResponse, Endpoints, readEnvelope } from '@/api';
@@ -26,7 +27,7 @@ import {
 import { currentLanguage, getString, strings } from '@/strings';
 import { APP_IDENTIFIER, APP_KEY, getAppVersion } from '@/utils/constants';
 import { getLanguageCulture } from '@/utils/language';
-import { encryptPassword } from '@/utils/password';
+import { encryptPassword, passwordFits } from '@/utils/password';
 import { GetFCMToken } from '@/utils/push';
 
 // The session area's door to the back end: the sign-in, the session's renewal, the version
@@ -226,6 +227,16 @@ function genericError(): void {
   });
 }
 
+// The server failed or no answer came: that says nothing about the password.
+function loginFailed(status: number): void {
+  DropDown.alert({
+    type: 'error',
+    title: getString('generic.attention'),
+    message: getString(status === 0 ? 'generic.networkError' : 'generic.errorMessage'),
+    interval: 2500,
+  });
+}
+
 function invalidLogin(): void {
   DropDown.alert({
     type: 'error',
@@ -385,8 +396,13 @@ async function attempt(username: string, password: string, left: number): Promis
     return 'mustChangePassword';
   }
 
-  invalidLogin();
-  return 'refused';
+  const status = response?.status ?? 0;
+  if (status >= 400 && status < 500) {
+    invalidLogin();
+    return 'refused';
+  }
+  loginFailed(status);
+  return 'failed';
 }
 
 let attemptRunning = false;
@@ -399,6 +415,15 @@ export async function login(username: string, password: string): Promise<LoginOu
   // One attempt at a time: a second press before the loader covers the form does nothing,
   // rather than meeting the first one's requests in flight and switching its loader off.
   if (attemptRunning) return 'busy';
+  if (!passwordFits(password.trim())) {
+    DropDown.alert({
+      type: 'error',
+      title: getString('generic.attention'),
+      message: getString('authentication.passwordTooLong'),
+      interval: 4000,
+    });
+    return 'failed';
+  }
   attemptRunning = true;
   Store.dispatch(setLoader(true));
   try {
@@ -443,6 +468,40 @@ export async function logout(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Tells the server that the session of `username` ends, with that session's own token, so the
+ * device stops receiving the user's push messages. No loader and no banner: the user is already
+ * out.
+ */
+async function sendLogoff(username: string, token: string | null): Promise<void> {
+  const pushToken = await GetFCMToken();
+  const body: LogoutRequest = { 'user-name': username };
+  if (pushToken) body['app-token'] = pushToken;
+  await API.post({
+    url: Endpoints.logout(),
+    data: body,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    displayLoader: false,
+    handleError: true,
+  });
+}
+
+/**
+ * Logs out at once and sends the logoff in the background, without waiting on it: the logouts
+ * that ask nothing (the start lock, refused authorizations, leaving the contact gate). `before`
+ * runs in the same batch as the logout.
+ */
+export function logoutNow(before?: () => void): void {
+  const state = Store.getState();
+  const username = state.user.value?.username ?? '';
+  const token = state.token.value;
+  if (username && token) void sendLogoff(username, token).catch(() => undefined);
+  batch(() => {
+    before?.();
+    Store.dispatch(setLogout());
+  });
 }
 
 /** Asks before logging out; confirming logs out whatever the server answers. */

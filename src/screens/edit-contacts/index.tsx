@@ -17,7 +17,8 @@ import { EditContactsService } from '@/domain/account/service';
 import type { ServiceResult } from '@/domain/account/serviceResult';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { Store, useAppSelector } from '@/store';
-import { setEditContacts, setLogout, setUser } from '@/store/actions';
+import { logoutNow } from '@/domain/session/service';
+import { setEditContacts, setUser } from '@/store/actions';
 import { getString } from '@/strings';
 
 import { PhoneInput } from './PhoneInput';
@@ -68,11 +69,8 @@ export default function EditContacts() {
 
   const onBack = () => {
     if (!gate) return;
-    // Leaving the gate is a logout without a logout request.
-    batch(() => {
-      Store.dispatch(setEditContacts(false));
-      Store.dispatch(setLogout());
-    });
+    // Leaving the gate ends the session; the server is told in the background.
+    logoutNow(() => Store.dispatch(setEditContacts(false)));
   };
   useBackAction(onBack);
 

@@ -13,7 +13,8 @@ import { type BiometricResult, Biometrics } from '@/platform/biometrics';
 import { showDialog } from '@/platform/dialog';
 import { Toast } from '@/platform/toast';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { setLoader, setLogout, setSecurityValidation, setSettings } from '@/store/actions';
+import { logoutNow } from '@/domain/session/service';
+import { setLoader, setSecurityValidation, setSettings } from '@/store/actions';
 import { getString } from '@/strings';
 import { Color, ms } from '@/theme';
 
@@ -139,17 +140,18 @@ export default function SecurityConfiguration({ route }: Props) {
         text: getString('authentication.logout'),
         style: 'destructive',
         onPress: () => {
-          dispatch(
-            setSettings({
-              hasConfigured: false,
-              hasPin: false,
-              hasTouchID: false,
-              pin: '',
-              user: '',
-            }),
-          );
-          dispatch(setSecurityValidation(false));
-          dispatch(setLogout());
+          logoutNow(() => {
+            dispatch(
+              setSettings({
+                hasConfigured: false,
+                hasPin: false,
+                hasTouchID: false,
+                pin: '',
+                user: '',
+              }),
+            );
+            dispatch(setSecurityValidation(false));
+          });
         },
       },
     ]);

@@ -134,6 +134,8 @@ export const br: LocaleStrings = {
     notLoggedInTitle: 'Não autenticado',
     authenticationInvalid: 'A autenticação Active Directory está incorreta',
     loginInvalid: 'Os dados de login são inválidos',
+    passwordTooLong:
+      'Esta senha é longa demais. Use no máximo 117 caracteres; letras acentuadas e de outros alfabetos contam como dois ou três.',
     activate: 'Clique para ativar o Acesso por PIN',
     deactivate: 'Clique para desativar o Acesso por PIN',
     setup: 'Configurar Acesso por PIN',

@@ -130,6 +130,8 @@ export const en = {
     notLoggedInTitle: 'Not authenticated',
     authenticationInvalid: 'Active Directory Autentication is incorrect',
     loginInvalid: 'Login info is invalid',
+    passwordTooLong:
+      'This password is too long. Use at most 117 characters; letters with accents and letters of other alphabets count as two or three.',
     activate: 'Click to activate PIN Access',
     deactivate: 'Click to deactivate PIN Access',
     setup: 'Setup PIN Access',

@@ -133,6 +133,8 @@ export const es: LocaleStrings = {
     notLoggedInTitle: 'No autenticado',
     authenticationInvalid: 'La autenticación de Active Directory no es correcta',
     loginInvalid: 'Los datos de acceso no son válidos',
+    passwordTooLong:
+      'Esta contraseña es demasiado larga. Use como máximo 117 caracteres; las letras con tilde y las de otros alfabetos cuentan como dos o tres.',
     activate: 'Pulsa para activar el acceso con PIN',
     deactivate: 'Pulsa para desactivar el acceso con PIN',
     setup: 'Configurar el acceso con PIN',

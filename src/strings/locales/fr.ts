@@ -134,6 +134,8 @@ export const fr: LocaleStrings = {
     notLoggedInTitle: 'Non authentifié',
     authenticationInvalid: "L'authentification Active Directory est incorrecte",
     loginInvalid: 'Les identifiants de connexion ne sont pas valides',
+    passwordTooLong:
+      'Ce mot de passe est trop long. Utilisez au plus 117 caractères ; les lettres accentuées et celles d’autres alphabets comptent pour deux ou trois.',
     activate: "Appuyez pour activer l'accès par code PIN",
     deactivate: "Appuyez pour désactiver l'accès par code PIN",
     setup: "Configurer l'accès par code PIN",

@@ -132,6 +132,8 @@ export const pl: LocaleStrings = {
     notLoggedInTitle: 'Nie uwierzytelniono',
     authenticationInvalid: 'Nieprawidłowe uwierzytelnianie Active Directory',
     loginInvalid: 'Nieprawidłowe dane logowania',
+    passwordTooLong:
+      'To hasło jest za długie. Użyj najwyżej 117 znaków; litery z akcentami i litery innych alfabetów liczą się jako dwa lub trzy.',
     activate: 'Kliknij, aby włączyć dostęp za pomocą PIN-u',
     deactivate: 'Kliknij, aby wyłączyć dostęp za pomocą PIN-u',
     setup: 'Skonfiguruj dostęp za pomocą PIN-u',

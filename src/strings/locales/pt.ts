@@ -134,6 +134,8 @@ export const pt: LocaleStrings = {
     notLoggedInTitle: 'Não autenticado',
     authenticationInvalid: 'A autenticação Active Directory está incorreta',
     loginInvalid: 'Os dados de login são inválidos',
+    passwordTooLong:
+      'Esta password é demasiado longa. Use no máximo 117 caracteres; as letras acentuadas e as de outros alfabetos contam como dois ou três.',
     activate: 'Clique para ativar o Acesso por PIN',
     deactivate: 'Clique para desativar o Acesso por PIN',
     setup: 'Configurar Acesso por PIN',
