@@ -217,3 +217,42 @@ describe('error texts on a backdrop', () => {
     await second.page.context().close();
   });
 });
+
+describe('server HTML as drawn', () => {
+  test('a wide table scrolls in its own box and a wide picture scales to the width', async () => {
+    const picture =
+      'data:image/svg+xml;utf8,' +
+      encodeURIComponent(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="900" height="300"><rect width="900" height="300" fill="#0E67B2"/></svg>',
+      );
+    const cells = Array.from({ length: 12 }, (_, i) => `<td>Column ${i + 1} with text</td>`);
+    const html =
+      '<h3>Terms</h3>' +
+      `<table data-testid="wide-table"><tr>${cells.join('')}</tr></table>` +
+      `<p><img data-testid="wide-picture" width="900" src="${picture}"></p>` +
+      '<p>Last clause.</p>';
+    await server.override({
+      method: 'GET',
+      path: '/TermsAndConditions/TermsAndConditionsDetail',
+      body: { success: true, data: { TermsAndConditions: { ID: 8, Text: html } } },
+    });
+    const { page, errors } = await newPage();
+    await signIn(page, 'lara.termos');
+    await page.getByTestId('wide-table').waitFor({ timeout: 20000 });
+    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
+    const box = (id: string) =>
+      page.getByTestId(id).evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, right: r.right, scroll: e.scrollWidth, width: e.clientWidth };
+      });
+    const table = await box('wide-table');
+    assert.ok(table.right <= 350.5 && table.left >= -0.5, JSON.stringify(table));
+    // Its content is all there, reached by scrolling the table itself.
+    assert.ok(table.scroll > table.width, JSON.stringify(table));
+    const pictureBox = await box('wide-picture');
+    assert.ok(pictureBox.right <= 350.5, JSON.stringify(pictureBox));
+    await screenshot(page, 'look-terms-wide-html');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});

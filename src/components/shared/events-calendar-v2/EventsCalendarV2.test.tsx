@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { FontFamily } from '@/theme';
+import { switchLanguage } from '@/strings';
 
 import EventsCalendarV2 from '.';
 
@@ -59,6 +62,24 @@ describe('EventsCalendarV2', () => {
     expect(within(screen.getByTestId('pager-page-31')).getByText('Tomorrow')).toBeTruthy();
     fireEvent.press(page().getByTestId('pager-event-1'));
     expect(eventTapped).toHaveBeenCalledWith(events[1]);
+  });
+
+  it.each([
+    ['fr', '17 mai 2023'],
+    ['el', /^17 Μαΐου 2023$/],
+    ['br', '17 maio 2023'],
+  ])('names the month in the app language (%s) and draws with the app faces', (lang, title) => {
+    switchLanguage(lang as 'fr');
+    try {
+      const { page } = pager();
+      expect(screen.getByTestId('pager-title-30')).toHaveTextContent(title);
+      const faces = [screen.getByTestId('pager-title-30'), page().getByText('Stock')].map(
+        (t) => StyleSheet.flatten(t.props.style).fontFamily,
+      );
+      expect(faces).toEqual([FontFamily.regular, FontFamily.semiBold]);
+    } finally {
+      switchLanguage('en');
+    }
   });
 
   it('fits the title and summary into a 40-point box, the times only into a taller one', () => {

@@ -11,7 +11,9 @@ import {
   type FlatListProps,
 } from 'react-native';
 
+import { dateLanguage } from '@/domain/calendar/eventsGrid';
 import { canGoToPage, eventsOfPage, pageDay } from '@/domain/calendar/eventsPager';
+import { currentLanguage } from '@/strings';
 
 import EventsDayViewV2, {
   ITEM_SIZE,
@@ -147,7 +149,10 @@ export default class EventsCalendarV2 extends Component<EventsCalendarV2Props, P
   private renderHeader(page: number) {
     const { formatHeader, upperCaseHeader, headerIconLeft, headerIconRight } = this.props;
     const s = this.styles;
-    const text = this.day(page).toFormat(formatHeader ?? 'dd MMMM yyyy');
+    // The month name in the app's language, not the date library's default.
+    const text = this.day(page)
+      .setLocale(dateLanguage(currentLanguage()))
+      .toFormat(formatHeader ?? 'dd MMMM yyyy');
     return (
       <View style={s.header}>
         <TouchableOpacity style={s.arrowButton} testID="pager-back" onPress={() => this.step(-1)}>

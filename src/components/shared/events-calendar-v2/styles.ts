@@ -1,6 +1,6 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
-import { platformOS } from '@/platform/os';
+import { FontFamily } from '@/theme';
 import { CreateStyles } from '@/theme/styles';
 
 interface StyleTable {
@@ -35,9 +35,6 @@ export interface EventsCalendarStyleOverrides {
   timeLabel?: TextStyle;
 }
 
-/** The label face of the platform the app presents itself as. */
-export const labelFont = (os: string) => (os === 'IOS' ? 'Helvetica Neue' : 'Roboto');
-
 /**
  * The day-paging calendar's styles: the caller's overrides merged over the defaults (except for
  * the header's text box and the arrow picture), with the content as tall as the calendar.
@@ -63,7 +60,8 @@ export function buildEventsCalendarStyles(
       ...o.header,
     },
     headerTextContainer: { justifyContent: 'center' },
-    headerText: { fontSize: 16, ...o.headerText },
+    // The app's own faces: the platform's label fonts are not on every device or in the browser.
+    headerText: { fontSize: 16, fontFamily: FontFamily.regular, ...o.headerText },
     arrow: { width: 15, height: 15, resizeMode: 'contain' },
     arrowButton: { width: 50, alignItems: 'center', justifyContent: 'center', ...o.arrowButton },
     event: {
@@ -83,12 +81,23 @@ export function buildEventsCalendarStyles(
       overflow: 'hidden',
       ...o.event,
     },
-    eventTitle: { color: '#615B73', fontWeight: '600', minHeight: 15, ...o.eventTitle },
-    eventSummary: { color: '#615B73', fontSize: 12, flexWrap: 'wrap', ...o.eventSummary },
+    eventTitle: {
+      color: '#615B73',
+      fontFamily: FontFamily.semiBold,
+      minHeight: 15,
+      ...o.eventTitle,
+    },
+    eventSummary: {
+      color: '#615B73',
+      fontSize: 12,
+      fontFamily: FontFamily.regular,
+      flexWrap: 'wrap',
+      ...o.eventSummary,
+    },
     eventTimes: {
       marginTop: 3,
       fontSize: 10,
-      fontWeight: 'bold',
+      fontFamily: FontFamily.bold,
       color: '#615B73',
       flexWrap: 'wrap',
       ...o.eventTimes,
@@ -106,8 +115,7 @@ export function buildEventsCalendarStyles(
       left: 15,
       color: 'rgb(170,170,170)',
       fontSize: 10,
-      fontFamily: labelFont(platformOS()),
-      fontWeight: '500',
+      fontFamily: FontFamily.semiBold,
       ...o.timeLabel,
     },
   };
