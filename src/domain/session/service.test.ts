@@ -234,8 +234,9 @@ test('a logout while the user information is on its way is not undone by its ans
 });
 
 test('a logout while the refresh is on its way keeps the user signed out', async () => {
+  const answer = refreshAnswer as { status: number; body: unknown };
   const refresh = held('/Authentication/RefreshSession', (res) =>
-    json(res, refreshAnswer.status, refreshAnswer.body),
+    json(res, answer.status, answer.body),
   );
   const callback = jest.fn();
   try {
