@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -6,9 +7,26 @@ import type { FastifyInstance } from 'fastify';
 import { loadOrCreateKeys, type KeyPair } from '../../../dev-server/keys';
 import { buildServer } from '../../../dev-server/server';
 
-// The stand-in back end with every route, for service tests. Its key pair lives in a folder of
-// this process, so runs side by side never read a half-written key.
-const KEYS_DIR = path.join(os.tmpdir(), `wfm-jest-dev-server-${process.pid}`);
+// The stand-in back end with every route, for service tests. Making a key pair is slow on a
+// busy machine, so one pair is kept for all runs; it is made in a folder of its own and moved
+// into place whole, so runs side by side never read a half-written key.
+const KEYS_DIR = path.join(os.tmpdir(), 'wfm-jest-dev-server-keys');
+
+function sharedKeys(): KeyPair {
+  if (fs.existsSync(path.join(KEYS_DIR, 'public.pem'))) return loadOrCreateKeys(KEYS_DIR);
+  const fresh = fs.mkdtempSync(`${KEYS_DIR}-`);
+  loadOrCreateKeys(fresh);
+  try {
+    fs.renameSync(fresh, KEYS_DIR);
+  } catch {
+    // Another run moved its pair in first: that one is used.
+    fs.rmSync(fresh, { recursive: true, force: true });
+  }
+  return loadOrCreateKeys(KEYS_DIR);
+}
+
+/** Long enough for a first key pair and a sign-in on a busy machine. */
+export const DEV_SERVER_SETUP_MS = 60000;
 
 export interface DevServer {
   app: FastifyInstance;
@@ -19,7 +37,7 @@ export interface DevServer {
 }
 
 export async function startDevServer(): Promise<DevServer> {
-  const keys = loadOrCreateKeys(KEYS_DIR);
+  const keys = sharedKeys();
   const app = await buildServer({ dataDir: KEYS_DIR });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, origin: `${address}/api`, keys, close: () => app.close() };

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@/api/testing/devServer';
+import { DEV_SERVER_SETUP_MS, startDevServer, type DevServer } from '@/api/testing/devServer';
 import { storeReady } from '@/api/testing/storeReady';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import { login } from '@/domain/session/service';
@@ -20,6 +20,8 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => 'guid-terms' }));
 const alerts = jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
 
 const axios = jest.requireActual('axios/dist/node/axios.cjs');
+// Each case signs in; a busy machine may take its time.
+jest.setTimeout(DEV_SERVER_SETUP_MS);
 let server: DevServer;
 
 beforeAll(async () => {
@@ -27,7 +29,7 @@ beforeAll(async () => {
   mockBuild.origin = server.origin;
   mockBuild.pem = server.keys.publicPem;
   await storeReady();
-});
+}, DEV_SERVER_SETUP_MS);
 afterAll(() => server.close());
 beforeEach(async () => {
   await axios.post(`${server.origin}/__control/reset`, {});

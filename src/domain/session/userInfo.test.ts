@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@/api/testing/devServer';
+import { DEV_SERVER_SETUP_MS, startDevServer, type DevServer } from '@/api/testing/devServer';
 import { storeReady } from '@/api/testing/storeReady';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import type { UserRecord } from '@/records/user';
@@ -28,7 +28,7 @@ beforeAll(async () => {
   mockBuild.pem = server.keys.publicPem;
   await storeReady();
   expect(await login('ana.silva', 'demo 2026')).toBe('signedIn');
-});
+}, DEV_SERVER_SETUP_MS);
 afterAll(() => server.close());
 afterEach(() => axios.delete(`${server.origin}/__control/override`));
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { startDevServer, type DevServer } from '@/api/testing/devServer';
+import { DEV_SERVER_SETUP_MS, startDevServer, type DevServer } from '@/api/testing/devServer';
 import { storeReady } from '@/api/testing/storeReady';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import { login } from '@/domain/session/service';
@@ -30,6 +30,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.spyOn(DropDown, 'alert').mockImplementation(() => undefined);
 
+// Each case signs in; a busy machine may take its time.
+jest.setTimeout(DEV_SERVER_SETUP_MS);
 let server: DevServer;
 
 beforeAll(async () => {
@@ -37,7 +39,7 @@ beforeAll(async () => {
   mockBuild.origin = server.origin;
   mockBuild.pem = server.keys.publicPem;
   await storeReady();
-});
+}, DEV_SERVER_SETUP_MS);
 afterAll(() => server.close());
 
 function draw(params: Record<string, unknown>) {
