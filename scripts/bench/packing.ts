@@ -68,10 +68,15 @@ function packAll(events: BenchEvent[]): number {
   return boxes;
 }
 
+/** One round: the fastest of three passes, so a pause of the shared machine within the round is not counted. */
 const timed = (events: BenchEvent[]) => () => {
-  const t0 = performance.now();
-  packAll(events);
-  return performance.now() - t0;
+  let best = Infinity;
+  for (let i = 0; i < 3; i++) {
+    const t0 = performance.now();
+    packAll(events);
+    best = Math.min(best, performance.now() - t0);
+  }
+  return best;
 };
 
 const doublings = (

@@ -74,13 +74,13 @@ class ColumnEnds {
  */
 class LowestColumn {
   private size = 1;
-  private lowest: number[];
-  private whole: number[];
+  private lowest: Float64Array;
+  private whole: Float64Array;
 
   constructor(slots: number) {
     while (this.size < slots) this.size *= 2;
-    this.lowest = new Array(this.size * 2).fill(Infinity);
-    this.whole = new Array(this.size * 2).fill(Infinity);
+    this.lowest = new Float64Array(this.size * 2).fill(Infinity);
+    this.whole = new Float64Array(this.size * 2).fill(Infinity);
   }
 
   /** Marks slots [from, to) as occupied by `column` (lower than every column entered before). */
@@ -135,11 +135,12 @@ function spansOfOrderedGroup<E extends PackableEvent>(columns: Item<E>[][]): num
   const spans = columns.map((column) => new Array<number>(column.length));
   for (let k = count - 1; k >= 0; k--) {
     const column = columns[k];
-    const slots = column.map((e) => [slotOf.get(text(e.start))!, slotOf.get(text(e.end))!]);
-    slots.forEach(([from, to], i) => {
-      spans[k][i] = Math.min(tree.lowestIn(from, to), count) - k;
-    });
-    for (const [from, to] of slots) tree.enter(from, to, k);
+    const from = column.map((e) => slotOf.get(text(e.start))!);
+    const to = column.map((e) => slotOf.get(text(e.end))!);
+    for (let i = 0; i < column.length; i++) {
+      spans[k][i] = Math.min(tree.lowestIn(from[i], to[i]), count) - k;
+    }
+    for (let i = 0; i < column.length; i++) tree.enter(from[i], to[i], k);
   }
   return spans;
 }
@@ -185,16 +186,14 @@ export function packEvents<E extends PackableEvent>(
   width: number,
   _dayStartHour = 0,
 ): Packed<E>[] {
-  const items: Item<E>[] = events.map((e, index) => ({ ...e, index }));
-  items.sort((a, b) => {
-    const sa = text(a.start);
-    const sb = text(b.start);
-    if (sa !== sb) return sa < sb ? -1 : 1;
-    const ea = text(a.end);
-    const eb = text(b.end);
-    if (ea !== eb) return ea < eb ? -1 : 1;
+  // The times' texts are read once, not in every comparison of the sort.
+  const keyed = events.map((e, index) => ({ start: text(e.start), end: text(e.end), index }));
+  keyed.sort((a, b) => {
+    if (a.start !== b.start) return a.start < b.start ? -1 : 1;
+    if (a.end !== b.end) return a.end < b.end ? -1 : 1;
     return a.index - b.index;
   });
+  const items: Item<E>[] = keyed.map(({ index }) => ({ ...events[index], index }));
 
   const out: Packed<E>[] = [];
   let columns: Item<E>[][] = [];
