@@ -177,4 +177,62 @@ describe('alert configuration', () => {
     );
     await context.close();
   });
+
+  test('a date parameter is picked as a day and a time in UTC; a watched schedule loads no collaborators', async () => {
+    const { page, errors, context } = await openConfig();
+    await page.getByTestId('alert-config-add').click();
+    await page.getByTestId('alert-type-SCHEDULE_CHANGE').click();
+    await page.getByTestId('alert-form').waitFor();
+    await page.getByTestId('alert-save').click();
+    await page.getByText('Starting on is a required field').waitFor();
+    await choose(page, 'alert-field-UNIT', 'Porto Centro');
+    await choose(page, 'alert-field-SECTION', 'Caixas');
+    const input = page.getByTestId('date-picker-dialog-input');
+    // The section panel may still be sliding away and take the first tap.
+    for (let tries = 0; !(await input.isVisible()); tries += 1) {
+      if (tries > 40) throw new Error('the date picker never opened');
+      await page.getByTestId('alert-field-START_DATE').click({ force: true });
+      await input.waitFor({ timeout: 500 }).catch(() => undefined);
+    }
+    await input.fill('2030-01-15');
+    await page.getByText('Ok', { exact: true }).last().click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="date-picker-dialog-input"]') as HTMLInputElement)
+          ?.type === 'time',
+    );
+    await input.fill('10:30');
+    await page.getByText('Ok', { exact: true }).last().click();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="alert-field-START_DATE"]') as HTMLInputElement)
+          ?.value === '15-01-2030 10:30',
+    );
+    await page.getByTestId('alert-field-NOTE').fill('Weekend rota');
+    await page.getByTestId('alert-channel-PUSH').click();
+    await page.getByTestId('alert-save').click();
+    const [created] = await waitForRequest(server, 'PUT', '/Alerts/Alert/Create');
+    assert.deepEqual(created.body, {
+      Alert: {
+        user: 'rui.gestor',
+        Alert_Code: 'SCHEDULE_CHANGE',
+        Alert_Instance_Name: 'Changes to a published schedule',
+        NotificationType: ['PUSH'],
+        AlertParameters: [
+          { Parameter_Name: 'UNIT', Parameter_Value: '101' },
+          { Parameter_Name: 'SECTION', Parameter_Value: '11' },
+        ],
+        AlertOtherParameters: [
+          {
+            Parameter_Name: 'START_DATE',
+            Parameter_Value: String(Date.UTC(2030, 0, 15, 10, 30) / 1000),
+          },
+          { Parameter_Name: 'NOTE', Parameter_Value: 'Weekend rota' },
+        ],
+      },
+    });
+    assert.equal((await server.log()).filter((r) => r.url.includes('GetCollaborators')).length, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
