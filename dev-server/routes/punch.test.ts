@@ -59,6 +59,9 @@ function call(method: string, url: string, body?: unknown, user = 'ana.silva'): 
       },
       (res) => {
         let out = '';
+        // A connection broken off mid-answer.
+        res.on('aborted', () => reject(new Error('aborted')));
+        res.on('error', reject);
         res.on('data', (chunk) => (out += chunk));
         res.on('end', () =>
           resolve({ statusCode: res.statusCode ?? 0, headers: res.headers, json: JSON.parse(out) }),

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { checkHeaders, record as asRecord, refused } from '../contract';
 import { canonical, createPunchStore, keepPunch, type PunchStore } from '../data/punches';
 import { findUser } from '../data/users';
@@ -60,8 +62,19 @@ const needsAuthorization = (user: { record: Record<string, unknown> }): boolean 
   return Array.isArray(list) && list.some((e) => asRecord(e)?.Functionality === 'USER_PUNCHES');
 };
 
-/** Drops the connection without an answer byte. */
-const dropConnection = (raw: { socket: { destroy(): void } | null }) => raw.socket?.destroy();
+/**
+ * Breaks the answer off after its first bytes, as a connection lost on the way does. An answer
+ * cut before its first byte would be sent again by the browser on its own.
+ */
+function dropConnection(raw: ServerResponse) {
+  raw.writeHead(200, {
+    'content-type': 'application/json',
+    'content-length': '64',
+    connection: 'close',
+  });
+  // Closed once the first bytes are on their way.
+  raw.write('{"success":', () => raw.socket?.destroy());
+}
 
 const armed = (store: PunchStore) => store.drop.times > 0;
 
@@ -87,7 +100,7 @@ const punch: RouteModule = (app, ctx) => {
     if (drop) drop.times -= 1;
     if (drop && !drop.afterStore) {
       reply.hijack();
-      dropConnection(req.raw);
+      dropConnection(reply.raw);
       return reply;
     }
 
@@ -123,7 +136,7 @@ const punch: RouteModule = (app, ctx) => {
 
     if (drop) {
       reply.hijack();
-      dropConnection(req.raw);
+      dropConnection(reply.raw);
       return reply;
     }
     if (store.delay.times > 0) {

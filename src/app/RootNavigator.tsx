@@ -32,7 +32,6 @@ const ROUTE_SCREENS: Partial<Record<RouteName, ScreenName>> = {
   LoginAux: 'Login',
   ChangePassword: 'ResetPassword',
   ChangeContacts: 'EditContacts',
-  ClockInDetail: 'ClockIn',
 };
 
 function componentOf(route: RouteName) {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { DropDown } from '@/components/shared';
-import { PunchRecord, Store } from '@/store';
+import { Store, StoredPunch } from '@/store';
 import {
   setDictionary,
   setIsConnected,
@@ -38,7 +38,7 @@ const b1 = { username: 'bruno', internalId: '9_1' };
 
 function state({
   punch = ['O_REGISTAR'] as unknown,
-  queue = [a1, b1] as PunchRecord[],
+  queue = [a1, b1] as StoredPunch[],
   online = true,
   reset = null as unknown,
 } = {}) {
@@ -81,12 +81,12 @@ describe('navigator mount actions', () => {
     runMountActions();
     await waitFor(() => expect(banners).toHaveBeenCalled());
     expect(storedQueue).toEqual([[b1]]);
-    expect(calls()).toEqual([
-      'POST /Integrations/api/Punch/punches',
+    // The upload first reads the queue back from storage; the dictionary does not wait.
+    expect([...calls()].sort()).toEqual([
       'GET /AppConfigs/GetAppConfigsMob/1577836800',
+      'POST /Integrations/api/Punch/punches',
     ]);
-    expect(mockCall.mock.calls[0][1].data).toEqual([a1]);
-    expect(Store.getState().timelogs.value).toEqual([b1]);
+    expect(mockCall.mock.calls.find(([m]) => m === 'POST')?.[1].data).toEqual([a1]);
     expect(Store.getState().onlyClockIn.value).toBe(false);
     expect(Store.getState().dictionary.value?.modules?.alertas?.module_active).toBe('Y');
     expect(banners).toHaveBeenCalledWith({
@@ -154,11 +154,10 @@ describe('navigator mount actions', () => {
       data: { success: false, data: { message: 'Unauthorized' } },
     }));
     runMountActions();
-    await flush();
-    await flush();
-    expect(calls()).toEqual([
-      'POST /Integrations/api/Punch/punches',
+    await waitFor(() => expect(banners).toHaveBeenCalled());
+    expect([...calls()].sort()).toEqual([
       'GET /AppConfigs/GetAppConfigsMob/1577836800',
+      'POST /Integrations/api/Punch/punches',
     ]);
     expect(Store.getState().user.value?.username).toBe('ana');
     expect(Store.getState().timelogs.value).toEqual([a1, b1]);
@@ -175,6 +174,7 @@ describe('navigator mount actions', () => {
       return { ok: false, status: 500 };
     });
     runMountActions();
+    await waitFor(() => expect(calls()).toContain('POST /Integrations/api/Punch/punches'));
     await flush();
     expect(Store.getState().timelogs.value).toEqual([a1, b1]);
     expect(banners).not.toHaveBeenCalled();

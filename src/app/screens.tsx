@@ -11,6 +11,7 @@ export type ScreenName =
   | 'Alerts'
   | 'ChooseUserUnitSection'
   | 'ClockIn'
+  | 'ClockInDetail'
   | 'ClockInLog'
   | 'EditContacts'
   | 'EventDetail'
@@ -39,8 +40,9 @@ export const Screens: Record<ScreenName, ComponentType<object>> = {
   AlertDetail: lazyScreen(() => import('@/screens/alert-detail')),
   Alerts: lazyScreen(() => import('@/screens/alerts')),
   ChooseUserUnitSection: lazyScreen(() => import('@/screens/choose-user-unit-section')),
-  ClockIn: placeholderScreen('ClockIn'),
-  ClockInLog: placeholderScreen('ClockInLog'),
+  ClockIn: lazyScreen(() => import('@/screens/clock-in')),
+  ClockInDetail: lazyScreen(() => import('@/screens/clock-in-detail')),
+  ClockInLog: lazyScreen(() => import('@/screens/clock-in-log')),
   EditContacts: lazyScreen(() => import('@/screens/edit-contacts')),
   EventDetail: lazyScreen(() => import('@/screens/event-detail')),
   ListUnitsSections: lazyScreen(() => import('@/screens/list-units-sections')),

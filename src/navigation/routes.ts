@@ -11,6 +11,7 @@ import type { AlertDetailParams } from '@/records/alert';
 import type { ScheduleEvent, SchedulePickerParams } from '@/records/schedule';
 import type { TradesNewWeeklyParams } from '@/records/schedule-management';
 import type { NewRequestForm, TradeRow, TradesNewParams } from '@/records/trade';
+import type { ClockInDetailParams } from '@/records/punch';
 
 // The one table of routes and their parameters. A screen that takes parameters names them here
 // (a record type of its own area), so `navigate` and `useAppRoute` agree without casts.
@@ -49,9 +50,9 @@ export type RootParamList = {
   ChooseUserUnitSection: undefined;
   ListUnitsSections: ListUnitsSectionsParams | undefined;
   SchedulePicker: SchedulePickerParams | undefined;
-  ClockIn: LooseParams;
-  ClockInLog: LooseParams;
-  ClockInDetail: LooseParams;
+  ClockIn: undefined;
+  ClockInLog: undefined;
+  ClockInDetail: ClockInDetailParams;
   Schedules: LooseParams;
   EventDetail: ScheduleEvent;
   Absences: LooseParams;

@@ -4,6 +4,7 @@
 // index.web.ts.
 import type { AppStateName } from './app-state/types';
 import type { BiometricPromptTexts, BiometricResult } from './biometrics/types';
+import type { BlePermission } from './ble/types';
 import type { PhoneCalendar } from './calendar/types';
 import type { ImageSourceKind } from './image-picker/types';
 import type { PermissionKind, PermissionStatus } from './permissions/types';
@@ -38,6 +39,25 @@ export interface BiometricsControl {
   outcome: BiometricResult | 'unsupported' | string;
   /** The texts of every prompt shown. */
   prompts: BiometricPromptTexts[];
+}
+
+/** The beacon scanner of the browser build. */
+export interface BleControl {
+  /** The ids a scan discovers, in order (each once). */
+  peripherals: string[];
+  /** The Android API level presented (default 33). */
+  apiLevel: number;
+  /** Each permission's answer; unset ones are granted. */
+  permissions: Partial<Record<BlePermission, 'granted' | 'denied'>>;
+  /** Bluetooth is on (default true); `enableAnswer` is the user's answer when asked (true). */
+  bluetoothOn: boolean;
+  enableAnswer: boolean;
+  /** The next scans fail to start. */
+  scanFails: boolean;
+  /** The seconds of every scan started. */
+  scans: number[];
+  /** Ends the running scan now, as if its time ran out. */
+  finish(): void;
 }
 
 export interface ImagePickerControl {
@@ -111,6 +131,7 @@ export interface CalendarControl {
 export interface WfmRegistry {
   appState: AppStateControl;
   biometrics: Partial<BiometricsControl>;
+  ble: Partial<BleControl>;
   calendar: Partial<CalendarControl>;
   dialog: DialogControl;
   /** Presses the hardware back button; true when a listener handled it. */

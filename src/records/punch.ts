@@ -1,3 +1,5 @@
+import { isRecord } from './common';
+
 // The punch records: what the punch service receives, what the device queues while offline, and
 // the rows of the punch history. Readers check the shape and never cast an answer whole.
 
@@ -77,9 +79,6 @@ export interface PunchVerdict {
   message: string[];
   internalId?: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const texts = (v: unknown): string[] =>
   Array.isArray(v)

@@ -6,7 +6,7 @@ import type {
   Dimensions,
   LanguageCode,
   Orientation,
-  PunchRecord,
+  StoredPunch,
   ScheduleSet,
   SecuritySettings,
   ServerDictionary,
@@ -42,8 +42,8 @@ export const setAppConfigs = creator<CustomerAppConfigs | null>(T.SET_APP_CONFIG
 export const setCustomDomain = creator<string>(T.SET_CUSTOM_DOMAIN);
 export const setTrades = creator<unknown[]>(T.SET_TRADES);
 export const addTrade = creator<unknown>(T.ADD_TRADE);
-export const setTimelogs = creator<PunchRecord[]>(T.SET_TIMELOGS);
-export const addTimelog = creator<PunchRecord>(T.ADD_TIMELOG);
+export const setTimelogs = creator<StoredPunch[]>(T.SET_TIMELOGS);
+export const addTimelog = creator<StoredPunch>(T.ADD_TIMELOG);
 export const setTerms = creator<unknown>(T.SET_TERMS);
 export const setSettings = creator<Partial<SecuritySettings>>(T.SET_SETTINGS);
 export const setSecurityValidation = creator<boolean>(T.SET_SETTINGS_VALIDATION);

@@ -16,7 +16,12 @@ import {
 
 import { defaultLanguage, deviceLocaleIdentifier } from './deviceLocale';
 import { createEntryWriter } from './entryWriter';
-import { createPersistConfig, createSecretSync, restoreState } from './persistence';
+import {
+  createPersistConfig,
+  createSecretSync,
+  readStoredTimelogs,
+  restoreState,
+} from './persistence';
 import { setLanguage } from './actions';
 import { createRootReducer, type RootState as BaseState } from './reducers';
 import type { LanguageCode } from './types';
@@ -116,6 +121,9 @@ export const storedStateWritable = () => entryWriter.lastWriteOk();
 addAppStateListener((state) => {
   if (!isForeground(state)) void flushStoredState();
 });
+
+/** The offline queue as it stands on the device's storage, or null when unreadable. */
+export const storedTimelogs = () => readStoredTimelogs(AsyncStorage);
 
 /** Resolves when every pending write to protected storage has ended. */
 export const secretsFlushed = () => secretSync?.flushed() ?? Promise.resolve();

@@ -229,3 +229,21 @@ export const createPersistConfig = <S>(
 });
 
 export { defaultSettings };
+
+/**
+ * The queue as it stands on storage now (another tab of the browser may have changed it), or
+ * null when it cannot be read.
+ */
+export const readStoredTimelogs = async (storage: PersistStorage): Promise<unknown[] | null> => {
+  try {
+    const raw = (await storage.getItem(ROOT_KEY)) as string | null;
+    if (raw == null) return [];
+    const { slices, damaged } = readEntry(String(raw), ['timelogs']);
+    const logs = slices.timelogs;
+    if (sliceRecord(logs) && Array.isArray(logs.value)) return logs.value;
+    if ('timelogs' in damaged) return salvageObjects(damaged.timelogs);
+    return 'timelogs' in slices ? null : [];
+  } catch {
+    return null;
+  }
+};

@@ -61,11 +61,7 @@ export interface SecuritySettings {
 export type { UserRecord } from '@/records/user';
 export type { UnitSectionLocation } from '@/records/location';
 
-/** A queued offline punch; only `username` is read by the store's readers. */
-export interface PunchRecord {
-  username?: string;
-  [key: string]: unknown;
-}
+export type { StoredPunch } from '@/records/punch';
 
 export type { ScheduleSet } from '@/records/schedule';
 

@@ -3,6 +3,7 @@ import type { HistoryRow, PunchLogRow, QueuedPunch } from '@/records/punch';
 import {
   afterFailedFetch,
   filterTail,
+  historyRows,
   isListed,
   mergePage,
   NO_DATES,
@@ -43,19 +44,18 @@ describe('history list', () => {
 
   it('page 1 puts the queued punches first, later pages append', () => {
     const mine = [queued('q1'), queued('q2')];
-    const first = mergePage([], mine, 1, [server(1), server(2)]);
-    expect(ids(first)).toEqual(['q1', 'q2', 1, 2]);
-    const third = mergePage(first, mine, 3, [server(3)]);
-    expect(ids(third)).toEqual(['q1', 'q2', 1, 2, 3]);
+    const first = mergePage([], 1, [server(1), server(2)]);
+    expect(ids(historyRows(mine, first))).toEqual(['q1', 'q2', 1, 2]);
+    const third = mergePage(first, 3, [server(3)]);
+    expect(ids(historyRows(mine, third))).toEqual(['q1', 'q2', 1, 2, 3]);
     // A refresh rebuilds from page 1.
-    expect(ids(mergePage(third, mine, 1, [server(1)]))).toEqual(['q1', 'q2', 1]);
+    expect(ids(historyRows(mine, mergePage(third, 1, [server(1)])))).toEqual(['q1', 'q2', 1]);
   });
 
   it('a failed fetch leaves only the queued punches, or the rows when there are none', () => {
-    const rows = mergePage([], [queued('q1')], 1, [server(1)]);
-    expect(ids(afterFailedFetch(rows, [queued('q1')]))).toEqual(['q1']);
-    const serverOnly = mergePage([], [], 1, [server(1)]);
-    expect(afterFailedFetch(serverOnly, [])).toBe(serverOnly);
+    const rows = mergePage([], 1, [server(1)]);
+    expect(afterFailedFetch(rows, true)).toEqual([]);
+    expect(afterFailedFetch(rows, false)).toBe(rows);
   });
 
   it('reads a page and leaves out rows it cannot draw', () => {

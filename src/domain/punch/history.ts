@@ -51,25 +51,27 @@ export function readPunchPage(body: unknown): PunchLogRow[] | null {
   return rows;
 }
 
-/**
- * The rows after a page arrived: page 1 rebuilds the list from the queued punches, a later page
- * is appended.
- */
+/** The server's rows after a page arrived: page 1 starts them afresh, a later page is appended. */
 export function mergePage(
-  rows: readonly HistoryRow[],
-  queued: readonly QueuedPunch[],
+  held: readonly HistoryRow[],
   page: number,
   list: readonly PunchLogRow[],
 ): HistoryRow[] {
   const server: HistoryRow[] = list.map((record) => ({ source: 'server', record }));
-  return page === 1 ? [...queuedRows(queued), ...server] : [...rows, ...server];
+  return page === 1 ? server : [...held, ...server];
 }
 
-/** The rows after a failed fetch: the queued punches alone when there are some. */
+/** The server's rows after a failed fetch: none when queued punches are there to show alone. */
 export const afterFailedFetch = (
-  rows: readonly HistoryRow[],
+  held: readonly HistoryRow[],
+  hasQueued: boolean,
+): readonly HistoryRow[] => (hasQueued ? [] : held);
+
+/** What the list draws: the queued punches as they are now, then the server's rows. */
+export const historyRows = (
   queued: readonly QueuedPunch[],
-): readonly HistoryRow[] => (queued.length > 0 ? queuedRows(queued) : rows);
+  server: readonly HistoryRow[],
+): HistoryRow[] => [...queuedRows(queued), ...server];
 
 /** "yyyyMMdd" to "yyyy-MM-dd 00:00:00" of that day, moved by `days`. */
 function dayStart(day: string, days = 0): string | null {

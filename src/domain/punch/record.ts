@@ -107,7 +107,7 @@ export function queuedForm(
 }
 
 /** What the punch service receives of a queued record: everything but the local key. */
-export function wireForm<T extends { localKey?: unknown }>(record: T): Omit<T, 'localKey'> {
-  const { localKey: _localKey, ...wire } = record;
+export function wireForm<T extends object>(record: T): Omit<T, 'localKey'> {
+  const { localKey: _localKey, ...wire } = record as T & { localKey?: unknown };
   return wire;
 }

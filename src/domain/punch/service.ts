@@ -1,14 +1,185 @@
-import { API, Endpoints } from '@/api';
+// The time clock's door to the back end and to the stored queue: the punch post, the history
+// pages, the offline queue's writes, and the banners of the area.
+import { API, Endpoints, type ApiResponse } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
-import { flushStoredState, PunchRecord, RootState, Store } from '@/store';
-import { setTimelogs } from '@/store/actions';
+import type { PunchLogRow, PunchRecord, QueuedPunch, StoredPunch } from '@/records/punch';
+import { flushStoredState, type RootState, Store, storedTimelogs } from '@/store';
+import { setIsConnected, setLoader, setLogout, setTimelogs } from '@/store/actions';
 import { getString } from '@/strings';
+import { Network } from '@/platform/network';
+import { refreshSession } from '@/domain/session/service';
 
-import { applyUploadAnswer, QueuedPunch, recordsOf } from './upload';
+import { readPunchAnswer, type PunchOutcome } from './answer';
+import { readPunchPage } from './history';
+import { appendPunch, correctQueuedPunch, type PunchCorrection } from './queue';
+import { wireForm } from './record';
+import { applyUploadAnswer, type QueuedPunch as LooseQueued, recordsOf } from './upload';
 
-// The punch area's door to the back end.
+export const BANNER_MS = 4000;
 
-const BANNER_MS = 4000;
+export type BannerType = 'success' | 'error' | 'warn';
+
+/** The area's banners: empty title, 4000 ms unless told otherwise. */
+export function punchBanner(type: BannerType, message: string, interval = BANNER_MS): void {
+  DropDown.alert({ type, title: '', message, interval });
+}
+
+/**
+ * Posts one punch (a list of one record). Null when the same post is already in flight: that
+ * press shows nothing. A missing network gets the client's own handling when the caller will
+ * not queue the punch.
+ */
+export async function postPunch(
+  record: PunchRecord,
+  { queueWhenOffline }: { queueWhenOffline: boolean },
+): Promise<PunchOutcome | null> {
+  let response: ApiResponse<unknown>;
+  try {
+    response = await API.post({
+      url: Endpoints.createPunch(),
+      data: [record],
+      handleError: true,
+      displayLoader: true,
+    });
+  } catch {
+    return null;
+  }
+  const outcome = readPunchAnswer(response);
+  if (outcome.kind === 'offline' && !queueWhenOffline) API.handleError(response);
+  return outcome;
+}
+
+export type PageAnswer =
+  | { kind: 'rows'; rows: PunchLogRow[] }
+  /** An ok answer without a list: nothing changes. */
+  | { kind: 'empty' }
+  | { kind: 'failed'; status: number }
+  /** The same page is already being asked. */
+  | { kind: 'busy' };
+
+/** One page of the server's punch list; the client shows its own failure banners. */
+export async function fetchPunchPage(
+  page: number,
+  pageSize: number,
+  tail: string,
+): Promise<PageAnswer> {
+  let response: ApiResponse<unknown>;
+  try {
+    response = await API.get({ url: Endpoints.punches(page, pageSize, tail) });
+  } catch {
+    return { kind: 'busy' };
+  }
+  if (!response.ok) return { kind: 'failed', status: response.status };
+  const rows = readPunchPage(response.data);
+  return rows ? { kind: 'rows', rows } : { kind: 'empty' };
+}
+
+/** Keeps the online flag current from the platform's reports; returns the stop. */
+export const watchConnection = (): (() => void) =>
+  Network.subscribe((connected) => {
+    if (Store.getState().isConnected.value !== connected) Store.dispatch(setIsConnected(connected));
+  });
+
+export const showLoader = (on: boolean): void => {
+  Store.dispatch(setLoader(on));
+};
+
+export const renewSession = (): Promise<boolean> => refreshSession();
+
+export const logout = (): void => {
+  Store.dispatch(setLogout());
+};
+
+const storedQueue = (): StoredPunch[] => (Store.getState().timelogs.value ?? []) as StoredPunch[];
+
+/**
+ * Writes the queue and waits until it is on the device's storage, so that the screen says a
+ * punch is kept only once it is.
+ */
+async function storeQueue(queue: StoredPunch[]): Promise<boolean> {
+  Store.dispatch(setTimelogs(queue));
+  try {
+    return await flushStoredState();
+  } catch {
+    return false;
+  }
+}
+
+/** Appends a punch to the offline queue; true once it is stored. */
+export const enqueuePunch = (record: QueuedPunch): Promise<boolean> =>
+  storeQueue(appendPunch(storedQueue(), record));
+
+/**
+ * Saves the correction of a queued punch; 'gone' when it was sent meanwhile (the queue stays as
+ * it is).
+ */
+export async function saveCorrection(
+  target: QueuedPunch,
+  correction: PunchCorrection,
+): Promise<'saved' | 'gone' | 'failed'> {
+  const queue = storedQueue();
+  const next = correctQueuedPunch(queue, target, correction);
+  if (next === queue) return 'gone';
+  return (await storeQueue([...next])) ? 'saved' : 'failed';
+}
+
+const sameEntry = (a: StoredPunch, b: StoredPunch): boolean =>
+  typeof a.localKey === 'string' && a.localKey !== ''
+    ? a.localKey === b.localKey
+    : JSON.stringify(a) === JSON.stringify(b);
+
+interface LockManager {
+  request(name: string, callback: () => Promise<void>): Promise<void>;
+}
+
+/** One upload at a time across the browser's tabs; elsewhere the call runs as it is. */
+function oneAtATime(run: () => Promise<void>): Promise<void> {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  return locks && typeof locks.request === 'function'
+    ? locks.request('wfm-punch-upload', run)
+    : run();
+}
+
+/**
+ * Sends the signed-in user's queued punches as one list. Only the records the server accepted
+ * leave the queue, and the lock is held until that change is on storage, so another tab that
+ * starts meanwhile sends only what is still queued.
+ */
+export function submitLocalPunches(): Promise<void> {
+  return oneAtATime(async () => {
+    const username = Store.getState().user.value?.username;
+    // This tab's own changes first, so that what is missing on storage was changed elsewhere.
+    await flushStoredState();
+    const stored = await storedTimelogs();
+    const mine = recordsOf(storedQueue() as LooseQueued[], username) as StoredPunch[];
+    // A record another tab has sent meanwhile is gone from storage: it is not sent again.
+    const sent = stored
+      ? mine.filter((r) => stored.some((s) => sameEntry(s as StoredPunch, r)))
+      : mine;
+    if (sent.length === 0) return;
+    let response: ApiResponse<unknown>;
+    try {
+      response = await API.post({
+        url: Endpoints.createPunch(),
+        data: sent.map((r) => wireForm(r)),
+        handleError: true,
+      });
+    } catch {
+      // The punch screen's post is in flight: this upload ends without effect.
+      return;
+    }
+    const current = storedQueue();
+    const outcome = applyUploadAnswer(current as LooseQueued[], sent as LooseQueued[], response, {
+      sent: getString('clockIn.localClockInsSend'),
+      failed: getString('clockIn.errorSendingClockIns'),
+    });
+    if (outcome.queue !== current && !(await storeQueue(outcome.queue as StoredPunch[]))) {
+      punchBanner('error', getString('clockIn.errorSendingClockIns'));
+      return;
+    }
+    if (outcome.banner) punchBanner(outcome.banner.type, outcome.banner.message);
+  });
+}
 
 const valueOf = <T>(slice: { value?: T } | null | undefined): T | undefined => slice?.value;
 
@@ -18,45 +189,11 @@ function signedIn(state: RootState): boolean {
   return !!user && token !== null && token !== undefined && token !== '';
 }
 
-/** Posts the signed-in user's queued punches; only the records the server accepted leave. */
-export async function submitLocalPunches(state: RootState = Store.getState()): Promise<void> {
-  const username = state.user?.value?.username;
-  const queue = (valueOf(state.timelogs) ?? []) as QueuedPunch[];
-  const sent = recordsOf(queue, username);
-  if (sent.length === 0) return;
-  let response;
-  try {
-    response = await API.post({ url: Endpoints.createPunch(), data: sent, handleError: true });
-  } catch {
-    // The punch screen's post is in flight: this upload ends without effect.
-    return;
-  }
-  const current = (valueOf(Store.getState().timelogs) ?? []) as QueuedPunch[];
-  const outcome = applyUploadAnswer(current, sent, response, {
-    sent: getString('clockIn.localClockInsSend'),
-    failed: getString('clockIn.errorSendingClockIns'),
-  });
-  if (outcome.queue !== current) {
-    Store.dispatch(setTimelogs(outcome.queue as PunchRecord[]));
-    // The stored queue must have let go of the sent punches before the screen says so, or a
-    // restart would send them again.
-    await flushStoredState();
-  }
-  if (outcome.banner) {
-    DropDown.alert({
-      type: outcome.banner.type,
-      title: '',
-      message: outcome.banner.message,
-      interval: BANNER_MS,
-    });
-  }
-}
-
 /** Sends the queue at start when online, signed in, with a punch right and own queued punches. */
 export function uploadQueueAtStart(state: RootState = Store.getState()): void {
   const username = state.user?.value?.username;
   const punchRight = state.user?.value?.ProfileAuth?.M_MYPUNCH;
-  const queue = (valueOf(state.timelogs) ?? []) as QueuedPunch[];
+  const queue = (valueOf(state.timelogs) ?? []) as LooseQueued[];
   if (
     valueOf(state.isConnected) === true &&
     signedIn(state) &&
@@ -64,6 +201,6 @@ export function uploadQueueAtStart(state: RootState = Store.getState()): void {
     Array.isArray(punchRight) &&
     punchRight.length > 0
   ) {
-    void submitLocalPunches(state);
+    void submitLocalPunches();
   }
 }

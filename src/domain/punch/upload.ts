@@ -1,11 +1,10 @@
 // Sending the offline punch queue of the signed-in user, and what the answer does to the queue.
 // A record leaves the queue only when the server accepted it.
 
-export interface QueuedPunch {
-  username?: unknown;
-  internalId?: unknown;
-  [member: string]: unknown;
-}
+import type { StoredPunch } from '@/records/punch';
+
+/** A queue entry as restored: the current record shape, or an older one kept readable. */
+export type QueuedPunch = StoredPunch;
 
 /** The parts of a response record the upload reads. */
 export interface UploadResponse {
