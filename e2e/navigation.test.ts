@@ -140,7 +140,7 @@ describe('root navigator', () => {
     const { page, errors } = await start(signedIn());
     await ready(page);
     await page.evaluate('window.__wfm.navigation.navigate("ClockIn")');
-    await page.getByTestId('placeholder-ClockIn').waitFor();
+    await page.getByTestId('clock-in-screen').waitFor();
     await page.evaluate('window.__wfm.pressBack()');
     await page.waitForFunction('window.__wfm.navigation.current() === "Menu"');
     assert.equal(await page.evaluate('window.__wfm.dialog.current()'), null);
