@@ -112,6 +112,26 @@ const storedQueue = (page: Page) =>
     }[];
   });
 
+/**
+ * Reloads with the back end out of reach (a page cannot reload offline) and waits until the
+ * start's upload was tried and failed, so that it cannot reach the server later.
+ */
+async function reloadUnreachable(page: Page) {
+  let tried = 0;
+  await page.route('**/api/**', (route) => {
+    if (route.request().url().includes(PUNCH_PATH)) tried += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.reload();
+  await page.getByTestId('menu').waitFor({ timeout: 20000 });
+  const until = Date.now() + 15000;
+  while (tried === 0) {
+    if (Date.now() > until) throw new Error('the start sent no punches');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  await page.unroute('**/api/**');
+}
+
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 describe('punch road', () => {
@@ -252,11 +272,8 @@ describe('punch road', () => {
 
     // A page cannot reload offline: the back end stays out of reach through the reload.
     await page.context().setOffline(false);
-    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    await page.getByTestId('menu').waitFor({ timeout: 20000 });
+    await reloadUnreachable(page);
     assert.equal((await storedQueue(page)).length, 1);
-    await page.unroute('**/api/**');
     await page.reload();
     await banner(page, 'Saved clock-in/out sent successfully');
     await page.waitForFunction(
@@ -288,10 +305,7 @@ describe('punch road', () => {
     assert.equal(queued.length, 3);
 
     await page.context().setOffline(false);
-    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    await page.getByTestId('menu').waitFor({ timeout: 20000 });
-    await page.unroute('**/api/**');
+    await reloadUnreachable(page);
 
     // The connection drops twice on the way: once before the server keeps anything, once
     // after it kept the batch but before the answer.

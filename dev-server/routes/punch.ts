@@ -72,8 +72,8 @@ function dropConnection(raw: ServerResponse) {
     'content-length': '64',
     connection: 'close',
   });
-  // Closed once the first bytes are on their way.
-  raw.write('{"success":', () => raw.socket?.destroy());
+  // The first bytes go out before the close, so the browser sees a broken answer, not none.
+  raw.write('{"success":', () => raw.socket?.end());
 }
 
 const armed = (store: PunchStore) => store.drop.times > 0;
