@@ -160,7 +160,7 @@ describe('punch road', () => {
       'punch',
       'unitGPS',
     ]);
-    const r = record as Record<string, any>;
+    const r = record as { punch: Record<string, string> } & Record<string, unknown>;
     assert.deepEqual(
       { ...r, punch: { ...r.punch, punchSystemTimestamp: 'x', punchUserTimestamp: 'x' } },
       {
