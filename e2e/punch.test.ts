@@ -74,7 +74,7 @@ const kept = async () =>
   (await (await fetch(`${server.url}/api/__control/punches`)).json()) as {
     internalId?: string;
     copies: number;
-    punch: { punchStatus: string };
+    punch: { punchStatus: string; punchType: string };
   }[];
 
 /** Waits until the server keeps `count` posted punches. */
@@ -292,12 +292,18 @@ describe('punch road', () => {
     await openPunch(page);
     await page.getByTestId('punch-form').waitFor({ timeout: 20000 });
     await page.context().setOffline(true);
-    for (const direction of ['IN', 'OUT', 'IN'] as const) {
-      if (direction !== 'IN' || (await page.getByTestId('clock-in-log').count()) > 0) {
+    // Three different punches: two equal ones within one second would be one punch to the server.
+    const punches = [
+      ['IN', 'normal'],
+      ['OUT', 'meal'],
+      ['IN', 'extraWork'],
+    ] as const;
+    for (const [direction, kind] of punches) {
+      if ((await page.getByTestId('clock-in-log').count()) > 0) {
         await page.evaluate(() => window.__wfm?.pressBack?.());
         await page.getByTestId('clock-in-log').waitFor({ state: 'detached' });
       }
-      await punch(page, direction);
+      await punch(page, direction, kind);
       await banner(page, 'Punch saved locally. Will be sent when you have internet');
       await page.getByTestId('clock-in-log').waitFor();
     }
@@ -329,8 +335,8 @@ describe('punch road', () => {
     const stored = await kept();
     assert.equal(stored.length, 3);
     assert.deepEqual(
-      stored.map((p) => p.punch.punchStatus),
-      ['IN', 'OUT', 'IN'],
+      stored.map((p) => [p.punch.punchStatus, p.punch.punchType]),
+      punches.map(([d, k]) => [d, k]),
     );
     // Each record reached the server twice (the lost answer and the resend) and was kept once.
     assert.deepEqual(
