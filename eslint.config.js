@@ -75,6 +75,23 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/theme/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/store', '@/store/*'],
+              message: 'The theme reads no store: style functions take the look of useLook().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/records/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {

@@ -7,8 +7,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Store } from '@/store';
-
 import type { Look } from './look';
 import { Color, FontFamily, FontSize, type ColorTable } from './tokens';
 
@@ -35,14 +33,23 @@ interface CustomerColours {
   SecondaryColor?: unknown;
 }
 
-interface ThemeState {
+export interface ThemeState {
   appConfigs?: { value?: CustomerColours | null } | null;
   orientation?: { value?: unknown } | null;
 }
 
+// The theme reads no store: the store hands it the state's look once it exists, as it hands the
+// strings their dictionary. Style functions called with a look from `useLook()` need neither.
+let lookSource: () => ThemeState = () => ({});
+
+/** Where a style function called without a look reads the customer's colours and orientation. */
+export function setLookSource(source: () => ThemeState): void {
+  lookSource = source;
+}
+
 function readState(): ThemeState {
   try {
-    return Store.getState() as ThemeState;
+    return lookSource();
   } catch {
     return {};
   }

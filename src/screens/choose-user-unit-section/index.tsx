@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Button, Header } from '@/components/shared';
-import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 
 import { CStyles } from './styles';
@@ -10,8 +10,8 @@ import { CStyles } from './styles';
 /** A registered route that no screen opens: a header and a confirm that goes back. */
 export default function ChooseUserUnitSection() {
   const navigation = useNavigation();
-  useAppSelector((state) => state.orientation);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <View style={styles.container} testID="choose-user-unit-section">
       <Header back title={getString('chooseUserUnitSection.header')} />

@@ -2,8 +2,9 @@ import { DateTime } from 'luxon';
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import Touchable from '@/components/shared/Touchable';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch } from '@/store';
 import { setSchedules } from '@/store/actions';
 
 import { scheduleFixture } from './fixtures';
@@ -17,8 +18,8 @@ export interface DevGalleryProps {
 
 /** Development-only page that draws each shared component with fixture data. */
 export default function DevGallery({ section }: DevGalleryProps) {
-  const styles = CStyles();
-  useAppSelector((s) => s.orientation);
+  const look = useLook();
+  const styles = CStyles(look);
   const dispatch = useAppDispatch();
   const schedules = useMemo(() => scheduleFixture(), []);
   const today = DateTime.local().toFormat('yyyy-MM-dd');

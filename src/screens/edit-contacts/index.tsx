@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { batch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLook } from '@/hooks/useLook';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, DropDown, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
@@ -36,9 +37,7 @@ const banner = (result: ServiceResult) =>
 export default function EditContacts() {
   const user = useAppSelector((state) => state.user.value);
   const gate = useAppSelector((state) => state.editContacts.value);
-  useAppSelector((state) => state.orientation);
-  useAppSelector((state) => state.appConfigs);
-  useAppSelector((state) => state.language);
+  const look = useLook();
 
   const [kind, setKind] = useState<ContactKind>('phone');
   const [email, setEmail] = useState('');
@@ -141,7 +140,7 @@ export default function EditContacts() {
     });
 
   const enabled = canPress && !busy;
-  const styles = CStyles();
+  const styles = CStyles(look);
   return (
     <LoginBackdrop>
       <SafeAreaView style={styles.safe} testID="edit-contacts-screen">

@@ -8,10 +8,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Linking, ScrollView, Text, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLook } from '@/hooks/useLook';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import { validate } from '@/domain/validation';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch } from '@/store';
 import { setTempExchanges } from '@/store/actions';
 import { getString } from '@/strings';
 import { Color, HitSlop, ms } from '@/theme';
@@ -37,10 +38,8 @@ export async function goToStore(): Promise<void> {
 export default function Login() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  useAppSelector((state) => state.orientation);
-  useAppSelector((state) => state.language);
-  useAppSelector((state) => state.appConfigs);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

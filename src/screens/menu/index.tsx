@@ -7,6 +7,7 @@ import {
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Header, Icon, LoadImage, Touchable } from '@/components/shared';
 import { readUserRecord } from '@/records/user';
 import { Store, useAppSelector } from '@/store';
@@ -25,11 +26,10 @@ export default function Menu() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const user = readUserRecord(useAppSelector((state) => state.user.value));
   useAppSelector((state) => state.dictionary);
-  useAppSelector((state) => state.orientation);
-  useAppSelector((state) => state.language);
+  const look = useLook();
   useAppSelector((state) => state.settings);
   const configs = useAppSelector((state) => state.appConfigs);
-  const styles = CStyles();
+  const styles = CStyles(look);
 
   // The name is taken once; the cards again at every focus, for new rights or a new language.
   const [name] = useState(() => user?.username ?? '');

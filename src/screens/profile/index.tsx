@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLook } from '@/hooks/useLook';
 import { getDictionary } from '@/domain/config/service';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import {
@@ -45,7 +46,6 @@ import { Store, useAppSelector } from '@/store';
 import { setLanguage, setSettings } from '@/store/actions';
 import { getString, strings } from '@/strings';
 import { Color, FontFamily } from '@/theme';
-import { primaryColor } from '@/theme/styles';
 
 import {
   contactLabelKey,
@@ -64,8 +64,7 @@ export default function Profile() {
   const user = useAppSelector((state) => state.user.value);
   const language = useAppSelector((state) => state.language.value);
   const settings = useAppSelector((state) => state.settings.value);
-  useAppSelector((state) => state.appConfigs);
-  useAppSelector((state) => state.orientation);
+  const look = useLook();
   const { width } = useWindowDimensions();
 
   const [name] = useState<string>(() => (typeof user?.username === 'string' ? user.username : ''));
@@ -101,7 +100,7 @@ export default function Profile() {
   const pinOn = settings?.hasPin === true;
   const pinSet = pinIsSet(settings);
   const biometricsOn = settings?.hasTouchID === true;
-  const brand = primaryColor();
+  const brand = look.primary;
 
   // Photo
   const requestPermissions = async (kind: ImageSourceKind) => {
@@ -229,7 +228,7 @@ export default function Profile() {
     });
   }, [showPinModal]);
 
-  const styles = CStyles();
+  const styles = CStyles(look);
   const labelWidth = { width: language === 'en' ? '30%' : '25%' } as const;
   const trackColor = { false: '#767577', true: brand };
   // The switch rows and the PIN setup read the built-in table directly: no server override.

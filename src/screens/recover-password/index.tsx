@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLook } from '@/hooks/useLook';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, DropDown, Icon, Input, LoadLogo } from '@/components/shared';
@@ -10,7 +11,6 @@ import { CoreService, RecoverPasswordService } from '@/domain/account/service';
 import { appVersionText } from '@/domain/account/serviceResult';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { isIOS } from '@/platform/os';
-import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 import { APP_IDENTIFIER } from '@/utils/constants';
 
@@ -22,9 +22,7 @@ const errorBanner = (message: string) =>
 /** Asks the server to send a new password to a user who has forgotten it. */
 export default function RecoverPassword() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useAppSelector((state) => state.orientation);
-  useAppSelector((state) => state.appConfigs);
-  useAppSelector((state) => state.language);
+  const look = useLook();
 
   const [user, setUser] = useState('');
   const [userContact, setUserContact] = useState('');
@@ -66,7 +64,7 @@ export default function RecoverPassword() {
   };
 
   const canSubmit = user.length > 0 && userContact.length > 0 && !sending;
-  const styles = CStyles();
+  const styles = CStyles(look);
   return (
     <LoginBackdrop>
       <SafeAreaView style={styles.safe} testID="recover-password-screen">

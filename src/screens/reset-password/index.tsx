@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput, View } from 'react-native';
 import { batch } from 'react-redux';
 
+import { useLook } from '@/hooks/useLook';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, DropDown, LoadLogo } from '@/components/shared';
@@ -29,8 +30,7 @@ export default function ResetPassword() {
   const user = useAppSelector((state) => state.user.value);
   const forced = useAppSelector((state) => state.resetPassword.value) === true;
   useAppSelector((state) => state.settings);
-  useAppSelector((state) => state.appConfigs);
-  useAppSelector((state) => state.orientation);
+  const look = useLook();
 
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -82,7 +82,7 @@ export default function ResetPassword() {
   };
 
   const canConfirm = newPassword.length > 0 && confirmPassword.length > 0 && !sending;
-  const styles = CStyles();
+  const styles = CStyles(look);
   const toggleNew = useCallback(() => setShowNewPassword((v) => !v), []);
   const toggleConfirm = useCallback(() => setShowConfirmPassword((v) => !v), []);
   const focusConfirm = useCallback(() => confirmField.current?.focus(), []);

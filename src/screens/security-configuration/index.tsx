@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import PinEntry from '@/components/security/PinEntry';
 import { biometricPromptTexts } from '@/components/security/promptTexts';
@@ -28,13 +29,12 @@ interface Props {
 
 /** The gate after login (set a PIN or skip), the lock at each cold start, and the password hand-over. */
 export default function SecurityConfiguration({ route }: Props) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const settings = useAppSelector((state) => state.settings.value);
   const username = useAppSelector((state) => state.user.value?.username ?? '');
-  useAppSelector((state) => state.appConfigs);
-  useAppSelector((state) => state.orientation);
 
   const {
     validate = false,
