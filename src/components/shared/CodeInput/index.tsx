@@ -24,10 +24,7 @@ export interface CodeInputProps extends Omit<
 > {
   codeLength?: number;
   autoFocus?: boolean;
-  /**
-   * The whole code when the last cell is typed; the empty text after any other cell and when a
-   * tap empties cells.
-   */
+  /** The whole code when the last cell is typed; the empty text after any other cell. */
   onFulfill?: (code: string) => void;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -73,11 +70,8 @@ export default function CodeInput({
       focus(firstEmpty);
       return;
     }
-    const emptied = codeRef.current.some((c, i) => i >= index && c !== '');
     store(codeRef.current.map((c, i) => (i >= index ? '' : c)));
     setCurrent(index);
-    // The caller holds the code last reported; it is no longer whole.
-    if (emptied) onFulfill?.('');
   };
 
   const onChangeText = (index: number, text: string) => {
