@@ -248,6 +248,34 @@ describe('punch road', () => {
     await close();
   });
 
+  test('a guarded punch asks for the password and carries the authorization id of the server', async () => {
+    const { page, errors, close } = await phone(FAR, [BEACON]);
+    await openPunch(page, 'marta.seguro');
+    await page.getByTestId('punch-form').waitFor({ timeout: 20000 });
+    await punch(page, 'IN');
+    // Without a PIN or biometrics the password screen proves the user.
+    await page.getByTestId('security-password-block').waitFor();
+    await page.getByTestId('security-password').fill('demo 2026');
+    await page.getByTestId('security-password-validate').click();
+    await banner(page, 'Clock-in/out successfully registered');
+    await page.getByTestId('clock-in-log').waitFor();
+    await page.getByTestId('security-password-block').waitFor({ state: 'detached' });
+    const auth = await waitForRequest(server, 'POST', '/Authorization/marta.seguro/Authorize');
+    assert.equal((auth[0].body as { Functionality: string }).Functionality, 'USER_PUNCHES');
+    const granted = (await (await fetch(`${server.url}/api/__control/authorizations`)).json()) as {
+      AuthorizationID: string;
+      used: boolean;
+    }[];
+    const [record] = await postedRecords();
+    assert.equal(
+      (record as { secondLevelAuthId: string }).secondLevelAuthId,
+      granted[0].AuthorizationID,
+    );
+    assert.equal(granted[0].used, true);
+    assert.deepEqual(errors, []);
+    await close();
+  });
+
   test('offline: saved locally, kept over reloads, sent once back online, corrected while queued', async () => {
     const { page, errors, close } = await phone(FAR, [BEACON]);
     await openPunch(page);
