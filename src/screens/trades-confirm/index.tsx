@@ -2,6 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
 import { DropDown, Header, Touchable } from '@/components/shared';
+import PeriodTexts from '@/components/trade/PeriodTexts';
 import { buildEnvelope, dayTitle, instantPeriodText, readVerdict } from '@/domain/trade';
 import { saveExchange } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
@@ -32,16 +33,7 @@ export default function TradesConfirm() {
     <Text style={styles.day}>{asGiven ? day : title(day)}</Text>
   );
   const periodsLine = (texts: string[], id?: string) => (
-    <View style={styles.periods} testID={id}>
-      {texts
-        .filter((t) => t !== '')
-        .map((t, i) => (
-          <View key={i} style={styles.periods}>
-            {i > 0 ? <View style={styles.divider} /> : null}
-            <Text style={styles.text}>{t}</Text>
-          </View>
-        ))}
-    </View>
+    <PeriodTexts texts={texts.filter((t) => t !== '')} look={look} testID={id} />
   );
   const sub = (key: StringPath) => <Text style={styles.subheading}>{getString(key)}</Text>;
 

@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
 import { DropDown, Header, Icon, Touchable } from '@/components/shared';
+import PeriodTexts from '@/components/trade/PeriodTexts';
 import { dayTitle, readVerdict } from '@/domain/trade';
 import { changeTradeStatus, loadTradeDetail } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
@@ -127,16 +128,7 @@ export default function TradesDetail() {
     if (blocks.kind === 'empty')
       return <Text style={styles.text}>{getString('tradesNewWeekly.emptyDay')}</Text>;
     if (blocks.kind === 'off') return <Text style={styles.text}>{getString('trades.dayOff')}</Text>;
-    return (
-      <View style={styles.periods}>
-        {blocks.texts.map((text, i) => (
-          <View key={i} style={styles.periods}>
-            {i > 0 ? <View style={styles.divider} /> : null}
-            <Text style={styles.text}>{text}</Text>
-          </View>
-        ))}
-      </View>
-    );
+    return <PeriodTexts texts={blocks.texts} look={look} />;
   };
 
   const section = (key: string, side: ExchangeSide, sub: StringPath, heading?: string) => (
