@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
   Touchable,
 } from '@/components/shared';
 import PeriodEditor from '@/components/trade/PeriodEditor';
+import { usePanelBack } from '@/components/trade/usePanelBack';
 import { validateChange } from '@/domain/schedule-management/service';
 import {
   readChangeVerdict,
@@ -21,7 +22,6 @@ import { dayStampText } from '@/domain/trade/stamps';
 import { freshSlots } from '@/domain/trade/form';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
-import { addBackListener } from '@/platform/back-handler';
 import type { WeeklyCollaborator } from '@/records/schedule-management';
 import { Store, useAppSelector } from '@/store';
 import { setErrorMessagesDailySchedule, setLoader, setTempExchanges } from '@/store/actions';
@@ -60,19 +60,7 @@ export default function TradesNewWeekly() {
   const options = collaboratorOptions(params?.weeklyData ?? []);
   const update = (patch: Partial<WeeklyForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const panelRef = useRef(panel);
-  useEffect(() => {
-    panelRef.current = panel;
-  }, [panel]);
-  useEffect(
-    () =>
-      addBackListener(() => {
-        if (panelRef.current === null) return false;
-        setPanel(null);
-        return true;
-      }),
-    [],
-  );
+  usePanelBack(panel, () => setPanel(null));
 
   const chooseCollaborator = (collaborator: WeeklyCollaborator) => {
     setPanel(null);

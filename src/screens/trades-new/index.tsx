@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import PeriodEditor from '@/components/trade/PeriodEditor';
+import { usePanelBack } from '@/components/trade/usePanelBack';
 import { DropDown, Header, Icon, Input, Picker, Touchable } from '@/components/shared';
 import {
   auxFuncChooseDay,
@@ -19,7 +20,6 @@ import {
 import { loadColleagues, loadTradeReasons, validateExchange } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
-import { addBackListener } from '@/platform/back-handler';
 import type { Collaborator } from '@/records/collaborator';
 import type { ScheduleEvent } from '@/records/schedule';
 import { isTradeReasonList, type NewRequestForm, type TradeType } from '@/records/trade';
@@ -81,19 +81,7 @@ export default function TradesNew() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const panelRef = useRef(panel);
-  useEffect(() => {
-    panelRef.current = panel;
-  }, [panel]);
-  useEffect(
-    () =>
-      addBackListener(() => {
-        if (panelRef.current === null) return false;
-        setPanel(null);
-        return true;
-      }),
-    [],
-  );
+  usePanelBack(panel, () => setPanel(null));
 
   const update = (patch: Partial<NewRequestForm>) => setForm((f) => ({ ...f, ...patch }));
   const dayOff = getString('trades.dayOff');
