@@ -36,3 +36,19 @@ export function resetState(state: ServerState): void {
   state.seed = fresh.seed;
   state.overrides = fresh.overrides;
 }
+
+/**
+ * An area's own store, made on first use and kept with the seed, so a reset of the demo data
+ * starts the area over too.
+ */
+export function perSeed<T>(create: () => T): (ctx: ServerContext) => T {
+  const bySeed = new WeakMap<object, T>();
+  return (ctx) => {
+    let store = bySeed.get(ctx.state.seed);
+    if (!store) {
+      store = create();
+      bySeed.set(ctx.state.seed, store);
+    }
+    return store;
+  };
+}

@@ -12,22 +12,13 @@ import {
 import type { DemoUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
-import type { ServerContext } from '../state';
+import { perSeed, type ServerContext } from '../state';
 
 // The manager's schedule of a section: the week, and the generation and approval of schedules
 // with the questions the server asks before it goes on.
 
 const DAY = 86400;
-const bySeed = new WeakMap<object, ScheduleManagementStore>();
-
-export function scheduleManagementOf(ctx: ServerContext): ScheduleManagementStore {
-  let store = bySeed.get(ctx.state.seed);
-  if (!store) {
-    store = createScheduleManagementStore();
-    bySeed.set(ctx.state.seed, store);
-  }
-  return store;
-}
+export const scheduleManagementOf = perSeed(createScheduleManagementStore);
 
 const isMidnight = (v: unknown): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v % DAY === 0;

@@ -21,7 +21,7 @@ import { scheduleAnswerData } from '../data/schedule';
 import { findUser, type DemoUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
-import type { ServerContext } from '../state';
+import { perSeed } from '../state';
 import { takeAuthorization } from './authorize';
 
 // The exchange service: validation and saving of requests in the one envelope shape, the list
@@ -32,16 +32,7 @@ const FIRST = 946684800;
 const WORKFLOWS = ['EXCHANGEVISTACOLAB', 'EXCHANGEVISTAMENSAL', 'EXCHANGEVISTAMENSALGRAVAR'];
 const DAY_TYPES = ['T', 'F', 'N', 'R'];
 
-const bySeed = new WeakMap<object, TradeStore>();
-
-export function tradesOf(ctx: ServerContext): TradeStore {
-  let store = bySeed.get(ctx.state.seed);
-  if (!store) {
-    store = createTradeStore();
-    bySeed.set(ctx.state.seed, store);
-  }
-  return store;
-}
+export const tradesOf = perSeed(createTradeStore);
 
 const isId = (v: unknown) =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
