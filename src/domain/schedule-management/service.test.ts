@@ -1,10 +1,8 @@
 /**
  * @jest-environment node
  */
-import os from 'node:os';
-import path from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { storeReady } from '@/api/testing/storeReady';
 import { DropDown } from '@/components/shared/DropDownAlert';
@@ -12,8 +10,6 @@ import type { PendingChange, TempExchange } from '@/records/schedule-management'
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 
-import { loadOrCreateKeys } from '../../../dev-server/keys';
-import { createRequestLog } from '../../../dev-server/log';
 import control from '../../../dev-server/routes/00-control';
 import scheduleManagement, {
   scheduleManagementOf,
@@ -21,7 +17,8 @@ import scheduleManagement, {
 import session from '../../../dev-server/routes/session';
 import trade from '../../../dev-server/routes/trade';
 import { openSession, sessionsOf } from '../../../dev-server/sessions';
-import { createState, type ServerContext } from '../../../dev-server/state';
+import type { ServerContext } from '../../../dev-server/state';
+import { startRoutes } from '../../../dev-server/testing';
 
 import { ScheduleGenerationFlow } from './generation';
 import {
@@ -66,26 +63,14 @@ let app: FastifyInstance;
 let ctx: ServerContext;
 
 beforeAll(async () => {
-  ctx = {
-    keys: loadOrCreateKeys(path.join(os.tmpdir(), 'wfm-schedule-management-test-keys')),
-    state: createState(),
-    log: createRequestLog(),
-  };
-  app = Fastify();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body ?? '');
-    done(null, text.trim() === '' ? undefined : JSON.parse(text));
-  });
-  await app.register(
-    async (api) => {
-      control(api, ctx);
-      session(api, ctx);
-      scheduleManagement(api, ctx);
-      trade(api, ctx);
-    },
-    { prefix: '/api' },
-  );
-  mockBuild.origin = `${await app.listen({ port: 0, host: '127.0.0.1' })}/api`;
+  let origin: string;
+  ({ app, ctx, origin } = await startRoutes('wfm-schedule-management-test-keys', [
+    control,
+    session,
+    scheduleManagement,
+    trade,
+  ]));
+  mockBuild.origin = origin;
   await storeReady();
 });
 afterAll(() => app.close());

@@ -1,10 +1,8 @@
 /**
  * @jest-environment node
  */
-import os from 'node:os';
-import path from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { nodeFetch } from '@/api/testing/nodeFetch';
 import { storeReady } from '@/api/testing/storeReady';
@@ -13,14 +11,12 @@ import { emptyScheduleSet, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setSchedules, setToken, setUser } from '@/store/actions';
 
-import { loadOrCreateKeys } from '../../../dev-server/keys';
-import { createRequestLog } from '../../../dev-server/log';
 import control from '../../../dev-server/routes/00-control';
 import schedule from '../../../dev-server/routes/schedule';
 import session from '../../../dev-server/routes/session';
 import { openSession, sessionsOf } from '../../../dev-server/sessions';
-import { createState, type ServerContext } from '../../../dev-server/state';
-import { APP_HEADERS } from '../../../dev-server/testing';
+import type { ServerContext } from '../../../dev-server/state';
+import { APP_HEADERS, startRoutes } from '../../../dev-server/testing';
 
 import { loadSchedule as load } from './service';
 
@@ -53,29 +49,13 @@ let ctx: ServerContext;
 const seen: { url: string; headers: Record<string, unknown> }[] = [];
 
 beforeAll(async () => {
-  ctx = {
-    keys: loadOrCreateKeys(path.join(os.tmpdir(), 'wfm-schedule-test-keys')),
-    state: createState(),
-    log: createRequestLog(),
-  };
-  app = Fastify();
-  app.addHook('onRequest', async (req) => {
-    seen.push({ url: req.url, headers: req.headers });
-  });
-  // As the real server: a post without a body (the session refresh) is no fault.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body ?? '');
-    done(null, text.trim() === '' ? undefined : JSON.parse(text));
-  });
-  await app.register(
-    async (api) => {
-      control(api, ctx);
-      schedule(api, ctx);
-      session(api, ctx);
-    },
-    { prefix: '/api' },
-  );
-  mockBuild.origin = `${await app.listen({ port: 0, host: '127.0.0.1' })}/api`;
+  let origin: string;
+  ({ app, ctx, origin } = await startRoutes(
+    'wfm-schedule-test-keys',
+    [control, schedule, session],
+    (req) => seen.push({ url: req.url, headers: req.headers }),
+  ));
+  mockBuild.origin = origin;
   await storeReady();
 });
 afterAll(() => app.close());
