@@ -3,15 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Modal, type ModalProps, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Calendar,
-  DayCalendar,
-  FloatingButton,
-  Header,
-  ScreenMessage,
-  WeekCalendar,
-} from '@/components/shared';
+import { FloatingButton, Header, ScreenMessage, WeekCalendar } from '@/components/shared';
 import type { PackedScheduleEvent } from '@/components/shared/EventsCalendar';
+import ScheduleMonth from '@/components/shared/ScheduleMonth';
 import { calendarLanguage } from '@/domain/calendar/calendarLocals';
 import { schedulesRange } from '@/domain/schedule/calendarRange';
 import { useLook } from '@/hooks/useLook';
@@ -76,17 +70,11 @@ export default function Schedules() {
   else
     content = (
       <>
-        <Calendar
+        <ScheduleMonth
           testID="schedules.calendar"
-          current={selectedDay}
-          selected={selectedDay}
-          items={own.list}
-          dayComponent={DayCalendar}
-          minDate={range.minDate}
-          maxDate={range.maxDate}
-          hideExtraDays
-          pastScrollRange={range.pastScrollRange}
-          futureScrollRange={range.futureScrollRange}
+          day={selectedDay}
+          list={own.list}
+          range={range}
           onDayPress={(day: { dateString: string }) => {
             setSelectedDay(day.dateString);
             setMonthlyView(false);

@@ -9,9 +9,8 @@ import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 
-import Calendar from '../Calendar';
-import DayCalendar from '../DayCalendar';
 import Header from '../Header';
+import ScheduleMonth from '../ScheduleMonth';
 import { CStyles } from './styles';
 
 /**
@@ -45,18 +44,12 @@ export default function SchedulePicker() {
         rightAction={reload}
       />
       {loaded ? (
-        <Calendar
+        <ScheduleMonth
           key={listKey}
           testID="schedule-picker.calendar"
-          current={selectedDay}
-          selected={selectedDay}
-          items={schedules.list}
-          dayComponent={DayCalendar}
-          minDate={range.minDate}
-          maxDate={range.maxDate}
-          hideExtraDays
-          pastScrollRange={range.pastScrollRange}
-          futureScrollRange={range.futureScrollRange}
+          day={selectedDay}
+          list={schedules.list}
+          range={range}
           onDayPress={onDayPress}
         />
       ) : (
