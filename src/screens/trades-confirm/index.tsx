@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
 import { DropDown, Header, Touchable } from '@/components/shared';
 import PeriodTexts from '@/components/trade/PeriodTexts';
+import { verdictBanner } from '@/components/trade/verdictBanner';
 import { buildEnvelope, dayTitle, instantPeriodText, readVerdict } from '@/domain/trade';
 import { saveExchange } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
@@ -158,13 +159,8 @@ export default function TradesConfirm() {
       error: failure,
       warning: getString('trades.tradeWarningMessage'),
     });
-    if (verdict.kind === 'blocked') {
-      DropDown.alert({ type: 'error', title: '', message: verdict.message, interval: 4000 });
-      return;
-    }
-    if (verdict.kind === 'warned') {
-      DropDown.alert({ type: 'warn', title: '', message: verdict.message, interval: 4000 });
-    }
+    verdictBanner(verdict);
+    if (verdict.kind === 'blocked') return;
     DropDown.alert({ type: 'custom', title: successText(), message: '', interval: 4000 });
     navigation.popTo('Home', { screen: 'Trades' });
   };

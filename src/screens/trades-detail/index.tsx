@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
 import { DropDown, Header, Icon, Touchable } from '@/components/shared';
 import PeriodTexts from '@/components/trade/PeriodTexts';
+import { verdictBanner } from '@/components/trade/verdictBanner';
 import { dayTitle, readVerdict } from '@/domain/trade';
 import { changeTradeStatus, loadTradeDetail } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
@@ -82,14 +83,12 @@ export default function TradesDetail() {
       error: getString('trades.tradeErrorMessageApproval'),
       warning: getString(ACTION_TEXT[action]),
     });
+    verdictBanner(verdict);
     if (verdict.kind === 'blocked') {
-      DropDown.alert({ type: 'error', title: '', message: verdict.message, interval: 4000 });
       if (verdict.result.ExchangeChecks.length > 0) setRefusedChecks(verdict.result.ExchangeChecks);
       return;
     }
-    if (verdict.kind === 'warned') {
-      DropDown.alert({ type: 'warn', title: '', message: verdict.message, interval: 4000 });
-    } else {
+    if (verdict.kind === 'clear') {
       DropDown.alert({
         type: 'success',
         title: getString('generic.success'),

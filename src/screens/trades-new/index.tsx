@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import PeriodEditor from '@/components/trade/PeriodEditor';
+import { verdictBanner } from '@/components/trade/verdictBanner';
 import { usePanelBack } from '@/components/trade/usePanelBack';
 import { DropDown, Header, Icon, Input, Picker, Touchable } from '@/components/shared';
 import {
@@ -181,13 +182,8 @@ export default function TradesNew() {
       error: getString('trades.tradeErrorMessage'),
       warning: getString('trades.tradeWarningMessage'),
     });
-    if (verdict.kind === 'blocked') {
-      DropDown.alert({ type: 'error', title: '', message: verdict.message, interval: 4000 });
-      return;
-    }
-    if (verdict.kind === 'warned') {
-      DropDown.alert({ type: 'warn', title: '', message: verdict.message, interval: 4000 });
-    }
+    verdictBanner(verdict);
+    if (verdict.kind === 'blocked') return;
     navigation.navigate('TradesConfirm', copy);
   };
 
