@@ -3,7 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { FontSize, ms } from '@/theme';
 import type { Theme } from '@/theme/styles';
 
-/** The page of a new request, the employee's and the manager's: cards of fields over a submit bar. */
+/** The page of a new request, the employee's and the manager's: cards of fields. */
 export const tradeFormStyles = (theme: Theme) =>
   ({
     container: { flex: 1, backgroundColor: theme.Color.background },
@@ -26,18 +26,6 @@ export const tradeFormStyles = (theme: Theme) =>
       color: theme.Color.primary,
       fontFamily: theme.FontFamily.semiBold,
       fontSize: FontSize.m,
-    },
-    submit: {
-      height: ms(50),
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: theme.Color.primary,
-    },
-    submitOff: { opacity: 0.5 },
-    submitText: {
-      color: 'white',
-      fontFamily: theme.FontFamily.bold,
-      fontSize: FontSize.l,
     },
     chevron: { color: theme.Color.gray, fontSize: ms(14) },
   }) satisfies Record<string, ViewStyle | TextStyle>;

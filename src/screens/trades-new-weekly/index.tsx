@@ -1,16 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import {
-  DateTimePicker,
-  DropDown,
-  Header,
-  Icon,
-  Input,
-  Picker,
-  Touchable,
-} from '@/components/shared';
+import { DateTimePicker, DropDown, Header, Icon, Input, Picker } from '@/components/shared';
 import PeriodEditor from '@/components/trade/PeriodEditor';
+import SubmitBar from '@/components/trade/SubmitBar';
 import { usePanelBack } from '@/components/trade/usePanelBack';
 import { validateChange } from '@/domain/schedule-management/service';
 import {
@@ -283,14 +276,12 @@ export default function TradesNewWeekly() {
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             {kind === 'alterSchedule' ? renderAlterSchedule() : renderAlterDay()}
           </ScrollView>
-          <Touchable
+          <SubmitBar
             testID="weekly-submit"
-            style={[styles.submit, !ready && styles.submitOff]}
-            disabled={!ready}
-            onPress={() => void validateTrade()}
-          >
-            <Text style={styles.submitText}>{getString('generic.submit')}</Text>
-          </Touchable>
+            ready={ready}
+            onSubmit={() => void validateTrade()}
+            look={look}
+          />
         </>
       ) : null}
       <Picker

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import PeriodEditor from '@/components/trade/PeriodEditor';
+import SubmitBar from '@/components/trade/SubmitBar';
 import { verdictBanner } from '@/components/trade/verdictBanner';
 import { usePanelBack } from '@/components/trade/usePanelBack';
 import { DropDown, Header, Icon, Input, Picker, Touchable } from '@/components/shared';
@@ -420,14 +421,12 @@ export default function TradesNew() {
                 : renderRequestTrade()}
             {commentsCard()}
           </ScrollView>
-          <Touchable
+          <SubmitBar
             testID="trade-submit"
-            style={[styles.submit, !ready && styles.submitOff]}
-            disabled={!ready}
-            onPress={() => void onSubmit()}
-          >
-            <Text style={styles.submitText}>{getString('generic.submit')}</Text>
-          </Touchable>
+            ready={ready}
+            onSubmit={() => void onSubmit()}
+            look={look}
+          />
         </>
       )}
       <Picker
