@@ -229,6 +229,24 @@ const sideOf = (row: DailyRow, day: number) => ({
   ScheduleDay: day,
 });
 
+type DayTarget = DayChange['Exchange'][number]['To'];
+
+/** The change of the row at `index` on `day` into the day `to` makes of it. */
+function rowDayChange(
+  rows: readonly DailyRow[],
+  index: number,
+  day: number,
+  to: (row: DailyRow) => DayTarget,
+): DayChange | null {
+  const row = rows[index];
+  if (!row) return null;
+  return {
+    id: row._id,
+    dailyDataIndex: index,
+    Exchange: [{ From: sideOf(row, day), To: to(row) }],
+  };
+}
+
 /** New periods of the row at `index` on `day`. */
 export function makeTempLongPressExchange(
   rows: readonly DailyRow[],
@@ -236,41 +254,22 @@ export function makeTempLongPressExchange(
   day: number,
   interval: ScheduleIntervalItem[],
 ): DayChange | null {
-  const row = rows[index];
-  if (!row) return null;
-  return {
-    id: row._id,
-    dailyDataIndex: index,
-    Exchange: [
-      {
-        From: sideOf(row, day),
-        To: {
-          ColaboratorID: row.colaboratorId,
-          ScheduleDayType: 'T',
-          ScheduleInterval: interval,
-          ScheduleDay: day,
-        },
-      },
-    ],
-  };
+  return rowDayChange(rows, index, day, (row) => ({
+    ColaboratorID: row.colaboratorId,
+    ScheduleDayType: 'T',
+    ScheduleInterval: interval,
+    ScheduleDay: day,
+  }));
 }
 
-function wholeDay(type: ExchangeDayType) {
-  return (rows: readonly DailyRow[], index: number, day: number): DayChange | null => {
-    const row = rows[index];
-    if (!row) return null;
-    return {
-      id: row._id,
-      dailyDataIndex: index,
-      Exchange: [
-        {
-          From: sideOf(row, day),
-          To: { ColaboratorID: row.colaboratorId, ScheduleDayType: type, ScheduleDay: day },
-        },
-      ],
-    };
-  };
-}
+const wholeDay =
+  (type: ExchangeDayType) =>
+  (rows: readonly DailyRow[], index: number, day: number): DayChange | null =>
+    rowDayChange(rows, index, day, (row) => ({
+      ColaboratorID: row.colaboratorId,
+      ScheduleDayType: type,
+      ScheduleDay: day,
+    }));
 
 export const makeTempEmptyDayExchange = wholeDay('N');
 export const makeTempFreeDayExchange = wholeDay('F');
