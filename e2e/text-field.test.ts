@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, screenshot, serveForFile } from './harness';
-import { pageAtRest } from './steps';
 
 const server = serveForFile();
 
@@ -15,7 +14,7 @@ test('a text field shows its own focus look, without the browser ring, and a cli
   await user.waitFor({ timeout: 20000 });
   // The splash fades out over the form first.
   await page.getByText('Password', { exact: true }).waitFor({ timeout: 20000 });
-  await pageAtRest(page);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
 
   const label = page.getByText('Login', { exact: true });
   const restingColour = await label.evaluate((e) => getComputedStyle(e).color);
