@@ -1,14 +1,10 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useFocusEffect,
-  useNavigation,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Linking, ScrollView, Text, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
+import { useAppNavigation } from '@/navigation/routes';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import { validate } from '@/domain/validation';
@@ -36,7 +32,7 @@ export async function goToStore(): Promise<void> {
 }
 
 export default function Login() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const look = useLook();
   const styles = CStyles(look);

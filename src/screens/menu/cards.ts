@@ -8,7 +8,9 @@ export interface MenuCard {
 }
 
 /** Where a card leads: a stack route, or a tab of `Home`. */
-export type CardTarget = { route: string } | { tab: 'Alerts' | 'Trades' | 'Profile' };
+export type CardTarget =
+  | { route: 'ScheduleManager' | 'Schedules' | 'ClockIn' | 'AlertConfig' | 'Absences' }
+  | { tab: 'Alerts' | 'Trades' | 'Profile' };
 
 interface CardLook {
   icon: string;

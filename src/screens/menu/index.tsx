@@ -1,13 +1,9 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useFocusEffect,
-  useNavigation,
-} from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
+import { useAppNavigation } from '@/navigation/routes';
 import { Header, Icon, LoadImage, Touchable } from '@/components/shared';
 import { readUserRecord } from '@/records/user';
 import { Store, useAppSelector } from '@/store';
@@ -23,7 +19,7 @@ function currentCards(): MenuCard[] {
 }
 
 export default function Menu() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const user = readUserRecord(useAppSelector((state) => state.user.value));
   useAppSelector((state) => state.dictionary);
   const look = useLook();

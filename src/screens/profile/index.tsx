@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
+import { useAppNavigation } from '@/navigation/routes';
 import { getDictionary } from '@/domain/config/service';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import {
@@ -60,7 +60,7 @@ const PIN_LENGTH = 4;
 
 /** Who is signed in, the account's settings, and the way out. */
 export default function Profile() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const user = useAppSelector((state) => state.user.value);
   const language = useAppSelector((state) => state.language.value);
   const settings = useAppSelector((state) => state.settings.value);

@@ -1,9 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
+import { useAppNavigation } from '@/navigation/routes';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, DropDown, Icon, Input, LoadLogo } from '@/components/shared';
@@ -21,7 +21,7 @@ const errorBanner = (message: string) =>
 
 /** Asks the server to send a new password to a user who has forgotten it. */
 export default function RecoverPassword() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const look = useLook();
 
   const [user, setUser] = useState('');

@@ -1,8 +1,8 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
+import { useAppNavigation } from '@/navigation/routes';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import PinEntry from '@/components/security/PinEntry';
 import { biometricPromptTexts } from '@/components/security/promptTexts';
@@ -32,7 +32,7 @@ export default function SecurityConfiguration({ route }: Props) {
   const look = useLook();
   const styles = CStyles(look);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const settings = useAppSelector((state) => state.settings.value);
   const username = useAppSelector((state) => state.user.value?.username ?? '');
 
