@@ -67,13 +67,20 @@ test('the code cells take a PIN digit by digit in a real browser', async () => {
   assert.deepEqual(await cellValues(page), ['1', '2', '3', '4']);
   assert.equal(await kept(page), 'kept "1234"');
   assert.equal(await focusedCell(page), -1, 'the last cell gives up the focus');
+  // The focus stays inside the code input: a modal's focus trap finds it there and leaves the
+  // cells alone instead of handing the focus to the first one.
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'gallery-code',
+  );
   await screenshot(page, 'gallery-code-input');
 
-  // A tap on the second cell empties it and the rest; the caller keeps its last code.
+  // A tap on the second cell empties it and the rest; the caller is told the code is no longer
+  // whole, so it cannot keep a code that is off the screen.
   await cell(page, 1).click();
   assert.deepEqual(await cellValues(page), ['1', '', '', '']);
   assert.equal(await focusedCell(page), 1);
-  assert.equal(await kept(page), 'kept "1234"');
+  assert.equal(await kept(page), 'kept ""');
 
   // Backspace steps back and empties that cell.
   await page.keyboard.press('Backspace');

@@ -31,12 +31,17 @@ describe('CodeInput', () => {
     expect(values()).toEqual(['1', '2', '3', '4']);
   });
 
-  it('empties from a tapped cell of a whole code without a new report', () => {
+  it('empties from a tapped cell of a whole code and reports the shortened code', () => {
     const { onFulfill, type } = setup();
     type('1234');
     onFulfill.mockClear();
     fireEvent(cell(1), 'focus');
     expect(values()).toEqual(['1', '', '', '']);
+    // The caller must not keep a code no longer on screen.
+    expect(onFulfill.mock.calls).toEqual([['']]);
+    // A tap on a cell with nothing to empty says nothing new.
+    onFulfill.mockClear();
+    fireEvent(cell(1), 'focus');
     expect(onFulfill).not.toHaveBeenCalled();
   });
 

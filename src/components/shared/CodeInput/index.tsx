@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   type NativeSyntheticEvent,
+  Platform,
   type StyleProp,
   Text,
   TextInput,
@@ -24,7 +25,10 @@ export interface CodeInputProps extends Omit<
 > {
   codeLength?: number;
   autoFocus?: boolean;
-  /** The whole code when the last cell is typed; the empty text after any other cell. */
+  /**
+   * The whole code when the last cell is typed; the empty text after any other cell and when a
+   * tap empties cells.
+   */
   onFulfill?: (code: string) => void;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -48,6 +52,7 @@ export default function CodeInput({
   const [codeArr, setCodeArr] = useState<string[]>(() => Array(codeLength).fill(''));
   const [currentIndex, setCurrentIndex] = useState<number | null>(null);
   const cells = useRef<(TextInput | null)[]>([]);
+  const row = useRef<View>(null);
   // Handlers run before the next draw: keep the latest cells at hand.
   const codeRef = useRef(codeArr);
   const currentRef = useRef<number | null>(null);
@@ -61,6 +66,15 @@ export default function CodeInput({
     setCurrentIndex(index);
   };
   const focus = (index: number) => cells.current[index]?.focus();
+  // The whole code is in: the keyboard goes away, unless the caller already moved the focus on.
+  // On the web the focus moves to the row rather than to nowhere, as a modal's focus trap hands a
+  // focus left nowhere to its first cell, and a focused cell empties from there.
+  const releaseFocus = (index: number) => {
+    const last = cells.current[index];
+    if (!last?.isFocused()) return;
+    if (Platform.OS === 'web') (row.current as unknown as HTMLElement | null)?.focus();
+    else last.blur();
+  };
 
   useImperativeHandle(ref, () => ({ _setFocus: focus }), []);
 
@@ -70,8 +84,11 @@ export default function CodeInput({
       focus(firstEmpty);
       return;
     }
+    const emptied = codeRef.current.some((c, i) => i >= index && c !== '');
     store(codeRef.current.map((c, i) => (i >= index ? '' : c)));
     setCurrent(index);
+    // The caller holds the code last reported; it is no longer whole.
+    if (emptied) onFulfill?.('');
   };
 
   const onChangeText = (index: number, text: string) => {
@@ -85,7 +102,7 @@ export default function CodeInput({
     if (index === codeLength - 1) {
       setCurrent(null);
       onFulfill?.(code);
-      cells.current[index]?.blur();
+      releaseFocus(index);
     } else {
       setCurrent(index + 1);
       focus(index + 1);
@@ -100,7 +117,12 @@ export default function CodeInput({
   };
 
   return (
-    <View style={[styles.codeRow, containerStyle]} testID={testID}>
+    <View
+      ref={row}
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
+      style={[styles.codeRow, containerStyle]}
+      testID={testID}
+    >
       <View style={styles.codeCells}>
         {codeArr.map((value, index) => (
           <View key={index} style={styles.codeCellWrap}>

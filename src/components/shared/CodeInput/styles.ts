@@ -1,8 +1,15 @@
+import { Platform } from 'react-native';
+
 import { FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
 
 export const CStyles = CreateThemedStyles((theme) => ({
-  codeRow: { alignItems: 'center', marginVertical: ms(10) },
+  // The row takes the focus after the last cell on the web: no focus ring around it.
+  codeRow: {
+    alignItems: 'center',
+    marginVertical: ms(10),
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
+  },
   codeCells: {
     flexDirection: 'row',
     backgroundColor: theme.Color.white,
