@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openGallerySection, screenshot, serveForFile, VIEWPORT } from './harness';
 import { pageAtRest } from './steps';
@@ -98,6 +98,35 @@ test('the date and time field reports one chosen value and nothing on cancel', a
   await timeInput.fill('17:45');
   await page.getByText('Ok', { exact: true }).click();
   await reported(page, 'time 17:45');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+/** Whether the drawn box of `inner` lies whole inside the drawn box of `outer`. */
+async function drawnInside(inner: Locator, outer: Locator): Promise<boolean> {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  if (!a || !b || a.width === 0 || a.height === 0) return false;
+  return (
+    a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height
+  );
+}
+
+test('the date field draws its value in its own format inside its box, before and after a pick', async () => {
+  const { page, errors } = await openSection('DateTimePicker');
+  const field = page.getByTestId('gallery-plain-picker');
+  assert.ok(await drawnInside(field.getByText('24-12-2026', { exact: true }), field));
+
+  await field.click();
+  const dayInput = page.locator('input[type="date"]');
+  assert.equal(await dayInput.inputValue(), '2026-12-24');
+  await dayInput.fill('2027-01-31');
+  await page.getByText('Ok', { exact: true }).click();
+  await reported(page, 'plain 31-01-2027');
+  await pageAtRest(page);
+  const picked = field.getByText('31-01-2027', { exact: true });
+  assert.ok(await drawnInside(picked, field));
+  assert.equal(await field.getByText('24-12-2026').count(), 0);
+  await screenshot(page, 'overlays-date-field');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -98,6 +98,7 @@ function DateTimeDemo({ report }: { report: Report }) {
   const dayPicker = useRef<DateTimePickerHandle>(null);
   const [day, setDay] = useState('');
   const [time, setTime] = useState('08:00');
+  const [plain, setPlain] = useState('24-12-2026');
   return (
     <View style={styles.fill}>
       <Input
@@ -136,6 +137,20 @@ function DateTimeDemo({ report }: { report: Report }) {
           }}
         />
       </View>
+      {/* The field as it draws itself, with no caller's field over it. */}
+      <DateTimePicker
+        testID="gallery-plain-picker"
+        mode="date"
+        format="dd-MM-yyyy"
+        date={plain}
+        style={styles.slot}
+        confirmBtnText="OK"
+        cancelBtnText={getString('generic.cancel')}
+        onDateChange={(text) => {
+          setPlain(text);
+          report(`plain ${text}`);
+        }}
+      />
     </View>
   );
 }
