@@ -13,7 +13,7 @@ import { readPunchAnswer, type PunchOutcome } from './answer';
 import { readPunchPage } from './history';
 import { appendPunch, correctQueuedPunch, type PunchCorrection } from './queue';
 import { wireForm } from './record';
-import { applyUploadAnswer, type QueuedPunch as LooseQueued, recordsOf } from './upload';
+import { applyUploadAnswer, recordsOf } from './upload';
 
 export const BANNER_MS = 4000;
 
@@ -151,7 +151,7 @@ export function submitLocalPunches(): Promise<void> {
     // This tab's own changes first, so that what is missing on storage was changed elsewhere.
     await flushStoredState();
     const stored = await storedTimelogs();
-    const mine = recordsOf(storedQueue() as LooseQueued[], username) as StoredPunch[];
+    const mine = recordsOf(storedQueue() as StoredPunch[], username) as StoredPunch[];
     // A record another tab has sent meanwhile is gone from storage: it is not sent again.
     const sent = stored
       ? mine.filter((r) => stored.some((s) => sameEntry(s as StoredPunch, r)))
@@ -169,7 +169,7 @@ export function submitLocalPunches(): Promise<void> {
       return;
     }
     const current = storedQueue();
-    const outcome = applyUploadAnswer(current as LooseQueued[], sent as LooseQueued[], response, {
+    const outcome = applyUploadAnswer(current as StoredPunch[], sent as StoredPunch[], response, {
       sent: getString('clockIn.localClockInsSend'),
       failed: getString('clockIn.errorSendingClockIns'),
     });
@@ -193,7 +193,7 @@ function signedIn(state: RootState): boolean {
 export function uploadQueueAtStart(state: RootState = Store.getState()): void {
   const username = state.user?.value?.username;
   const punchRight = state.user?.value?.ProfileAuth?.M_MYPUNCH;
-  const queue = (valueOf(state.timelogs) ?? []) as LooseQueued[];
+  const queue = (valueOf(state.timelogs) ?? []) as StoredPunch[];
   if (
     valueOf(state.isConnected) === true &&
     signedIn(state) &&

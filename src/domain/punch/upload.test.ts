@@ -1,7 +1,9 @@
-import { applyUploadAnswer, QueuedPunch, recordsOf } from './upload';
+import type { StoredPunch } from '@/records/punch';
+
+import { applyUploadAnswer, recordsOf } from './upload';
 
 const texts = { sent: 'sent ok', failed: 'send failed' };
-const p = (username: string, internalId: string): QueuedPunch => ({
+const p = (username: string, internalId: string): StoredPunch => ({
   username,
   internalId,
   offline: true,

@@ -1,10 +1,7 @@
 // Sending the offline punch queue of the signed-in user, and what the answer does to the queue.
 // A record leaves the queue only when the server accepted it.
 
-import type { StoredPunch } from '@/records/punch';
-
-/** A queue entry as restored: the current record shape, or an older one kept readable. */
-export type QueuedPunch = StoredPunch;
+import { type PunchVerdict, readPunchVerdict, type StoredPunch } from '@/records/punch';
 
 /** The parts of a response record the upload reads. */
 export interface UploadResponse {
@@ -12,17 +9,11 @@ export interface UploadResponse {
   data?: unknown;
 }
 
-export interface PunchVerdict {
-  status?: unknown;
-  message?: unknown;
-  internalId?: unknown;
-}
-
 export type UploadBanner = { type: 'success' | 'error'; message: string } | null;
 
 export interface UploadOutcome {
   /** The queue after the answer; the very same list when nothing changes. */
-  queue: QueuedPunch[];
+  queue: StoredPunch[];
   banner: UploadBanner;
 }
 
@@ -31,7 +22,7 @@ export interface UploadTexts {
   failed: string;
 }
 
-export const recordsOf = (queue: QueuedPunch[], username: unknown): QueuedPunch[] =>
+export const recordsOf = (queue: StoredPunch[], username: unknown): StoredPunch[] =>
   username === undefined || username === null
     ? []
     : queue.filter((r) => r && typeof r === 'object' && r.username === username);
@@ -49,8 +40,8 @@ const textOf = (v: unknown): string => {
  * The verdict for each sent record: by `internalId` when the server names it in its verdicts,
  * else by position. Null where the server gave none.
  */
-export function matchVerdicts(sent: QueuedPunch[], result: unknown[]): (PunchVerdict | null)[] {
-  const verdicts = result.map((v) => asRecord(v) as PunchVerdict | null);
+export function matchVerdicts(sent: StoredPunch[], result: unknown[]): (PunchVerdict | null)[] {
+  const verdicts = result.map(readPunchVerdict);
   const named = verdicts.some((v) => v && typeof v.internalId === 'string');
   if (!named) return sent.map((_, i) => verdicts[i] ?? null);
   const used = new Set<number>();
@@ -69,8 +60,8 @@ export function matchVerdicts(sent: QueuedPunch[], result: unknown[]): (PunchVer
  * meanwhile): accepted records are removed by identity, every other record stays.
  */
 export function applyUploadAnswer(
-  current: QueuedPunch[],
-  sent: QueuedPunch[],
+  current: StoredPunch[],
+  sent: StoredPunch[],
   response: UploadResponse,
   texts: UploadTexts,
 ): UploadOutcome {
@@ -96,8 +87,8 @@ export function applyUploadAnswer(
   const result = data && Array.isArray(data.result) ? data.result : null;
   const verdicts = result
     ? matchVerdicts(sent, result)
-    : sent.map((): PunchVerdict => ({ status: 'Success' }));
-  const accepted = new Set<QueuedPunch>();
+    : sent.map((): PunchVerdict => ({ status: 'Success', message: [] }));
+  const accepted = new Set<StoredPunch>();
   const refusals: string[] = [];
   sent.forEach((record, i) => {
     const verdict = verdicts[i];
