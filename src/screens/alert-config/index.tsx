@@ -2,14 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import {
-  FloatingButton,
-  Header,
-  Icon,
-  ScreenMessage,
-  Swipeable,
-  Touchable,
-} from '@/components/shared';
+import { SwipeActions } from '@/components/alert/SwipeActions';
+import { FloatingButton, Header, Icon, ScreenMessage, Touchable } from '@/components/shared';
 import { alertStatusBody, selectAllAlerts, toggleBody } from '@/domain/alert/config';
 import { toggleId } from '@/domain/alert/inbox';
 import { deleteAlert, loadAlertInstances, setAlertStatus } from '@/domain/alert/service';
@@ -18,8 +12,6 @@ import { useAppNavigation } from '@/navigation/routes';
 import type { AlertInstanceItem, ServerId } from '@/records/alert';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
-import { ms } from '@/theme';
-import { hexToRGB } from '@/utils';
 
 import { CStyles } from './styles';
 
@@ -201,46 +193,18 @@ function ConfigRow({
   onDelete: () => void;
   onSwipe: (active: boolean) => void;
 }) {
-  const ref = useRef<{ recenter(): void } | null>(null);
-  // Each action springs the row back at the next frame.
-  const toggle = () => {
-    requestAnimationFrame(() => ref.current?.recenter());
-    onToggle();
-  };
-  const remove = () => {
-    requestAnimationFrame(() => ref.current?.recenter());
-    onDelete();
-  };
   return (
-    <Swipeable
-      ref={ref}
-      disabled={selecting}
-      leftButtons={[
-        <Touchable
-          key="toggle"
-          testID="alert-config-toggle"
-          style={[styles.action, { backgroundColor: hexToRGB(primary, 0.19) }]}
-          onPress={toggle}
-        >
-          <Icon name={item.on ? 'alarm_off' : 'alarmed'} style={styles.actionGlyph} />
-        </Touchable>,
-      ]}
-      rightButtons={[
-        <Touchable
-          key="delete"
-          testID="alert-config-delete"
-          style={[styles.action, { backgroundColor: '#FFEFEF' }]}
-          onPress={remove}
-        >
-          <Icon name="trash-can" style={styles.actionGlyph} />
-        </Touchable>,
-      ]}
-      leftActionActivationDistance={ms(200)}
-      rightActionActivationDistance={ms(200)}
-      onLeftActionRelease={toggle}
-      onRightActionRelease={remove}
-      onSwipeStart={() => onSwipe(true)}
-      onSwipeRelease={() => onSwipe(false)}
+    <SwipeActions
+      selecting={selecting}
+      primary={primary}
+      toggleGlyph={item.on ? 'alarm_off' : 'alarmed'}
+      toggleTestID="alert-config-toggle"
+      deleteTestID="alert-config-delete"
+      actionStyle={styles.action}
+      glyphStyle={styles.actionGlyph}
+      onToggle={onToggle}
+      onDelete={onDelete}
+      onSwipe={onSwipe}
     >
       <Touchable
         testID={`alert-config-row-${item._id}`}
@@ -264,6 +228,6 @@ function ConfigRow({
           style={styles.state}
         />
       </Touchable>
-    </Swipeable>
+    </SwipeActions>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -11,16 +11,9 @@ import {
   View,
 } from 'react-native';
 
+import { SwipeActions } from '@/components/alert/SwipeActions';
 import { switchLook } from '@/components/alert/switchLook';
-import {
-  Button,
-  Header,
-  Icon,
-  Picker,
-  ScreenMessage,
-  Swipeable,
-  Touchable,
-} from '@/components/shared';
+import { Button, Header, Icon, Picker, ScreenMessage, Touchable } from '@/components/shared';
 import { countFontSize, inboxView, tabCounts, type InboxFilter } from '@/domain/alert/inbox';
 import { useLook } from '@/hooks/useLook';
 import { addBackListener } from '@/platform/back-handler';
@@ -29,7 +22,6 @@ import type { InboxMessage } from '@/records/alert';
 import { useAppSelector } from '@/store';
 import { getString, strings } from '@/strings';
 import { ms } from '@/theme';
-import { hexToRGB } from '@/utils';
 
 import { CStyles } from './styles';
 import { useInbox } from './useInbox';
@@ -299,47 +291,19 @@ function InboxRow({
   onDelete: () => void;
   onSwipe: (active: boolean) => void;
 }) {
-  const ref = useRef<{ recenter(): void } | null>(null);
-  // Each action springs the row back at the next frame.
-  const toggle = () => {
-    requestAnimationFrame(() => ref.current?.recenter());
-    onToggleRead();
-  };
-  const remove = () => {
-    requestAnimationFrame(() => ref.current?.recenter());
-    onDelete();
-  };
   const unread = !message.seen;
   return (
-    <Swipeable
-      ref={ref}
-      disabled={selecting}
-      leftButtons={[
-        <Touchable
-          key="read"
-          testID="alert-toggle-read"
-          style={[styles.action, { backgroundColor: hexToRGB(primary, 0.19) }]}
-          onPress={toggle}
-        >
-          <Icon name={message.seen ? 'not-viewed' : 'viewed'} style={styles.actionGlyph} />
-        </Touchable>,
-      ]}
-      rightButtons={[
-        <Touchable
-          key="delete"
-          testID="alert-delete"
-          style={[styles.action, { backgroundColor: '#FFEFEF' }]}
-          onPress={remove}
-        >
-          <Icon name="trash-can" style={styles.actionGlyph} />
-        </Touchable>,
-      ]}
-      leftActionActivationDistance={ms(200)}
-      rightActionActivationDistance={ms(200)}
-      onLeftActionRelease={toggle}
-      onRightActionRelease={remove}
-      onSwipeStart={() => onSwipe(true)}
-      onSwipeRelease={() => onSwipe(false)}
+    <SwipeActions
+      selecting={selecting}
+      primary={primary}
+      toggleGlyph={message.seen ? 'not-viewed' : 'viewed'}
+      toggleTestID="alert-toggle-read"
+      deleteTestID="alert-delete"
+      actionStyle={styles.action}
+      glyphStyle={styles.actionGlyph}
+      onToggle={onToggleRead}
+      onDelete={onDelete}
+      onSwipe={onSwipe}
     >
       <Touchable
         testID={`alert-row-${message._id}`}
@@ -363,6 +327,6 @@ function InboxRow({
           </Text>
         </View>
       </Touchable>
-    </Swipeable>
+    </SwipeActions>
   );
 }
