@@ -3,23 +3,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newPage, screenshot, serveForFile } from './harness';
-import { signedInState } from './manager-state';
-import { seedStoredState } from './seed-state';
-import { pressDialog, settled, waitForDialog, waitForRequest } from './steps';
+import { screenshot, serveForFile } from './harness';
+import { openSignedIn } from './manager-state';
+
+import { pressDialog, waitForDialog, waitForRequest } from './steps';
 
 const server = serveForFile();
 
 async function openAbsences(language = 'en') {
-  const session = await newPage();
-  await seedStoredState(
-    session.page,
-    server,
-    await signedInState(server, 'rui.gestor', { language }),
-  );
-  await session.page.goto(server.url + '/');
-  await settled(session.page, 'menu');
-  await session.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  const session = await openSignedIn(server, 'rui.gestor', language);
   await session.page.getByTestId('menu-open-m_ausencia').click();
   await session.page.getByTestId('absences').waitFor();
   return session;

@@ -1,7 +1,8 @@
 // A signed-in state for the demo users, as a login on this device would have stored it.
 import { createUsers } from '../dev-server/data/users';
-import type { TestServer } from './harness';
-import { openTestSession, type StoredState } from './seed-state';
+import { newPage, type TestServer } from './harness';
+import { openTestSession, seedStoredState, type StoredState } from './seed-state';
+import { settled } from './steps';
 
 /** The stored state and secrets of a demo user who has signed in and set up the device. */
 export async function signedInState(
@@ -26,4 +27,14 @@ export async function signedInState(
     },
     secrets: { 'wfm.token': session.access, 'wfm.refreshToken': session.refresh },
   };
+}
+
+/** Opens the app signed in as a demo user, on the menu once the splash has gone. */
+export async function openSignedIn(server: TestServer, username: string, language = 'en') {
+  const session = await newPage();
+  await seedStoredState(session.page, server, await signedInState(server, username, { language }));
+  await session.page.goto(server.url + '/');
+  await settled(session.page, 'menu');
+  await session.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  return session;
 }

@@ -10,10 +10,10 @@ import type {
   ScheduleManagementAnswer,
   TradesNewWeeklyParams,
 } from '../src/records/schedule-management';
-import { newPage, screenshot, serveForFile } from './harness';
-import { signedInState } from './manager-state';
-import { seedStoredState } from './seed-state';
-import { settled, waitForRequest } from './steps';
+import { screenshot, serveForFile } from './harness';
+import { openSignedIn } from './manager-state';
+
+import { waitForRequest } from './steps';
 
 const server = serveForFile();
 
@@ -43,15 +43,7 @@ function handOver(tradeType: string, withDay: boolean): TradesNewWeeklyParams {
 }
 
 async function openWeeklyChange(params: TradesNewWeeklyParams, language = 'en') {
-  const session = await newPage();
-  await seedStoredState(
-    session.page,
-    server,
-    await signedInState(server, 'rui.gestor', { language }),
-  );
-  await session.page.goto(server.url + '/');
-  await settled(session.page, 'menu');
-  await session.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  const session = await openSignedIn(server, 'rui.gestor', language);
   await session.page.evaluate(
     (p) => window.__wfm?.navigation?.navigate('TradesNewWeekly', p),
     params as unknown as Record<string, unknown>,
