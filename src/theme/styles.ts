@@ -81,9 +81,9 @@ export function themeFor(configs: CustomerColours | undefined): Theme {
   return { Color: colours, FontFamily, FontSize };
 }
 
-/** Builds the theme from the current customer configuration. */
-export function CreateTheme(): Theme {
-  return themeFor(customerColours(readState()));
+/** The theme of a look (from `useLook()`): the colour table with the customer's colours. */
+export function CreateTheme(look?: Look): Theme {
+  return themeFor(look ? (look.colours ?? undefined) : customerColours(readState()));
 }
 
 /** Takes the entry without its orientation members, with the matching one copied over it. */

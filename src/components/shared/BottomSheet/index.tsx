@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '@/store';
+import { useLook } from '@/hooks/useLook';
 
 import KeyboardSpacer from '../KeyboardSpacer';
 import SnapSheet, { type SnapSheetHandle } from './SnapSheet';
@@ -38,8 +38,8 @@ export interface BottomSheetProps {
  * It never closes itself: the backdrop and a drag to the low point only call `onClose`.
  */
 export default function BottomSheet({ visible, onClose, children }: BottomSheetProps) {
-  useAppSelector((state) => state.orientation);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const insets = useContext(SafeAreaInsetsContext);
   const [containerHeight, setContainerHeight] = useState(() => Dimensions.get('window').height);
   const [backdrop] = useState(() => new Animated.Value(0));

@@ -1,12 +1,10 @@
-import { Component, type ComponentType } from 'react';
+import { Component, type ComponentType, memo } from 'react';
 import { CalendarList, type CalendarListProps, LocaleConfig } from 'react-native-calendars';
-import { connect } from 'react-redux';
 
 import { calendarLanguage, calendarLocals } from '@/domain/calendar/calendarLocals';
 import { generateMarkings, type DayMarking } from '@/domain/calendar/schedule';
-import type { RootState } from '@/store';
-import { Color } from '@/theme';
-import { primaryColor, secondaryColor } from '@/theme/styles';
+import { useLook } from '@/hooks/useLook';
+import type { Look } from '@/theme/look';
 
 import type { DayCalendarProps } from '../DayCalendar';
 import { CStyles } from './styles';
@@ -25,10 +23,8 @@ export interface CalendarProps extends Omit<CalendarListProps, 'markedDates' | '
   withRef?: (calendar?: MonthCalendar) => void;
 }
 
-interface StateProps {
-  language: unknown;
-  orientation: unknown;
-  appConfigs: unknown;
+interface LookProps {
+  look: Look;
 }
 
 /** Puts every calendar name set in the month list's registry and makes `language`'s active. */
@@ -41,17 +37,9 @@ export function activateCalendarLocale(language: unknown): string {
 
 export { calendarLocals };
 
-const safely = (read: () => string, fallback: string) => {
-  try {
-    return read();
-  } catch {
-    return fallback;
-  }
-};
-
 /** Scrolling month calendar of the schedule screens; weeks start on Monday. */
-export class MonthCalendar extends Component<CalendarProps & StateProps> {
-  constructor(props: CalendarProps & StateProps) {
+export class MonthCalendar extends Component<CalendarProps & LookProps> {
+  constructor(props: CalendarProps & LookProps) {
     super(props);
     props.withRef?.(this);
   }
@@ -67,17 +55,12 @@ export class MonthCalendar extends Component<CalendarProps & StateProps> {
       markedDates,
       withRef: _withRef,
       dayComponent,
-      language,
-      orientation: _orientation,
-      appConfigs: _appConfigs,
+      look,
       ...rest
     } = this.props;
-    const styles = CStyles();
-    const active = activateCalendarLocale(language);
-    const theme = calendarTheme(
-      safely(primaryColor, Color.primary),
-      safely(secondaryColor, Color.secondary),
-    );
+    const styles = CStyles(look);
+    const active = activateCalendarLocale(look.language);
+    const theme = calendarTheme(look.primary, look.secondary);
     return (
       <CalendarList
         key={active}
@@ -93,11 +76,11 @@ export class MonthCalendar extends Component<CalendarProps & StateProps> {
   }
 }
 
-const mapState = (state: RootState): StateProps => ({
-  language: state.language?.value,
-  orientation: state.orientation,
-  appConfigs: state.appConfigs,
-});
+/** The month calendar in the current look; everything else the caller gives goes on to the list. */
+function Calendar(props: CalendarProps) {
+  const look = useLook();
+  return <MonthCalendar {...props} look={look} />;
+}
 
-// No dispatch prop: everything else the caller gives goes on to the month list.
-export default connect(mapState, {})(MonthCalendar);
+// Redraws only for new props or a new look, as the month list is costly to draw.
+export default memo(Calendar);

@@ -3,8 +3,8 @@ import { DateTime } from 'luxon';
 import { useContext, useEffect, useReducer } from 'react';
 import { Text, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { dateLanguage } from '@/domain/calendar/eventsGrid';
-import { useAppSelector } from '@/store';
 import { currentLanguage } from '@/strings';
 
 import { CStyles } from './styles';
@@ -40,10 +40,8 @@ export function clockTimeText(time: number | string | null | undefined, now: Dat
 
 /** Today's date over the running time of day, or over a fixed one; it ticks only while its screen has the focus. */
 export default function Clock({ time }: ClockProps) {
-  const styles = CStyles();
-  useAppSelector((state) => state.orientation);
-  useAppSelector((state) => state.appConfigs);
-  useAppSelector((state) => state.language);
+  const look = useLook();
+  const styles = CStyles(look);
   const navigation = useContext(NavigationContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const running = time === null || time === undefined;

@@ -3,25 +3,27 @@ import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'reac
 import { shallowEqual } from 'react-redux';
 
 import { dayMark, type DayMarking } from '@/domain/calendar/schedule';
+import { useLook } from '@/hooks/useLook';
 import { useAppSelector } from '@/store';
 
 import Touchable from '../Touchable';
 import { CStyles } from './styles';
 
-export interface DayRecord {
+/** The day the month list hands a cell (its own date object, not a server record). */
+export interface CalendarDay {
   dateString: string;
   [field: string]: unknown;
 }
 
 /** The props the month list gives a custom day cell. */
 export interface DayCalendarProps {
-  date?: DayRecord;
+  date?: CalendarDay;
   state?: string;
   marking?: DayMarking;
   theme?: Record<string, unknown>;
   children?: ReactNode;
-  onPress?: (date?: DayRecord) => void;
-  onLongPress?: (date?: DayRecord) => void;
+  onPress?: (date?: CalendarDay) => void;
+  onLongPress?: (date?: CalendarDay) => void;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -45,8 +47,8 @@ function DayCalendar({
   testID,
   accessibilityLabel,
 }: DayCalendarProps) {
-  const styles = CStyles();
-  useAppSelector((s) => s.orientation);
+  const look = useLook();
+  const styles = CStyles(look);
   // The cell follows its own day's schedule, so new schedule data redraws it.
   const mark = useAppSelector((s) => {
     try {

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { platformOS } from '@/platform/os';
-import { useAppSelector } from '@/store';
 import { width } from '@/theme';
 
 import { CStyles } from './styles';
@@ -21,7 +21,7 @@ export const DRAWER_CLOSE_MS = 100;
 
 /** A layer that slides in over a dimmed backdrop; it closes only when the caller clears `isOpen`. */
 function Drawer({ isOpen, slideFrom, onClose, children }: DrawerProps) {
-  useAppSelector((state) => state.orientation);
+  const look = useLook();
   const [progress] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(isOpen);
   const shown = useRef(false);
@@ -53,7 +53,7 @@ function Drawer({ isOpen, slideFrom, onClose, children }: DrawerProps) {
   }, [isOpen, progress]);
 
   if (!open) return null;
-  const styles = CStyles();
+  const styles = CStyles(look);
   const offscreen = slideFrom === 'right' ? width : -width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] });
 

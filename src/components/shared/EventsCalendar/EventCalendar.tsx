@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { tileTexts } from '@/domain/calendar/eventsGrid';
 import { typeColor } from '@/domain/calendar/schedule';
+import { useLook } from '@/hooks/useLook';
 import { useAppSelector } from '@/store';
 
 import { CStyles } from './styles';
@@ -18,8 +19,8 @@ export interface EventCalendarProps {
 
 /** One event tile of the hour grid, in its schedule type's colour. */
 export default function EventCalendar(props: EventCalendarProps) {
-  const styles = CStyles();
-  useAppSelector((s) => s.orientation);
+  const look = useLook();
+  const styles = CStyles(look);
   const color = useAppSelector((s) => {
     try {
       return typeColor(s.schedules?.value?.types, props.type);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { eventBox, eventsOfDayIn } from '@/domain/calendar/eventsGrid';
 import { packEvents, type Packed, type PackableEvent } from '@/domain/calendar/packEvents';
 import type { ScheduleEvent } from '@/domain/calendar/schedule';
+import { useLook } from '@/hooks/useLook';
 
 import Touchable from '../Touchable';
 import EventCalendar from './EventCalendar';
@@ -25,7 +26,8 @@ export default function EventsDayView({ date, events, onEventClick }: EventsDayV
   const [packed] = useState(() =>
     packEvents(eventsOfDayIn<ScheduleEvent & PackableEvent>(events, date), 100, 0),
   );
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <View style={styles.dayView} testID={`day-view-${date}`}>
       {packed.map((event) => {

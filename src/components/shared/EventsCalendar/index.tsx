@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, memo } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -9,11 +9,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { connect } from 'react-redux';
 
 import { columnCount, columnDay, columnsPerPage, hourLabel } from '@/domain/calendar/eventsGrid';
 import { ITEM_SIZE } from '@/domain/calendar/packEvents';
-import type { RootState } from '@/store';
+import { useLook } from '@/hooks/useLook';
+import type { Look } from '@/theme/look';
 
 import EventsDayView, { type PackedScheduleEvent } from './EventsDayView';
 import { CStyles, GUTTER } from './styles';
@@ -39,8 +39,8 @@ export interface EventsCalendarProps {
   onRef?: (calendar?: HourGrid) => void;
 }
 
-interface StateProps {
-  orientation: unknown;
+interface LookProps {
+  look: Look;
 }
 
 interface GridState {
@@ -50,7 +50,7 @@ interface GridState {
 const HOURS = Array.from({ length: 25 }, (_, h) => h);
 
 /** The hour grid with one, three or seven day columns of events beside it. */
-export class HourGrid extends Component<EventsCalendarProps & StateProps, GridState> {
+export class HourGrid extends Component<EventsCalendarProps & LookProps, GridState> {
   private list = createRef<FlatList<number>>();
   // A new events list gets a new generation, so its day columns are built (and packed) anew.
   private eventsSeen: unknown = undefined;
@@ -80,7 +80,7 @@ export class HourGrid extends Component<EventsCalendarProps & StateProps, GridSt
   };
 
   private pageWidth(measured: number) {
-    return this.props.orientation === 'LANDSCAPE' ? measured : Dimensions.get('window').width;
+    return this.props.look.orientation === 'LANDSCAPE' ? measured : Dimensions.get('window').width;
   }
 
   private eventsKey() {
@@ -92,9 +92,9 @@ export class HourGrid extends Component<EventsCalendarProps & StateProps, GridSt
   }
 
   render() {
-    const { events, selected, startDate, endDate, initialDate, type, style, onEventClick } =
+    const { events, selected, startDate, endDate, initialDate, type, style, onEventClick, look } =
       this.props;
-    const styles = CStyles();
+    const styles = CStyles(look);
     const { width } = this.state;
     const count = columnCount(startDate, endDate);
     const perPage = columnsPerPage(type);
@@ -164,6 +164,9 @@ export class HourGrid extends Component<EventsCalendarProps & StateProps, GridSt
   }
 }
 
-const mapState = (state: RootState): StateProps => ({ orientation: state.orientation?.value });
+function EventsCalendar(props: EventsCalendarProps) {
+  const look = useLook();
+  return <HourGrid {...props} look={look} />;
+}
 
-export default connect(mapState, {})(HourGrid);
+export default memo(EventsCalendar);

@@ -1,8 +1,8 @@
 import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Icon } from '@/components/shared/Icon';
 import Touchable from '@/components/shared/Touchable';
-import { useAppSelector } from '@/store';
 import { HitSlop } from '@/theme';
 
 import { CStyles } from './styles';
@@ -32,9 +32,8 @@ export default function FloatingButton({
   style,
   iconStyle,
 }: FloatingButtonProps) {
-  useAppSelector((s) => s.orientation);
-  useAppSelector((s) => s.appConfigs);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <Touchable
       testID={testID ?? 'floating-button'}

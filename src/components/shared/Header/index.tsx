@@ -4,7 +4,7 @@ import { type ReactNode, useContext } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '@/store';
+import { useLook } from '@/hooks/useLook';
 import { getString } from '@/strings';
 import { Color, HitSlop, ms } from '@/theme';
 
@@ -34,12 +34,11 @@ const mirrored = { transform: [{ scaleX: -1 }] };
 
 /** The top bar of a screen: left control, centred title, right action. */
 export default function Header(props: HeaderProps) {
-  useAppSelector((state) => state.orientation);
-  useAppSelector((state) => state.language);
   // Read without the hook that throws, so a header drawn outside a navigator still draws.
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const {
     title,
     onBack,

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppSelector } from '@/store';
+import { useLook } from '@/hooks/useLook';
 
 import { placeholderUser } from './placeholder';
 import { CStyles } from './styles';
@@ -29,7 +29,6 @@ export const shownSources = new Set<string>();
 export const sourceKey = (source: ImageSourcePropType): string => JSON.stringify(source) ?? '';
 
 export default function LoadImage({ source, style, placeholder, ...imageProps }: LoadImageProps) {
-  useAppSelector((state) => state.orientation);
   const key = sourceKey(source);
   // Kept per source: a picture that failed must not hide the next one the caller sets (a new avatar).
   const [failedKey, setFailedKey] = useState<string | null>(null);
@@ -46,7 +45,8 @@ export default function LoadImage({ source, style, placeholder, ...imageProps }:
     }).start();
   };
 
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const { resizeMode: _resizeMode, ...boxStyle } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={boxStyle}>

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { useAppSelector } from '@/store';
 import { ms } from '@/theme';
 import { getRequiredLogo } from '@/utils';
@@ -24,10 +25,9 @@ function aspectRatio(source: ImageSourcePropType): number {
 
 /** The customer's logo from the server, or the built-in one. */
 export default function LoadLogo() {
-  const styles = CStyles();
-  const configs = useAppSelector((state) => state.appConfigs);
-  useAppSelector((state) => state.orientation);
-  const path = customerLogoPath(configs);
+  const look = useLook();
+  const styles = CStyles(look);
+  const path = useAppSelector((state) => customerLogoPath(state.appConfigs));
   if (path !== null) {
     return (
       <Image

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useAppSelector } from '@/store';
+import { useLook } from '@/hooks/useLook';
 
 import { Icon } from '../Icon';
 import Touchable from '../Touchable';
@@ -13,8 +13,8 @@ export interface OptionProps {
 
 /** A full-width menu row with a chevron, opening something from a settings list. */
 export default function Option({ text, onPress }: OptionProps) {
-  useAppSelector((state) => state.orientation);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <Touchable
       style={styles.row}

@@ -3,7 +3,7 @@ import { type ReactNode, useContext } from 'react';
 import { Keyboard, Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '@/store';
+import { useLook } from '@/hooks/useLook';
 import { HitSlop } from '@/theme';
 
 import Button from '../Button';
@@ -35,10 +35,9 @@ export function PickerPanel({
   children,
   ...rest
 }: PickerProps) {
-  useAppSelector((state) => state.orientation);
-  useAppSelector((state) => state.appConfigs);
+  const look = useLook();
   const insets = useContext(SafeAreaInsetsContext);
-  const styles = CStyles();
+  const styles = CStyles(look);
   const hasClose = typeof onClose === 'function';
   return (
     <Drawer isOpen={open} onClose={onClose} {...rest}>
@@ -87,7 +86,8 @@ export interface PickerOptionProps {
 }
 
 function PickerOption({ text, isSelected, onPress }: PickerOptionProps) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <Touchable style={styles.row} onPress={onPress}>
       <Text style={[styles.rowText, isSelected && styles.rowTextSelected]}>{text}</Text>
@@ -104,7 +104,8 @@ export interface PickerFilterProps {
 }
 
 function PickerFilter({ text, isSelected, onPress, icon, iconStyle }: PickerFilterProps) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <Touchable style={styles.row} onPress={onPress}>
       {icon !== undefined && (
@@ -125,7 +126,8 @@ function PickerFilter({ text, isSelected, onPress, icon, iconStyle }: PickerFilt
  * It never closes itself; the caller clears `open`.
  */
 function Picker(props: PickerProps) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <Portal>
       <View style={styles.host} pointerEvents={props.open ? 'box-none' : 'none'}>

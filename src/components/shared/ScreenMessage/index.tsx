@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/store';
+import { useLook } from '@/hooks/useLook';
 import { ms } from '@/theme';
 import { CreateTheme } from '@/theme/styles';
 
@@ -20,8 +20,6 @@ const pulseEasing = Easing.inOut(Easing.quad);
 
 /** What an empty list shows in its place; the icon grows in and then keeps pulsing. */
 export default function ScreenMessage({ title, icon, message }: ScreenMessageProps) {
-  useAppSelector((state) => state.orientation);
-  useAppSelector((state) => state.appConfigs);
   const [scale] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -45,7 +43,8 @@ export default function ScreenMessage({ title, icon, message }: ScreenMessagePro
     return () => loop.stop();
   }, [scale]);
 
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <FadeIn style={styles.fill} duration={200}>
       <View style={styles.column}>
@@ -53,7 +52,7 @@ export default function ScreenMessage({ title, icon, message }: ScreenMessagePro
           testID="screen-message-icon"
           name={icon}
           style={{
-            color: CreateTheme().Color.primary,
+            color: CreateTheme(look).Color.primary,
             fontSize: ms(50, 0.3),
             transform: [{ scale }],
           }}

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { Store } from '@/store';
 import { setAppConfigs } from '@/store/actions';
+import type { LookColours } from '@/theme/look';
 
 import TabBarLabel from '.';
 import { tabTint } from './tint';
@@ -50,15 +51,15 @@ describe('TabBarLabel', () => {
 
 describe('tab tint', () => {
   const throwing = {
-    get value(): never {
+    get PrimaryColor(): never {
       throw new Error('unreadable');
     },
   };
-  it.each<[string, boolean, unknown, string]>([
-    ['focused with a customer colour', true, { value: { PrimaryColor: '#abcdef' } }, '#abcdef'],
-    ['not focused', false, { value: { PrimaryColor: '#abcdef' } }, '#777777'],
+  it.each<[string, boolean, LookColours | null, string]>([
+    ['focused with a customer colour', true, { PrimaryColor: '#abcdef' }, '#abcdef'],
+    ['not focused', false, { PrimaryColor: '#abcdef' }, '#777777'],
     ['focused without configuration', true, null, '#777777'],
-    ['focused with an empty colour', true, { value: { PrimaryColor: '' } }, '#777777'],
+    ['focused with an empty colour', true, { PrimaryColor: '' }, '#777777'],
     ['focused with an unreadable configuration', true, throwing, '#777777'],
   ])('%s', (_, focused, configs, tint) => {
     expect(tabTint(focused, '#777777', configs)).toBe(tint);

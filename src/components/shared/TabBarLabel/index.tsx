@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { useAppSelector } from '@/store';
+import { useLook } from '@/hooks/useLook';
 import { getString } from '@/strings';
 
 import { CStyles } from './styles';
@@ -31,17 +31,15 @@ export function tabLabelText(screen: string): string {
 }
 
 function TabBarLabel({ focused, color, screen, blocked }: TabBarLabelProps) {
-  useAppSelector((s) => s.orientation);
-  useAppSelector((s) => s.language);
-  const appConfigs = useAppSelector((s) => s.appConfigs);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <Text
       testID={`tab-label-${screen}`}
       numberOfLines={1}
       style={[
         styles.label,
-        { color: tabTint(focused, color, appConfigs), opacity: blocked ? 0.5 : 1 },
+        { color: tabTint(focused, color, look.colours), opacity: blocked ? 0.5 : 1 },
       ]}
     >
       {tabLabelText(screen)}

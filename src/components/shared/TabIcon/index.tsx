@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Text, View } from 'react-native';
 
 import { Icon } from '@/components/shared/Icon';
+import { useLook } from '@/hooks/useLook';
 import { useAppSelector } from '@/store';
 import { ms } from '@/theme';
 
@@ -25,9 +26,8 @@ const STEP = { duration: 200, easing: Easing.inOut(Easing.quad), useNativeDriver
 
 export default function TabIcon(props: TabIconProps) {
   const { focused, color, size, name, screen, blocked } = props;
-  useAppSelector((s) => s.orientation);
+  const look = useLook();
   useAppSelector((s) => s.user);
-  const appConfigs = useAppSelector((s) => s.appConfigs);
   const messages = useAppSelector((s) => s.numberBadges);
   const trades = useAppSelector((s) => s.tradesBadge);
   const source = (screen === 'Trades' ? trades : messages)?.value as unknown;
@@ -59,8 +59,8 @@ export default function TabIcon(props: TabIconProps) {
     setTextWidth((stored) => nextTextWidth(t, stored));
   };
 
-  const styles = CStyles();
-  const tint = tabTint(focused, color, appConfigs);
+  const styles = CStyles(look);
+  const tint = tabTint(focused, color, look.colours);
   const wide = wideBox(textWidth);
   return (
     <View style={styles.wrapper}>

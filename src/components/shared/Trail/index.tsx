@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 
-import { useAppSelector } from '@/store';
+import { useLook } from '@/hooks/useLook';
 import { ms } from '@/theme';
 
 import { CStyles } from './styles';
@@ -66,8 +66,8 @@ export function trailTarget(index: number, found: boolean, firstPhase: boolean) 
 
 /** The circles that pulse while the beacon is searched for and beat steadily once it is found. */
 export default function Trail({ found, onPress }: TrailProps) {
-  const styles = CStyles();
-  useAppSelector((state) => state.orientation);
+  const look = useLook();
+  const styles = CStyles(look);
   const [firstPhase, setFirstPhase] = useState(true);
   const [lastFound, setLastFound] = useState(found);
   const [sizes] = useState(() => TRAIL_CIRCLES.map(() => new Animated.Value(0)));

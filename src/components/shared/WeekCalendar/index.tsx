@@ -1,6 +1,5 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import {
   gridRange,
@@ -9,8 +8,9 @@ import {
   stripMode,
   type StripDay,
 } from '@/domain/calendar/eventsGrid';
-import type { RootState } from '@/store';
+import { useLook } from '@/hooks/useLook';
 import { currentLanguage } from '@/strings';
+import type { Look } from '@/theme/look';
 
 import EventsCalendar, { type HourGrid, type PackedScheduleEvent } from '../EventsCalendar';
 import Touchable from '../Touchable';
@@ -30,12 +30,7 @@ export interface WeekCalendarProps {
   onEventClick?: (event: PackedScheduleEvent) => void;
 }
 
-interface StateProps {
-  orientation: unknown;
-  appConfigs: unknown;
-}
-
-type Props = WeekCalendarProps & StateProps;
+type Props = WeekCalendarProps & { look: Look };
 
 // One empty list for every draw without events, so the grid does not rebuild its columns for it.
 const NO_EVENTS: unknown[] = [];
@@ -59,22 +54,21 @@ export class WeekStrip extends Component<Props, WeekState> {
   shouldComponentUpdate(next: Props, nextState: WeekState) {
     const p = this.props;
     return (
-      next.orientation !== p.orientation ||
+      next.look !== p.look ||
       next.show !== p.show ||
       next.fullWeek !== p.fullWeek ||
       nextState.selected !== this.state.selected ||
       nextState.initialDate !== this.state.initialDate ||
       // New events must show at once, not at the next change of day.
-      next.events !== p.events ||
-      next.appConfigs !== p.appConfigs
+      next.events !== p.events
     );
   }
 
   componentDidUpdate(prev: Props) {
-    const { show, fullWeek, selected, orientation } = this.props;
+    const { show, fullWeek, selected, look } = this.props;
     if ((show && !prev.show) || fullWeek !== prev.fullWeek) {
       this.setState({ selected, initialDate: selected }, this.scrollToInitial);
-    } else if (orientation !== prev.orientation) {
+    } else if (look.orientation !== prev.look.orientation) {
       this.scrollToInitial();
     }
   }
@@ -90,9 +84,9 @@ export class WeekStrip extends Component<Props, WeekState> {
   }
 
   render() {
-    const { show, locale, events, fullWeek, orientation, onCalendarToggled, onEventClick } =
-      this.props;
-    const styles = CStyles();
+    const { show, locale, events, fullWeek, look, onCalendarToggled, onEventClick } = this.props;
+    const { orientation } = look;
+    const styles = CStyles(look);
     const landscape = orientation === 'LANDSCAPE';
     const mode = stripMode(fullWeek !== false, landscape);
     const list = Array.isArray(events) ? events : NO_EVENTS;
@@ -162,9 +156,9 @@ export class WeekStrip extends Component<Props, WeekState> {
   }
 }
 
-const mapState = (state: RootState): StateProps => ({
-  orientation: state.orientation?.value,
-  appConfigs: state.appConfigs,
-});
+function WeekCalendar(props: WeekCalendarProps) {
+  const look = useLook();
+  return <WeekStrip {...props} look={look} />;
+}
 
-export default connect(mapState, {})(WeekStrip);
+export default memo(WeekCalendar);
