@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Icon, Touchable } from '@/components/shared';
 import { HitSlop } from '@/theme';
 
@@ -16,7 +17,8 @@ interface BackControlProps {
 
 /** The arrow at the top left of the screens drawn on the login backdrop. */
 export default function BackControl({ testID, onPress, style, tone = 'light' }: BackControlProps) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <Touchable
       testID={testID}

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Button, CodeInput } from '@/components/shared';
 import { getString } from '@/strings';
 import { Color } from '@/theme';
@@ -28,7 +29,8 @@ export default function PinEntry({
   secondaryLabel,
   onSecondary,
 }: PinEntryProps) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <>
       <Text style={styles.label}>{getString('securityConfig.accessPin')}</Text>

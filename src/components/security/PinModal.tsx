@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { LoadLogo } from '@/components/shared';
 import type { SecondLevelAuth, SecondLevelAuthState } from '@/domain/security/secondLevelAuth';
 import { addBackListener } from '@/platform/back-handler';
@@ -17,7 +18,8 @@ interface PinModalProps {
 
 /** The PIN proof before a guarded operation, over the screen that asked for it. */
 export default function PinModal({ state, controller }: PinModalProps) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const visible = state.showPinModal;
 
   useEffect(() => {

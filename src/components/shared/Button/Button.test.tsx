@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { inStore } from '@/store/testing';
 import { ms } from '@/theme';
 
 import Button from '.';
 
 describe('Button', () => {
   it('has rounded corners and side padding unless flat', () => {
-    const { rerender } = render(<Button testID="b">Go</Button>);
+    const { rerender } = render(<Button testID="b">Go</Button>, inStore);
     expect(screen.getByTestId('b')).toHaveStyle({ borderRadius: ms(8) });
     rerender(
       <Button testID="b" flat>
@@ -23,6 +24,7 @@ describe('Button', () => {
       <Button onPress={onPress} disabled>
         <Text>Accept</Text>
       </Button>,
+      inStore,
     );
     fireEvent.press(screen.getByText('Accept'));
     expect(onPress).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
+
 import Touchable, { type TouchableProps } from '../Touchable';
 import { CStyles } from './styles';
 
@@ -14,7 +16,8 @@ export interface ButtonProps extends Omit<TouchableProps, 'style'> {
 
 /** Full-width button in the customer's primary colour; callers style a disabled look themselves. */
 export default function Button({ children, style, wrapperStyle, flat, ...rest }: ButtonProps) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <View style={[styles.wrapper, flat && styles.wrapperFlat, wrapperStyle]}>
       <Touchable style={[styles.button, flat && styles.buttonFlat, style]} {...rest}>

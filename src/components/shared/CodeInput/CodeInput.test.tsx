@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { inStore } from '@/store/testing';
+
 import CodeInput, { type CodeInputHandle } from '.';
 
 const cell = (i: number) => screen.getByTestId(`code-cell-${i}`);
@@ -11,7 +13,7 @@ const backspace = (i: number) =>
 const setup = () => {
   const onFulfill = jest.fn();
   const ref = createRef<CodeInputHandle>();
-  render(<CodeInput ref={ref} testID="code" codeLength={4} onFulfill={onFulfill} />);
+  render(<CodeInput ref={ref} testID="code" codeLength={4} onFulfill={onFulfill} />, inStore);
   const type = (digits: string, from = 0) =>
     digits.split('').forEach((d, k) => {
       fireEvent(cell(from + k), 'focus');

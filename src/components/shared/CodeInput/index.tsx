@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
+
 import { CStyles } from './styles';
 
 export interface CodeInputHandle {
@@ -48,7 +50,8 @@ export default function CodeInput({
   ref,
   ...cellProps
 }: CodeInputProps) {
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const [codeArr, setCodeArr] = useState<string[]>(() => Array(codeLength).fill(''));
   const [currentIndex, setCurrentIndex] = useState<number | null>(null);
   const cells = useRef<(TextInput | null)[]>([]);

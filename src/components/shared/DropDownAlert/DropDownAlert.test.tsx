@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { inStore } from '@/store/testing';
+
 import DropDownAlert, { DropDown, SLIDE_MS } from '.';
 
 beforeEach(() => jest.useFakeTimers());
@@ -15,12 +17,12 @@ describe('DropDown without a host', () => {
     expect(() =>
       DropDown.alert({ type: 'error', title: 'Oops', message: 'lost', interval: 4000 }),
     ).not.toThrow();
-    render(<DropDownAlert />);
+    render(<DropDownAlert />, inStore);
     expect(screen.queryByTestId('drop-down-alert')).toBeNull();
   });
 
   it('forgets the host once it unmounts', () => {
-    const { unmount } = render(<DropDownAlert />);
+    const { unmount } = render(<DropDownAlert />, inStore);
     unmount();
     expect(() => DropDown.alert({ type: 'success', title: '', message: 'x' })).not.toThrow();
   });
@@ -32,7 +34,7 @@ describe('DropDownAlert', () => {
     [4000, 4000],
     [2500, 2500],
   ])('with interval %p stays %p ms', (interval, stays) => {
-    render(<DropDownAlert />);
+    render(<DropDownAlert />, inStore);
     act(() => DropDown.alert({ type: 'error', title: 'Oops', message: 'Failed', interval }));
     expect(screen.getByText('Failed')).toBeTruthy();
     advance(stays - 1);
@@ -48,13 +50,13 @@ describe('DropDownAlert', () => {
     ['custom', '#006FDA'],
     ['anything', '#3498db'],
   ])('draws a %s banner on %s', (type, colour) => {
-    render(<DropDownAlert />);
+    render(<DropDownAlert />, inStore);
     act(() => DropDown.alert({ type, title: 'T', message: 'M' }));
     expect(screen.getByTestId(`drop-down-${type}`)).toHaveStyle({ backgroundColor: colour });
   });
 
   it('shows a custom banner as its title alone, centred, without an icon', () => {
-    render(<DropDownAlert />);
+    render(<DropDownAlert />, inStore);
     act(() => DropDown.alert({ type: 'custom', title: 'Sent', message: 'hidden', interval: 4000 }));
     expect(screen.getByText('Sent')).toHaveStyle({ textAlign: 'center' });
     expect(screen.queryByText('hidden')).toBeNull();
@@ -62,7 +64,7 @@ describe('DropDownAlert', () => {
   });
 
   it('shows icon and message only when the title is empty', () => {
-    render(<DropDownAlert />);
+    render(<DropDownAlert />, inStore);
     act(() => DropDown.alert({ type: 'error', title: '', message: 'Check it' }));
     expect(screen.queryByTestId('drop-down-title')).toBeNull();
     expect(screen.getByText('Check it')).toBeTruthy();
@@ -70,7 +72,7 @@ describe('DropDownAlert', () => {
   });
 
   it('draws only the usable texts of a malformed request, for the default time', () => {
-    render(<DropDownAlert />);
+    render(<DropDownAlert />, inStore);
     const request = { type: 'error', title: { text: 'x' }, message: 404, interval: 'soon' };
     act(() => DropDown.alert(request as never));
     expect(screen.queryByTestId('drop-down-title')).toBeNull();
@@ -80,7 +82,7 @@ describe('DropDownAlert', () => {
   });
 
   it('shows a banner asked for while another is up after it', () => {
-    render(<DropDownAlert />);
+    render(<DropDownAlert />, inStore);
     act(() => {
       DropDown.alert({ type: 'warn', title: '', message: 'First', interval: 4000 });
       DropDown.alert({ type: 'custom', title: 'Second', message: '', interval: 4000 });

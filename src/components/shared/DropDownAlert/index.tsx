@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } 
 import { Animated, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useLook } from '@/hooks/useLook';
 import { ms } from '@/theme';
 
 import { BannerIcon } from './BannerIcon';
@@ -45,6 +46,7 @@ interface Shown {
  * banner is up wait their turn, so a warning followed at once by a confirmation shows both.
  */
 export default function DropDownAlert() {
+  const look = useLook();
   const [shown, setShown] = useState<Shown | null>(null);
   const queue = useRef<DropDownRequest[]>([]);
   const counter = useRef(0);
@@ -101,7 +103,7 @@ export default function DropDownAlert() {
 
   if (!shown) return null;
   const { type, title, message } = shown.request;
-  const styles = CStyles();
+  const styles = CStyles(look);
   const custom = type === 'custom';
 
   let body: ReactNode;

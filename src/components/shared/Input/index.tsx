@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Color } from '@/theme';
-import { primaryColor } from '@/theme/styles';
 
 import Touchable from '../Touchable';
 import { CStyles } from './styles';
@@ -63,7 +63,8 @@ export default function Input(props: InputProps) {
   const [focused, setFocused] = useState(false);
   const pressMode = typeof onPress === 'function';
   const hasError = !!error;
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
 
   const setRef = useCallback(
     (ref: TextInput | null) => {
@@ -87,7 +88,7 @@ export default function Input(props: InputProps) {
           styles.label,
           resting ? styles.labelResting : styles.labelFloated,
           // The field draws no line or outline, so the tinted label shows where the focus is.
-          focused && { color: primaryColor() },
+          focused && { color: look.primary },
           hasError && styles.labelError,
         ]}
         numberOfLines={1}
@@ -116,8 +117,8 @@ export default function Input(props: InputProps) {
           pointerEvents={pressMode ? 'none' : 'auto'}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          selectionColor={primaryColor()}
-          cursorColor={primaryColor()}
+          selectionColor={look.primary}
+          cursorColor={look.primary}
           underlineColorAndroid="transparent"
           autoCapitalize="none"
           style={styles.field}

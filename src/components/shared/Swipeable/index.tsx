@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useLook } from '@/hooks/useLook';
+
 import { ClickGuard } from './clickGuard';
 import { CStyles } from './styles';
 
@@ -110,7 +112,8 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
     [disabled],
   );
 
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const { rightButtons, leftButtons, rightContainerStyle, leftContainerStyle, children, style } =
     props;
   return (

@@ -1,9 +1,8 @@
-import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { type ImageStyle, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FontFamily } from '@/theme';
-import { CreateStyles } from '@/theme/styles';
 
-interface StyleTable {
+type StyleTable = {
   container: ViewStyle;
   contentStyle: ViewStyle;
   header: ViewStyle;
@@ -18,7 +17,7 @@ interface StyleTable {
   line: ViewStyle;
   lineNow: ViewStyle;
   timeLabel: TextStyle;
-}
+};
 
 export interface EventsCalendarStyleOverrides {
   container?: ViewStyle;
@@ -119,7 +118,8 @@ export function buildEventsCalendarStyles(
       ...o.timeLabel,
     },
   };
-  return CreateStyles(table)();
+  // Built once per calendar from its own props: no theme colour, no orientation variant.
+  return StyleSheet.create(table);
 }
 
 export type EventsCalendarStyles = ReturnType<typeof buildEventsCalendarStyles>;
