@@ -1,21 +1,25 @@
 import * as Crypto from 'expo-crypto';
+import { batch } from 'react-redux';
 
 import { API, Endpoints, readEnvelope, type Failed, type Outcome } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
-import { withSessionRetry } from '@/domain/session/service';
+import { endForcedPasswordChange, logoutNow, withSessionRetry } from '@/domain/session/service';
 import { readPolicyAnswer, readTerms, readTermsAnswer, type TermsRecord } from '@/records/account';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
-import { setTerms } from '@/store/actions';
+import { setEditContacts, setLogout, setTerms, setUser } from '@/store/actions';
 import type { UserRecord } from '@/store/types';
 import { currentLanguage, getString, type StringPath } from '@/strings';
 import { getLanguageCulture } from '@/utils/language';
 
 import {
   EditContactsMapper,
+  mergeContactRecord,
   UPDATE_CONTACT_LATER_TEXTS,
   UPDATE_CONTACT_TEXTS,
   VALIDATE_CONTACT_TEXTS,
+  type ConfirmedContact,
+  type ContactKind,
   type UpdateContactParams,
 } from './editContacts';
 import {
@@ -27,7 +31,13 @@ import {
   type RegisterAppResult,
 } from './recoverPassword';
 import { buildRequest, readOutcome, type ResetAnswer, type ResetOutcome } from './reset';
-import { statusTextKey, type ServiceResult, type StatusTexts } from './serviceResult';
+import { APP_IDENTIFIER } from '@/utils/constants';
+import {
+  appVersionText,
+  statusTextKey,
+  type ServiceResult,
+  type StatusTexts,
+} from './serviceResult';
 
 // The account area's door to the back end: device registration and password recovery, the
 // password change, the contact confirmation, the terms and the privacy policy.
@@ -113,6 +123,82 @@ export class EditContactsService {
   }
 }
 
+const resultBanner = (result: ServiceResult) =>
+  DropDown.alert({
+    type: result.success ? 'success' : 'error',
+    title: '',
+    message: result.message,
+    interval: 4000,
+  });
+
+/**
+ * Asks for a new password for a user who forgot it. Every request registers the device anew;
+ * the id it gets is used once and not kept. A second press while the first request runs is
+ * refused by the client and ends without a word.
+ */
+export async function askForNewPassword(user: string, userContact: string): Promise<void> {
+  try {
+    const registration = await CoreService.registerApp({
+      versionID: appVersionText(),
+      userIdentifier: APP_IDENTIFIER,
+    });
+    if (!registration.success || !registration.result.enrolment) {
+      resultBanner({ success: false, message: getString('authentication.authenticationInvalid') });
+      return;
+    }
+    const result = await RecoverPasswordService.recoverPassword({
+      user,
+      userContact,
+      enrolmentId: registration.result.enrolment,
+    });
+    resultBanner(result);
+  } catch {
+    // nothing was sent
+  }
+}
+
+// The contact gate after login: the user proves a phone or e-mail with a one-time code.
+
+/** Sends a one-time code to the contact; true when it went out. */
+export async function sendContactCode(contact: string): Promise<boolean> {
+  const result = await EditContactsService.validateContact(contact);
+  resultBanner(result);
+  return result.success;
+}
+
+/** Confirms the contact with its code; on success the record holds it and the gate opens. */
+export async function confirmContact(
+  kind: ContactKind,
+  entered: ConfirmedContact,
+  otp: string,
+): Promise<boolean> {
+  const result = await EditContactsService.updateContact({
+    contact: (kind === 'phone' ? entered.phone : entered.email) ?? '',
+    contactCountry: kind === 'phone' ? (entered.country ?? '') : '',
+    contactCountryCode: kind === 'phone' ? (entered.countryCode ?? '') : '',
+    otp,
+  });
+  resultBanner(result);
+  if (!result.success) return false;
+  const merged = mergeContactRecord(Store.getState().user.value, kind, entered);
+  batch(() => {
+    Store.dispatch(setUser(merged));
+    Store.dispatch(setEditContacts(false));
+  });
+  return true;
+}
+
+/** The user will give a contact another time: the gate opens whatever the server said. */
+export async function remindContactLater(): Promise<void> {
+  const result = await EditContactsService.updateContactLater();
+  resultBanner(result);
+  Store.dispatch(setEditContacts(false));
+}
+
+/** Leaving the gate ends the session; the server is told in the background. */
+export const leaveContactGate = (): void =>
+  logoutNow(() => Store.dispatch(setEditContacts(false)));
+
 /** Builds and sends the change; a key that cannot be read counts as a failure like any other. */
 export async function sendReset(
   user: UserRecord | null | undefined,
@@ -128,6 +214,36 @@ export async function sendReset(
     return readOutcome(response);
   } catch {
     return { kind: 'failed' };
+  }
+}
+
+/**
+ * Sends the new password and tells the user how it went. A change, forced or not, ends in a
+ * logout; an expired session logs out at once.
+ */
+export async function changePassword(
+  user: UserRecord | null | undefined,
+  password: string,
+): Promise<void> {
+  const outcome = await sendReset(user, password);
+  switch (outcome.kind) {
+    case 'changed':
+      DropDown.alert({
+        type: 'success',
+        title: '',
+        message: getString('resetPassword.changedWithSucess'),
+        interval: 4000,
+      });
+      endForcedPasswordChange();
+      return;
+    case 'refused':
+      DropDown.alert({ type: 'error', title: '', message: outcome.message, interval: 4000 });
+      return;
+    case 'expired':
+      Store.dispatch(setLogout());
+      return;
+    default:
+      failureBanner();
   }
 }
 

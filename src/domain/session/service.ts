@@ -517,3 +517,14 @@ export function confirmLogout(): void {
     },
   ]);
 }
+
+/**
+ * Ends a forced password change (changed, left, or pending at start): both changes land in one
+ * store update, so the navigator draws the signed-out state once.
+ */
+export function endForcedPasswordChange(): void {
+  batch(() => {
+    Store.dispatch(setResetPassword(false));
+    Store.dispatch(setLogout());
+  });
+}

@@ -1,37 +1,29 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { batch } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, DropDown, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
+import { Button, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import {
   contactKindOf,
   contactsOf,
   isEmail,
-  mergeContactRecord,
   type ContactKind,
 } from '@/domain/account/editContacts';
-import { EditContactsService } from '@/domain/account/service';
-import type { ServiceResult } from '@/domain/account/serviceResult';
+import {
+  confirmContact,
+  leaveContactGate,
+  remindContactLater,
+  sendContactCode,
+} from '@/domain/account/service';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
-import { Store, useAppSelector } from '@/store';
-import { logoutNow } from '@/domain/session/service';
-import { setEditContacts, setUser } from '@/store/actions';
+import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 
 import { PhoneInput } from './PhoneInput';
 import { CStyles } from './styles';
-
-const banner = (result: ServiceResult) =>
-  DropDown.alert({
-    type: result.success ? 'success' : 'error',
-    title: '',
-    message: result.message,
-    interval: 4000,
-  });
 
 /** The server asked for a contact: the user proves a phone or e-mail with a one-time code. */
 export default function EditContacts() {
@@ -68,8 +60,7 @@ export default function EditContacts() {
 
   const onBack = () => {
     if (!gate) return;
-    // Leaving the gate ends the session; the server is told in the background.
-    logoutNow(() => Store.dispatch(setEditContacts(false)));
+    leaveContactGate();
   };
   useBackAction(onBack);
 
@@ -104,39 +95,18 @@ export default function EditContacts() {
 
   const sendCode = () =>
     run(async () => {
-      const result = await EditContactsService.validateContact(contact);
-      setCodeSent(result.success);
-      banner(result);
+      setCodeSent(await sendContactCode(contact));
     });
 
   const confirm = () =>
     run(async () => {
-      const result = await EditContactsService.updateContact({
-        contact,
-        contactCountry: kind === 'phone' ? country : '',
-        contactCountryCode: kind === 'phone' ? countryCode : '',
-        otp,
-      });
-      banner(result);
-      if (!result.success) return;
-      dropCode();
-      const merged = mergeContactRecord(Store.getState().user.value, kind, {
-        phone,
-        country,
-        countryCode,
-        email,
-      });
-      batch(() => {
-        Store.dispatch(setUser(merged));
-        Store.dispatch(setEditContacts(false));
-      });
+      const entered = { phone, country, countryCode, email };
+      if (await confirmContact(kind, entered, otp)) dropCode();
     });
 
   const rememberLater = () =>
     run(async () => {
-      const result = await EditContactsService.updateContactLater();
-      banner(result);
-      Store.dispatch(setEditContacts(false));
+      await remindContactLater();
     });
 
   const enabled = canPress && !busy;

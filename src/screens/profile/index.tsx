@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
-import { getDictionary } from '@/domain/config/service';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import {
   Button,
@@ -33,6 +32,13 @@ import { contactsOf } from '@/domain/account/editContacts';
 import { fetchPrivacyPolicy, fetchTermsInForce } from '@/domain/account/service';
 import { appVersionText } from '@/domain/account/serviceResult';
 import { confirmLogout } from '@/domain/session/service';
+import {
+  cancelPinSetup,
+  chooseBiometrics,
+  chooseLanguage,
+  turnPinOff,
+  turnPinOn,
+} from '@/domain/settings/service';
 import { addBackListener } from '@/platform/back-handler';
 import { Biometrics } from '@/platform/biometrics';
 import { showDialog } from '@/platform/dialog';
@@ -42,8 +48,7 @@ import { orientation as screenOrientation } from '@/platform/orientation';
 import { platformOS } from '@/platform/os';
 import { Permissions } from '@/platform/permissions';
 import type { TermsRecord } from '@/records/account';
-import { Store, useAppSelector } from '@/store';
-import { setLanguage, setSettings } from '@/store/actions';
+import { useAppSelector } from '@/store';
 import { getString, strings } from '@/strings';
 import { Color, FontFamily } from '@/theme';
 
@@ -161,16 +166,15 @@ export default function Profile() {
     }
   };
 
-  const chooseLanguage = (code: (typeof PROFILE_LANGUAGES)[number]) => {
-    Store.dispatch(setLanguage(code));
+  const onLanguage = (code: (typeof PROFILE_LANGUAGES)[number]) => {
+    void chooseLanguage(code);
     setShowLanguagePicker(false);
-    void getDictionary();
   };
 
   // PIN and biometrics
   const onSecurityAccess = () => {
     if (pinOn) {
-      Store.dispatch(setSettings({ hasPin: false, pin: '', hasTouchID: false }));
+      turnPinOff();
       return;
     }
     setPin('');
@@ -181,7 +185,7 @@ export default function Profile() {
   };
 
   const onCancelSecurityAccess = () => {
-    Store.dispatch(setSettings({ hasPin: false }));
+    cancelPinSetup();
     setShowPinModal(false);
     setPin('');
     setConfirmPin('');
@@ -190,14 +194,14 @@ export default function Profile() {
   const onSetupSecurityAccess = () => {
     if (pin === confirmPin) {
       setShowPinModal(false);
-      Store.dispatch(setSettings({ hasPin: true, pin }));
+      turnPinOn(pin);
     } else {
       setPinInvalid(true);
     }
   };
 
   const onTouchID = () => {
-    Store.dispatch(setSettings({ hasTouchID: !biometricsOn }));
+    chooseBiometrics(!biometricsOn);
   };
 
   const onFirstEntry = (code: string) => {
@@ -371,7 +375,7 @@ export default function Profile() {
             key={code}
             text={getString(`language.${code}`)}
             isSelected={language === code}
-            onPress={() => chooseLanguage(code)}
+            onPress={() => onLanguage(code)}
           />
         ))}
       </Picker>

@@ -6,18 +6,13 @@ import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, DropDown, Icon, Input, LoadLogo } from '@/components/shared';
-import { CoreService, RecoverPasswordService } from '@/domain/account/service';
-import { appVersionText } from '@/domain/account/serviceResult';
+import { Button, Icon, Input, LoadLogo } from '@/components/shared';
+import { askForNewPassword } from '@/domain/account/service';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { isIOS } from '@/platform/os';
 import { getString } from '@/strings';
-import { APP_IDENTIFIER } from '@/utils/constants';
 
 import { CStyles } from './styles';
-
-const errorBanner = (message: string) =>
-  DropDown.alert({ type: 'error', title: '', message, interval: 4000 });
 
 /** Asks the server to send a new password to a user who has forgotten it. */
 export default function RecoverPassword() {
@@ -36,31 +31,8 @@ export default function RecoverPassword() {
 
   const submit = async () => {
     setSending(true);
-    try {
-      // Every request registers the device anew; the id it gets is used once and not kept.
-      const registration = await CoreService.registerApp({
-        versionID: appVersionText(),
-        userIdentifier: APP_IDENTIFIER,
-      });
-      if (!registration.success || !registration.result.enrolment) {
-        errorBanner(getString('authentication.authenticationInvalid'));
-        return;
-      }
-      const result = await RecoverPasswordService.recoverPassword({
-        user,
-        userContact,
-        enrolmentId: registration.result.enrolment,
-      });
-      if (result.success) {
-        DropDown.alert({ type: 'success', title: '', message: result.message, interval: 4000 });
-      } else {
-        errorBanner(result.message);
-      }
-    } catch {
-      // A second press while the first request runs is refused by the client and ends here.
-    } finally {
-      setSending(false);
-    }
+    await askForNewPassword(user, userContact);
+    setSending(false);
   };
 
   const canSubmit = user.length > 0 && userContact.length > 0 && !sending;

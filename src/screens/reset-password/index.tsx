@@ -1,28 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, Text, type TextInput, View } from 'react-native';
-import { batch } from 'react-redux';
 
 import { useLook } from '@/hooks/useLook';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, DropDown, LoadLogo } from '@/components/shared';
+import { Button, LoadLogo } from '@/components/shared';
+import { changePassword } from '@/domain/account/service';
+import { endForcedPasswordChange } from '@/domain/session/service';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
-import { Store, useAppSelector } from '@/store';
-import { setLogout, setResetPassword } from '@/store/actions';
+import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 
 import { PasswordField } from './PasswordField';
-import { sendReset } from '@/domain/account/service';
 import { CStyles } from './styles';
-
-/** Ends a forced change: both changes land in one store update, so one redraw follows. */
-function leaveForced() {
-  batch(() => {
-    Store.dispatch(setResetPassword(false));
-    Store.dispatch(setLogout());
-  });
-}
 
 /** Forced after a login that asked for it, or voluntary from the profile; both end in a logout. */
 export default function ResetPassword() {
@@ -41,39 +32,15 @@ export default function ResetPassword() {
   const confirmField = useRef<TextInput | null>(null);
 
   const onBack = () => {
-    if (forced) leaveForced();
+    if (forced) endForcedPasswordChange();
     else if (navigation.canGoBack()) navigation.goBack();
   };
   useBackAction(onBack);
 
   const resetPassword = async () => {
     setSending(true);
-    const outcome = await sendReset(user, newPassword);
+    await changePassword(user, newPassword);
     setSending(false);
-    switch (outcome.kind) {
-      case 'changed':
-        DropDown.alert({
-          type: 'success',
-          title: '',
-          message: getString('resetPassword.changedWithSucess'),
-          interval: 4000,
-        });
-        leaveForced();
-        return;
-      case 'refused':
-        DropDown.alert({ type: 'error', title: '', message: outcome.message, interval: 4000 });
-        return;
-      case 'expired':
-        Store.dispatch(setLogout());
-        return;
-      default:
-        DropDown.alert({
-          type: 'error',
-          title: getString('generic.oops'),
-          message: getString('generic.errorMessage'),
-          interval: 4000,
-        });
-    }
   };
 
   const validatePass = () => {

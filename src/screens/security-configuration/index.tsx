@@ -13,9 +13,14 @@ import type { SecurityConfigurationParams } from '@/domain/security/params';
 import { type BiometricResult, Biometrics } from '@/platform/biometrics';
 import { showDialog } from '@/platform/dialog';
 import { Toast } from '@/platform/toast';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { logoutNow } from '@/domain/session/service';
-import { setLoader, setSecurityValidation, setSettings } from '@/store/actions';
+import {
+  dropLoader,
+  passAccessCheck,
+  setUpAccessLock,
+  signOutAtLock,
+  skipAccessLock,
+} from '@/domain/settings/service';
+import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 import { Color, ms } from '@/theme';
 
@@ -31,7 +36,6 @@ interface Props {
 export default function SecurityConfiguration({ route }: Props) {
   const look = useLook();
   const styles = CStyles(look);
-  const dispatch = useAppDispatch();
   const navigation = useAppNavigation();
   const settings = useAppSelector((state) => state.settings.value);
   const username = useAppSelector((state) => state.user.value?.username ?? '');
@@ -62,25 +66,21 @@ export default function SecurityConfiguration({ route }: Props) {
 
   const canSetup = pin.length === PIN_LENGTH && confirmPin.length === PIN_LENGTH;
 
-  const passValidation = useCallback(() => {
-    dispatch(setSecurityValidation(false));
-  }, [dispatch]);
-
   const onPromptResult = useCallback(
     (result: BiometricResult) => {
       if (result === 'success') {
-        passValidation();
+        passAccessCheck();
         return;
       }
       if (result === 'lockout_permanent') Toast.showShort(getString('biometricAccess.permError'));
       if (result === 'lockout_temporary') Toast.showShort(getString('biometricAccess.tempError'));
       setShowPinModal(true);
     },
-    [passValidation],
+    [],
   );
 
   useEffect(() => {
-    dispatch(setLoader(false));
+    dropLoader();
     // The hand-over only needs the password: a prompt there would hand nothing to the opener.
     let live = true;
     // One prompt per visit, even where effects run twice in development.
@@ -103,33 +103,13 @@ export default function SecurityConfiguration({ route }: Props) {
       setPinInvalid(true);
       return;
     }
-    dispatch(
-      setSettings({
-        hasConfigured: true,
-        hasPin: true,
-        hasTouchID: touchIdSupport && touchIdSelected,
-        pin,
-        user: username,
-      }),
-    );
-    passValidation();
+    setUpAccessLock(username, pin, touchIdSupport && touchIdSelected);
   };
 
-  const skipSetup = () => {
-    dispatch(
-      setSettings({
-        hasConfigured: true,
-        hasPin: false,
-        hasTouchID: false,
-        pin: '',
-        user: username,
-      }),
-    );
-    passValidation();
-  };
+  const skipSetup = () => skipAccessLock(username);
 
   const validateEnteredPin = () => {
-    if (validatePin !== '' && validatePin === settings.pin) passValidation();
+    if (validatePin !== '' && validatePin === settings.pin) passAccessCheck();
     else setAccessPinInvalid(true);
   };
 
@@ -139,20 +119,7 @@ export default function SecurityConfiguration({ route }: Props) {
       {
         text: getString('authentication.logout'),
         style: 'destructive',
-        onPress: () => {
-          logoutNow(() => {
-            dispatch(
-              setSettings({
-                hasConfigured: false,
-                hasPin: false,
-                hasTouchID: false,
-                pin: '',
-                user: '',
-              }),
-            );
-            dispatch(setSecurityValidation(false));
-          });
-        },
+        onPress: signOutAtLock,
       },
     ]);
   };
