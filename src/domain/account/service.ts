@@ -7,9 +7,17 @@ import { endForcedPasswordChange, logoutNow, withSessionRetry } from '@/domain/s
 import { readPolicyAnswer, readTerms, readTermsAnswer, type TermsRecord } from '@/records/account';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
-import { setEditContacts, setLogout, setTerms, setUser } from '@/store/actions';
+import {
+  setEditContacts,
+  setLocationDrawerVisible,
+  setLogout,
+  setTempLocation,
+  setTerms,
+  setUser,
+} from '@/store/actions';
 import type { UserRecord } from '@/store/types';
 import { currentLanguage, getString, type StringPath } from '@/strings';
+import { APP_IDENTIFIER } from '@/utils/constants';
 import { getLanguageCulture } from '@/utils/language';
 
 import {
@@ -30,8 +38,14 @@ import {
   type RegisterAppParams,
   type RegisterAppResult,
 } from './recoverPassword';
+import {
+  pickSection,
+  pickUnit,
+  readLocation,
+  type UserSection,
+  type UserUnit,
+} from './unitSection';
 import { buildRequest, readOutcome, type ResetAnswer, type ResetOutcome } from './reset';
-import { APP_IDENTIFIER } from '@/utils/constants';
 import {
   appVersionText,
   statusTextKey,
@@ -196,8 +210,7 @@ export async function remindContactLater(): Promise<void> {
 }
 
 /** Leaving the gate ends the session; the server is told in the background. */
-export const leaveContactGate = (): void =>
-  logoutNow(() => Store.dispatch(setEditContacts(false)));
+export const leaveContactGate = (): void => logoutNow(() => Store.dispatch(setEditContacts(false)));
 
 /** Builds and sends the change; a key that cannot be read counts as a failure like any other. */
 export async function sendReset(
@@ -330,4 +343,26 @@ export async function acceptTerms(username: string, held: unknown): Promise<bool
     // A refused duplicate: the first press is still on its way.
     return false;
   }
+}
+
+// The unit and section being chosen in the location drawer, kept aside until it is applied.
+
+const locationBeingChosen = () => readLocation(Store.getState().tempLocation.value);
+
+/** A picked unit keeps the chosen section only when it is the unit already chosen. */
+export function chooseUnit(unit: UserUnit): void {
+  Store.dispatch(setTempLocation(pickUnit(locationBeingChosen(), unit)));
+}
+
+/** A section is picked under the chosen unit; false (nothing changes) without one. */
+export function chooseSection(section: UserSection): boolean {
+  const temp = locationBeingChosen();
+  if (!temp) return false;
+  Store.dispatch(setTempLocation(pickSection(temp, section)));
+  return true;
+}
+
+/** The unit or section list closes onto the drawer it was opened from. */
+export function reopenLocationDrawer(): void {
+  Store.dispatch(setLocationDrawerVisible(true));
 }

@@ -1,6 +1,7 @@
 // The schedule-management area's door to the back end: the week of a section, the generation
 // and approval of schedules, and the validation and sending of the manager's staged changes.
 import { API, Endpoints, readEnvelope, type Outcome } from '@/api';
+import { DropDown } from '@/components/shared/DropDownAlert';
 import { withSessionRetry } from '@/domain/session/service';
 import { isRecord, type Reader } from '@/records/common';
 import {
@@ -10,12 +11,24 @@ import {
   type ScheduleGenerationRequest,
   type ScheduleManagementAnswer,
   type TempExchange,
+  type WeeklyTempExchange,
 } from '@/records/schedule-management';
 import { readExchangeResult, type ExchangeResult } from '@/records/trade';
+import { Store } from '@/store';
+import { setErrorMessagesDailySchedule, setLoader, setTempExchanges } from '@/store/actions';
 import type { UnitSectionLocation } from '@/store/types';
+import { getString } from '@/strings';
 
 import type { GenerationKind } from './generation';
-import { locationIds, managerEnvelope, type ManagerEnvelope, type ManagerWorkFlow } from './staged';
+import {
+  locationIds,
+  managerEnvelope,
+  readChangeVerdict,
+  saveErrorMessage,
+  stageWeeklyChange,
+  type ManagerEnvelope,
+  type ManagerWorkFlow,
+} from './staged';
 import {
   buildWeek,
   weekBounds,
@@ -105,3 +118,62 @@ export const sendStagedChanges = async (
     }),
     readVerdictAnswer,
   );
+
+// The manager's staged changes on this device, before they are sent.
+
+/** A new sign-in starts without the changes staged by an earlier session. */
+export function forgetStagedChanges(): void {
+  Store.dispatch(setTempExchanges([]));
+}
+
+export function showLoader(on: boolean): void {
+  Store.dispatch(setLoader(on));
+}
+
+const banner = (type: 'success' | 'warn' | 'error', message: string) =>
+  DropDown.alert({ type, title: '', message, interval: 4000 });
+
+/** The change cannot be sent as filled in. */
+export function refuseUnfilledChange(): void {
+  DropDown.alert({
+    type: 'error',
+    title: getString('generic.oops'),
+    message: getString('trades.verifyFields'),
+    interval: 2000,
+  });
+}
+
+/**
+ * Stages a weekly change with the server's verdict on it, or shows why it is not. A warning is
+ * kept for the change's days; a blocked change stages nothing. True once the change is staged.
+ */
+export function keepWeeklyChange(
+  outcome: Outcome<VerdictAnswer>,
+  change: Omit<WeeklyTempExchange, 'status'>,
+): boolean {
+  const saveError = getString('scheduleManage.saveExchangeErrorMessage');
+  if (!outcome.ok) {
+    if (outcome.kind !== 'session') banner('error', saveError);
+    return false;
+  }
+  const verdict = readChangeVerdict(outcome.value.result, {
+    saveError,
+    validated: getString('scheduleManage.validatedExchangeMessage'),
+  });
+  if (verdict.status === 'blocked') {
+    banner('error', verdict.banner.message);
+    return false;
+  }
+  const record = { ...change, status: verdict.validation };
+  const state = Store.getState();
+  if (verdict.warningText) {
+    Store.dispatch(
+      setErrorMessagesDailySchedule(
+        saveErrorMessage(state.errorMessagesDaily.value, record, verdict.warningText),
+      ),
+    );
+  }
+  Store.dispatch(setTempExchanges(stageWeeklyChange(state.tempExchanges.value, record)));
+  banner(verdict.banner.type, verdict.banner.message);
+  return true;
+}

@@ -4,18 +4,16 @@ import { Header, Icon, Touchable } from '@/components/shared';
 import {
   isChosen,
   isUnit,
-  pickSection,
-  pickUnit,
   readLocation,
   sectionsOf,
   unitsOf,
   type UserSection,
   type UserUnit,
 } from '@/domain/account/unitSection';
+import { chooseSection, chooseUnit, reopenLocationDrawer } from '@/domain/account/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { setLocationDrawerVisible, setTempLocation } from '@/store/actions';
+import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 import { ms } from '@/theme';
 
@@ -27,7 +25,6 @@ type Row = UserUnit | UserSection;
 export default function ListUnitsSections() {
   const navigation = useAppNavigation();
   const params = useAppRoute<'ListUnitsSections'>().params ?? {};
-  const dispatch = useAppDispatch();
   const unitsSections = useAppSelector((state) => state.user.value?.UserUnitsSections);
   const temp = readLocation(useAppSelector((state) => state.tempLocation.value));
   const look = useLook();
@@ -41,19 +38,18 @@ export default function ListUnitsSections() {
   };
 
   const leftAction = () => {
-    dispatch(setLocationDrawerVisible(true));
+    reopenLocationDrawer();
     goBack();
   };
 
   const selectValue = (item: Row) => {
     if (isUnit(item)) {
-      dispatch(setTempLocation(pickUnit(temp, item)));
-    } else {
+      chooseUnit(item);
+    } else if (!chooseSection(item)) {
       // A section can only be picked under a chosen unit; without one the list is empty.
-      if (!temp) return;
-      dispatch(setTempLocation(pickSection(temp, item)));
+      return;
     }
-    dispatch(setLocationDrawerVisible(true));
+    reopenLocationDrawer();
     goBack();
   };
 

@@ -8,8 +8,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import { Button, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
 import { validate } from '@/domain/validation';
-import { useAppDispatch } from '@/store';
-import { setTempExchanges } from '@/store/actions';
+import { forgetStagedChanges } from '@/domain/schedule-management/service';
 import { getString } from '@/strings';
 import { Color, HitSlop, ms } from '@/theme';
 import { UPDATE_LINK_URL } from '@/utils/constants';
@@ -33,7 +32,6 @@ export async function goToStore(): Promise<void> {
 
 export default function Login() {
   const navigation = useAppNavigation();
-  const dispatch = useAppDispatch();
   const look = useLook();
   const styles = CStyles(look);
 
@@ -46,8 +44,8 @@ export default function Login() {
   const eyeFade = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
-    dispatch(setTempExchanges([]));
-  }, [dispatch]);
+    forgetStagedChanges();
+  }, []);
 
   useFocusEffect(
     useCallback(() => {

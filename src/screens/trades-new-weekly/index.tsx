@@ -1,23 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { DateTimePicker, DropDown, Header, Icon, Input, Picker } from '@/components/shared';
+import { DateTimePicker, Header, Icon, Input, Picker } from '@/components/shared';
 import PeriodEditor from '@/components/trade/PeriodEditor';
 import SubmitBar from '@/components/trade/SubmitBar';
 import { usePanelBack } from '@/components/trade/usePanelBack';
-import { validateChange } from '@/domain/schedule-management/service';
 import {
-  readChangeVerdict,
-  saveErrorMessage,
-  stageWeeklyChange,
-} from '@/domain/schedule-management/staged';
+  keepWeeklyChange,
+  refuseUnfilledChange,
+  showLoader,
+  validateChange,
+} from '@/domain/schedule-management/service';
 import { dayStampText } from '@/domain/trade/stamps';
 import { freshSlots } from '@/domain/trade/form';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import type { WeeklyCollaborator } from '@/records/schedule-management';
-import { Store, useAppSelector } from '@/store';
-import { setErrorMessagesDailySchedule, setLoader, setTempExchanges } from '@/store/actions';
+import { useAppSelector, useStateNow } from '@/store';
 import { getString } from '@/strings';
 
 import {
@@ -43,6 +42,7 @@ export default function TradesNewWeekly() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'TradesNewWeekly'>();
   const look = useLook();
+  const stateNow = useStateNow();
   const styles = CStyles(look);
   const user = useAppSelector((s) => s.user.value);
   const location = useAppSelector((s) => s.location.value);
@@ -63,7 +63,7 @@ export default function TradesNewWeekly() {
           day: form.initialDay,
           weekly: params?.weeklyData ?? [],
           daily: params?.dailyData ?? [],
-          staged: Store.getState().tempExchanges.value,
+          staged: stateNow().tempExchanges.value,
         })
       : null;
     update({ selectedCollaborator: collaborator, selectedCollaboratorSched: sched });
@@ -83,51 +83,19 @@ export default function TradesNewWeekly() {
     );
   };
 
-  const banner = (type: 'success' | 'warn' | 'error', message: string) =>
-    DropDown.alert({ type, title: '', message, interval: 4000 });
-
   const validateTrade = async () => {
     const copy: WeeklyForm = JSON.parse(JSON.stringify(form));
     const sent = submission(copy, location);
     if (!sent || !user) {
-      DropDown.alert({
-        type: 'error',
-        title: getString('generic.oops'),
-        message: getString('trades.verifyFields'),
-        interval: 2000,
-      });
+      refuseUnfilledChange();
       return;
     }
-    Store.dispatch(setLoader(true));
+    showLoader(true);
     try {
       const outcome = await validateChange(user.username, sent.envelope);
-      if (!outcome.ok) {
-        if (outcome.kind !== 'session')
-          banner('error', getString('scheduleManage.saveExchangeErrorMessage'));
-        return;
-      }
-      const verdict = readChangeVerdict(outcome.value.result, {
-        saveError: getString('scheduleManage.saveExchangeErrorMessage'),
-        validated: getString('scheduleManage.validatedExchangeMessage'),
-      });
-      if (verdict.status === 'blocked') {
-        banner('error', verdict.banner.message);
-        return;
-      }
-      const record = { ...sent.record, status: verdict.validation };
-      const state = Store.getState();
-      if (verdict.warningText) {
-        Store.dispatch(
-          setErrorMessagesDailySchedule(
-            saveErrorMessage(state.errorMessagesDaily.value, record, verdict.warningText),
-          ),
-        );
-      }
-      Store.dispatch(setTempExchanges(stageWeeklyChange(state.tempExchanges.value, record)));
-      navigation.goBack();
-      banner(verdict.banner.type, verdict.banner.message);
+      if (keepWeeklyChange(outcome, sent.record)) navigation.goBack();
     } finally {
-      Store.dispatch(setLoader(false));
+      showLoader(false);
     }
   };
 
