@@ -4,7 +4,7 @@ import { API, Endpoints, type ApiResponse } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import type { PunchLogRow, PunchRecord, QueuedPunch, StoredPunch } from '@/records/punch';
 import { flushStoredState, type RootState, Store, storedTimelogs } from '@/store';
-import { setIsConnected, setLoader, setLogout, setTimelogs } from '@/store/actions';
+import { setIsConnected, setLoader, setLogout, setOnlyClockIn, setTimelogs } from '@/store/actions';
 import { getString } from '@/strings';
 import { Network } from '@/platform/network';
 import { refreshSession } from '@/domain/session/service';
@@ -203,4 +203,13 @@ export function uploadQueueAtStart(state: RootState = Store.getState()): void {
   ) {
     void submitLocalPunches();
   }
+}
+
+/**
+ * The time clock at start: the punch-only flag of an earlier run is cleared and the queue sent
+ * when it can be.
+ */
+export function startTimeClock(state: RootState = Store.getState()): void {
+  Store.dispatch(setOnlyClockIn(false));
+  uploadQueueAtStart(state);
 }

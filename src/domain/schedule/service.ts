@@ -2,12 +2,14 @@
 // fetch (the client's duplicate refusal and banners are not wanted for them), with the client's
 // headers and its time-out.
 import { API, DEFAULT_HEADERS, Endpoints, parseResponse, TIMEOUT_MS } from '@/api';
+import { PhoneCalendarService } from '@/platform/calendar';
 import type { Failed, FailureKind, Outcome } from '@/records/outcome';
-import { readScheduleAnswer, type ScheduleSet } from '@/records/schedule';
+import { isOwnSchedule, readScheduleAnswer, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
-import { setLoader, setSchedules } from '@/store/actions';
+import { setEvents, setLoader, setSchedules } from '@/store/actions';
 import { withSessionRetry } from '@/domain/session/service';
 
+import { exportSchedule, type ExportResult } from './calendarExport';
 import { buildScheduleEvents } from './expansion';
 
 interface PlainAnswer {
@@ -119,4 +121,22 @@ export async function loadSchedule(
   } finally {
     Store.dispatch(setLoader(false));
   }
+}
+
+/**
+ * Exports the own schedule in the store, as it stands now, to the phone's calendar, keeping the
+ * ids of the events it wrote. A colleague's schedule in the store is never exported.
+ */
+export async function exportOwnSchedule(): Promise<ExportResult | 'not-own'> {
+  const set = Store.getState().schedules.value;
+  if (!isOwnSchedule(set)) return 'not-own';
+  return exportSchedule(set.events, {
+    calendar: PhoneCalendarService,
+    storedIds: () =>
+      Store.getState().calendarEvents.value.filter(
+        (id: unknown): id is string => typeof id === 'string',
+      ),
+    recordIds: (ids) => Store.dispatch(setEvents(ids)),
+    setLoader: (on) => Store.dispatch(setLoader(on)),
+  });
 }

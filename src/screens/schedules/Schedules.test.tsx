@@ -26,7 +26,10 @@ jest.mock('@react-navigation/native', () => ({
 // The loads answer with the next queued set, or fail when none is queued.
 const mockAnswers: ScheduleSet[] = [];
 const mockLoad = jest.fn();
-jest.mock('@/domain/schedule/service', () => ({ loadSchedule: (id: unknown) => mockLoad(id) }));
+jest.mock('@/domain/schedule/service', () => ({
+  ...jest.requireActual('@/domain/schedule/service'),
+  loadSchedule: (id: unknown) => mockLoad(id),
+}));
 
 // The browser's stand-in calendar serves as the phone's here.
 jest.mock('@/platform/calendar', () => jest.requireActual('@/platform/calendar/index.web'));

@@ -1,11 +1,5 @@
-import { useStore } from 'react-redux';
-
-import { exportSchedule } from '@/domain/schedule/calendarExport';
-import { PhoneCalendarService } from '@/platform/calendar';
+import { exportOwnSchedule } from '@/domain/schedule/service';
 import { showDialog } from '@/platform/dialog';
-import { isOwnSchedule } from '@/records/schedule';
-import { useAppDispatch, type RootState } from '@/store';
-import { setEvents, setLoader } from '@/store/actions';
 import { getString } from '@/strings';
 
 /**
@@ -13,22 +7,8 @@ import { getString } from '@/strings';
  * when it runs, and exports nothing when the store holds a colleague's schedule.
  */
 export function useCalendarExport(): () => void {
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
-
   const onSaveEvents = async () => {
-    const set = store.getState().schedules.value;
-    if (!isOwnSchedule(set)) return;
-    const result = await exportSchedule(set.events, {
-      calendar: PhoneCalendarService,
-      storedIds: () =>
-        store
-          .getState()
-          .calendarEvents.value.filter((id: unknown): id is string => typeof id === 'string'),
-      recordIds: (ids) => dispatch(setEvents(ids)),
-      setLoader: (on) => dispatch(setLoader(on)),
-    });
-    if (result === 'exported') {
+    if ((await exportOwnSchedule()) === 'exported') {
       showDialog(getString('generic.success'), getString('schedules.eventsSuccess'));
     }
   };
