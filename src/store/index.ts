@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer, persistStore, type PersistedState } from 'redux-persist';
 
 import { addAppStateListener, isForeground } from '@/platform/app-state';
@@ -137,6 +137,6 @@ export const useAppSelector = useSelector.withTypes<RootState>();
  * The state as it stands when called, for a screen that reads a slice at a press rather than
  * drawing it. Read only: changes go through the areas' services.
  */
-export const useStateNow = (): (() => RootState) => useStore<RootState>().getState;
+export const stateNow = (): RootState => Store.getState();
 
 export * from './types';

@@ -2,6 +2,7 @@
 // arrives into an outcome.
 
 import { anyPayload, API, Endpoints, readEnvelope, type Outcome } from '@/api';
+import { DropDown } from '@/components/shared/DropDownAlert';
 import { getBadges } from '@/domain/badges/service';
 import {
   readCollaboratorList,
@@ -27,6 +28,10 @@ import {
 import { Store } from '@/store';
 import { setAlertFunctionalities, setLogout, setTradeReasons } from '@/store/actions';
 import { withSessionRetry } from '@/domain/session/service';
+import { getString } from '@/strings';
+
+import type { DayChoice } from './dayChoice';
+import { readVerdict, type ExchangeVerdict } from './verdict';
 
 export const PAGE_SIZE = 30;
 
@@ -119,6 +124,144 @@ export async function changeTradeStatus(
 ): Promise<Outcome<{ result: ExchangeResult | null }>> {
   const answer = await API.put({ url: Endpoints.tradesStatus(username()), data: body });
   return readEnvelope(answer, readVerdictPayload);
+}
+
+// ---- what the exchange screens do, with the banners that tell how it went ----
+
+/** The banner a refused or remarked verdict carries; a clear one shows none. */
+function showVerdict(verdict: ExchangeVerdict): void {
+  if (verdict.kind === 'clear') return;
+  DropDown.alert({
+    type: verdict.kind === 'blocked' ? 'error' : 'warn',
+    title: '',
+    message: verdict.message,
+    interval: 4000,
+  });
+}
+
+const requestFailed = () =>
+  DropDown.alert({
+    type: 'error',
+    title: '',
+    message: getString('trades.tradeErrorMessage'),
+    interval: 4000,
+  });
+
+/** A request that cannot be sent as filled in. */
+export function refuseUnfilledRequest(): void {
+  DropDown.alert({
+    type: 'error',
+    title: getString('generic.oops'),
+    message: getString('trades.verifyFields'),
+    interval: 2000,
+  });
+}
+
+/** A day that cannot be taken for the request says why; true when it was refused. */
+export function refuseDayChoice(choice: DayChoice, title: string): boolean {
+  if (choice.ok) return false;
+  DropDown.alert({
+    type: 'error',
+    title,
+    message: getString(`trades.${choice.refusal}`),
+    interval: 2000,
+  });
+  return true;
+}
+
+/** The server's check of a new request before its confirmation; true unless it refused. */
+export async function checkExchangeRequest(envelope: ExchangeEnvelope): Promise<boolean> {
+  const outcome = await validateExchange(envelope);
+  if (!outcome.ok) {
+    if (outcome.kind !== 'session') requestFailed();
+    return false;
+  }
+  const verdict = readVerdict(outcome.value.result, {
+    error: getString('trades.tradeErrorMessage'),
+    warning: getString('trades.tradeWarningMessage'),
+  });
+  showVerdict(verdict);
+  return verdict.kind !== 'blocked';
+}
+
+/**
+ * Sends the confirmed request (null: it could not be built); true once the server took it,
+ * told with `sentTitle`.
+ */
+export async function sendExchangeRequest(
+  envelope: ExchangeEnvelope | null,
+  sentTitle: string,
+): Promise<boolean> {
+  if (!envelope) {
+    requestFailed();
+    return false;
+  }
+  const outcome = await saveExchange(envelope);
+  if (!outcome.ok) {
+    requestFailed();
+    return false;
+  }
+  const verdict = readVerdict(outcome.value.result, {
+    error: getString('trades.tradeErrorMessage'),
+    warning: getString('trades.tradeWarningMessage'),
+  });
+  showVerdict(verdict);
+  if (verdict.kind === 'blocked') return false;
+  DropDown.alert({ type: 'custom', title: sentTitle, message: '', interval: 4000 });
+  return true;
+}
+
+/** Deletes one of the own requests; true once it is gone. */
+export async function removeTrade(id: string | number): Promise<boolean> {
+  const outcome = await deleteTrade(id);
+  DropDown.alert(
+    outcome.ok
+      ? {
+          type: 'success',
+          title: getString('generic.success'),
+          message: getString('trades.deleteSuccess'),
+        }
+      : {
+          type: 'error',
+          title: getString('generic.oops'),
+          message: getString('trades.deleteError'),
+        },
+  );
+  return outcome.ok;
+}
+
+/**
+ * Approves, refuses or cancels a request (`doneText` tells it was done). Null when the request
+ * failed; otherwise the server's verdict, already shown.
+ */
+export async function answerTrade(
+  body: ExchangeStatusChange,
+  doneText: string,
+): Promise<ExchangeVerdict | null> {
+  const outcome = await changeTradeStatus(body);
+  if (!outcome.ok) {
+    DropDown.alert({
+      type: 'error',
+      title: getString('generic.oops'),
+      message: getString('generic.errorMessage'),
+      interval: 4000,
+    });
+    return null;
+  }
+  const verdict = readVerdict(outcome.value.result, {
+    error: getString('trades.tradeErrorMessageApproval'),
+    warning: doneText,
+  });
+  showVerdict(verdict);
+  if (verdict.kind === 'clear') {
+    DropDown.alert({
+      type: 'success',
+      title: getString('generic.success'),
+      message: doneText,
+      interval: 4000,
+    });
+  }
+  return verdict;
 }
 
 // ---- exchange notifications ----

@@ -10,7 +10,7 @@ import {
   submitAbsence,
 } from '@/domain/absence/service';
 import { askYesNo } from '@/domain/server-question';
-import { Store } from '@/store';
+import { stateNow } from '@/store';
 import { getString } from '@/strings';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -18,7 +18,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 /** The chosen unit and section as the requests carry them; empty texts when not set. */
 function location() {
-  const value: unknown = Store.getState().location?.value;
+  const value: unknown = stateNow().location?.value;
   const unit = isRecord(value) && isRecord(value.unit) ? value.unit.unitId : undefined;
   const section = isRecord(value) && isRecord(value.section) ? value.section.sectionId : undefined;
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');

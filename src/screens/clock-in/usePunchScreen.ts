@@ -22,7 +22,7 @@ import { Ble } from '@/platform/ble';
 import { showDialog } from '@/platform/dialog';
 import { Position, PUNCH_POSITION } from '@/platform/position';
 import type { PunchDirection, PunchKind } from '@/records/punch';
-import { Store } from '@/store';
+import { stateNow } from '@/store';
 import { getString } from '@/strings';
 import { calculateDistance, hasPermission } from '@/utils';
 
@@ -67,7 +67,7 @@ export function usePunchScreen() {
   const [check] = useState(
     () =>
       new PlaceCheck({
-        user: () => Store.getState().user.value,
+        user: () => stateNow().user.value,
         ble: Ble,
         position: Position,
         positionRequest: PUNCH_POSITION,
@@ -88,11 +88,11 @@ export function usePunchScreen() {
     () =>
       new PunchSubmission(
         {
-          user: () => Store.getState().user.value,
-          isConnected: () => Store.getState().isConnected.value,
+          user: () => stateNow().user.value,
+          isConnected: () => stateNow().isConnected.value,
           confirm,
           authorize: (continuation) =>
-            authorize('USER_PUNCHES', continuation, Store.getState().isConnected.value),
+            authorize('USER_PUNCHES', continuation, stateNow().isConnected.value),
           goBack: () => {
             if (navigation.canGoBack()) navigation.goBack();
           },

@@ -6,7 +6,7 @@ import { dayTitle } from '@/domain/trade';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import type { TradeType } from '@/records/trade';
-import { Store } from '@/store';
+import { stateNow } from '@/store';
 import { getString, strings, type StringPath } from '@/strings';
 
 import { eventDay } from './rules';
@@ -25,7 +25,7 @@ export default function EventDetail() {
   const look = useLook();
   const styles = CStyles(look);
   // Worked out once, when the screen opens.
-  const [day] = useState(() => eventDay(event, Store.getState().schedules.value.events));
+  const [day] = useState(() => eventDay(event, stateNow().schedules.value.events));
 
   const patterns = strings.datePatterns;
   const scheduleText = day

@@ -6,7 +6,7 @@ import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import { Header, Icon, LoadImage, Touchable } from '@/components/shared';
 import { readUserRecord } from '@/records/user';
-import { Store, useAppSelector } from '@/store';
+import { stateNow, useAppSelector } from '@/store';
 import { Color, ms } from '@/theme';
 
 import { cardsInfo, cardTarget, chooseIcon, type MenuCard } from './cards';
@@ -14,7 +14,7 @@ import { confirmLogout } from '@/domain/session/service';
 import { CStyles } from './styles';
 
 function currentCards(): MenuCard[] {
-  const state = Store.getState();
+  const state = stateNow();
   return cardsInfo(readUserRecord(state.user.value), state.dictionary.value);
 }
 

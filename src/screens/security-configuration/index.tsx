@@ -66,18 +66,15 @@ export default function SecurityConfiguration({ route }: Props) {
 
   const canSetup = pin.length === PIN_LENGTH && confirmPin.length === PIN_LENGTH;
 
-  const onPromptResult = useCallback(
-    (result: BiometricResult) => {
-      if (result === 'success') {
-        passAccessCheck();
-        return;
-      }
-      if (result === 'lockout_permanent') Toast.showShort(getString('biometricAccess.permError'));
-      if (result === 'lockout_temporary') Toast.showShort(getString('biometricAccess.tempError'));
-      setShowPinModal(true);
-    },
-    [],
-  );
+  const onPromptResult = useCallback((result: BiometricResult) => {
+    if (result === 'success') {
+      passAccessCheck();
+      return;
+    }
+    if (result === 'lockout_permanent') Toast.showShort(getString('biometricAccess.permError'));
+    if (result === 'lockout_temporary') Toast.showShort(getString('biometricAccess.tempError'));
+    setShowPinModal(true);
+  }, []);
 
   useEffect(() => {
     dropLoader();

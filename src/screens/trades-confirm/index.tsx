@@ -1,11 +1,10 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
-import { DropDown, Header, Touchable } from '@/components/shared';
+import { Header, Touchable } from '@/components/shared';
 import PeriodTexts from '@/components/trade/PeriodTexts';
-import { verdictBanner } from '@/components/trade/verdictBanner';
-import { buildEnvelope, dayTitle, instantPeriodText, readVerdict } from '@/domain/trade';
-import { saveExchange } from '@/domain/trade/service';
+import { buildEnvelope, dayTitle, instantPeriodText } from '@/domain/trade';
+import { sendExchangeRequest } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
@@ -145,24 +144,9 @@ export default function TradesConfirm() {
       },
       { save: true, secondLevelAuthId: authId ?? null },
     );
-    const failure = getString('trades.tradeErrorMessage');
-    if (!envelope) {
-      DropDown.alert({ type: 'error', title: '', message: failure, interval: 4000 });
-      return;
+    if (await sendExchangeRequest(envelope, successText())) {
+      navigation.popTo('Home', { screen: 'Trades' });
     }
-    const outcome = await saveExchange(envelope);
-    if (!outcome.ok) {
-      DropDown.alert({ type: 'error', title: '', message: failure, interval: 4000 });
-      return;
-    }
-    const verdict = readVerdict(outcome.value.result, {
-      error: failure,
-      warning: getString('trades.tradeWarningMessage'),
-    });
-    verdictBanner(verdict);
-    if (verdict.kind === 'blocked') return;
-    DropDown.alert({ type: 'custom', title: successText(), message: '', interval: 4000 });
-    navigation.popTo('Home', { screen: 'Trades' });
   };
 
   const onConfirm = () => secondLevel.authorize('WORKFLOW_TROCAS', (authId) => void save(authId));

@@ -2,11 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
-import { DropDown, Header, Icon, Touchable } from '@/components/shared';
+import { Header, Icon, Touchable } from '@/components/shared';
 import PeriodTexts from '@/components/trade/PeriodTexts';
-import { verdictBanner } from '@/components/trade/verdictBanner';
-import { dayTitle, readVerdict } from '@/domain/trade';
-import { changeTradeStatus, loadTradeDetail } from '@/domain/trade/service';
+import { dayTitle } from '@/domain/trade';
+import { answerTrade, loadTradeDetail } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import type {
@@ -69,32 +68,11 @@ export default function TradesDetail() {
       WorkFlow: 'EXCHANGEVISTACOLAB' as const,
       ...(authId !== undefined ? { SecondLevelAuthId: authId } : {}),
     };
-    const outcome = await changeTradeStatus(body);
-    if (!outcome.ok) {
-      DropDown.alert({
-        type: 'error',
-        title: getString('generic.oops'),
-        message: getString('generic.errorMessage'),
-        interval: 4000,
-      });
-      return;
-    }
-    const verdict = readVerdict(outcome.value.result, {
-      error: getString('trades.tradeErrorMessageApproval'),
-      warning: getString(ACTION_TEXT[action]),
-    });
-    verdictBanner(verdict);
+    const verdict = await answerTrade(body, getString(ACTION_TEXT[action]));
+    if (!verdict) return;
     if (verdict.kind === 'blocked') {
       if (verdict.result.ExchangeChecks.length > 0) setRefusedChecks(verdict.result.ExchangeChecks);
       return;
-    }
-    if (verdict.kind === 'clear') {
-      DropDown.alert({
-        type: 'success',
-        title: getString('generic.success'),
-        message: getString(ACTION_TEXT[action]),
-        interval: 4000,
-      });
     }
     if (viaPassword) navigation.popTo('Home', { screen: 'Trades' });
     else navigation.goBack();

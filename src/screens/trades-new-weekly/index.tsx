@@ -16,7 +16,7 @@ import { freshSlots } from '@/domain/trade/form';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import type { WeeklyCollaborator } from '@/records/schedule-management';
-import { useAppSelector, useStateNow } from '@/store';
+import { stateNow, useAppSelector } from '@/store';
 import { getString } from '@/strings';
 
 import {
@@ -42,7 +42,6 @@ export default function TradesNewWeekly() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'TradesNewWeekly'>();
   const look = useLook();
-  const stateNow = useStateNow();
   const styles = CStyles(look);
   const user = useAppSelector((s) => s.user.value);
   const location = useAppSelector((s) => s.location.value);

@@ -3,9 +3,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import PeriodEditor from '@/components/trade/PeriodEditor';
 import SubmitBar from '@/components/trade/SubmitBar';
-import { verdictBanner } from '@/components/trade/verdictBanner';
 import { usePanelBack } from '@/components/trade/usePanelBack';
-import { DropDown, Header, Icon, Input, Picker, Touchable } from '@/components/shared';
+import { Header, Icon, Input, Picker, Touchable } from '@/components/shared';
 import {
   auxFuncChooseDay,
   buildEnvelope,
@@ -14,18 +13,22 @@ import {
   isFormReady,
   isoToDayText,
   processSchedule,
-  readVerdict,
   resetState,
-  type DayChoice,
   type ExchangeRole,
 } from '@/domain/trade';
-import { loadColleagues, loadTradeReasons, validateExchange } from '@/domain/trade/service';
+import {
+  checkExchangeRequest,
+  loadColleagues,
+  loadTradeReasons,
+  refuseDayChoice,
+  refuseUnfilledRequest,
+} from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import type { Collaborator } from '@/records/collaborator';
 import type { ScheduleEvent } from '@/records/schedule';
 import { isTradeReasonList, type NewRequestForm, type TradeType } from '@/records/trade';
-import { Store, useAppSelector } from '@/store';
+import { stateNow, useAppSelector } from '@/store';
 import { getString, type StringPath } from '@/strings';
 
 import { CStyles } from './styles';
@@ -88,17 +91,6 @@ export default function TradesNew() {
   const update = (patch: Partial<NewRequestForm>) => setForm((f) => ({ ...f, ...patch }));
   const dayOff = getString('trades.dayOff');
 
-  const refuse = (choice: DayChoice, title: string) => {
-    if (choice.ok) return false;
-    DropDown.alert({
-      type: 'error',
-      title,
-      message: getString(`trades.${choice.refusal}`),
-      interval: 2000,
-    });
-    return true;
-  };
-
   /** Opens the picker of a schedule; its tapped day comes back here as 'dd-MM-yyyy'. */
   const pickDay = (colleagueId: unknown, then: (day: string, events: ScheduleEvent[]) => void) => {
     navigation.navigate('SchedulePicker', {
@@ -110,12 +102,12 @@ export default function TradesNew() {
     });
   };
 
-  const ownEvents = () => Store.getState().schedules.value.events;
+  const ownEvents = () => stateNow().schedules.value.events;
 
   const chooseProcessed = (forNewDay: boolean) =>
     pickDay(undefined, (day) => {
       const choice = processSchedule(day, ownEvents(), forNewDay, dayOff);
-      const refused = refuse(choice, getString('trades.noScheduleDayTitle', ''));
+      const refused = refuseDayChoice(choice, getString('trades.noScheduleDayTitle', ''));
       if (!forNewDay && form.tradeType === 'alterSchedule') {
         update({
           newSchedStart: '',
@@ -135,7 +127,7 @@ export default function TradesNew() {
     pickDay(own ? undefined : colleague?.ID, (day, events) => {
       const current = role === 'own' ? resetState(form) : form;
       const choice = auxFuncChooseDay(current, day, role, own ? ownEvents() : events, dayOff);
-      if (refuse(choice, getString('generic.oops'))) return;
+      if (refuseDayChoice(choice, getString('generic.oops'))) return;
       if (choice.ok) setForm({ ...current, ...choice.patch });
     });
   };
@@ -159,33 +151,10 @@ export default function TradesNew() {
         )
       : null;
     if (!envelope) {
-      DropDown.alert({
-        type: 'error',
-        title: getString('generic.oops'),
-        message: getString('trades.verifyFields'),
-        interval: 2000,
-      });
+      refuseUnfilledRequest();
       return;
     }
-    const outcome = await validateExchange(envelope);
-    if (!outcome.ok) {
-      if (outcome.kind !== 'session') {
-        DropDown.alert({
-          type: 'error',
-          title: '',
-          message: getString('trades.tradeErrorMessage'),
-          interval: 4000,
-        });
-      }
-      return;
-    }
-    const verdict = readVerdict(outcome.value.result, {
-      error: getString('trades.tradeErrorMessage'),
-      warning: getString('trades.tradeWarningMessage'),
-    });
-    verdictBanner(verdict);
-    if (verdict.kind === 'blocked') return;
-    navigation.navigate('TradesConfirm', copy);
+    if (await checkExchangeRequest(envelope)) navigation.navigate('TradesConfirm', copy);
   };
 
   // ---- drawing ----

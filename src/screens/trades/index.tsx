@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Switch, Text, View } from 'react-native';
 
 import {
-  DropDown,
   FloatingButton,
   Header,
   Icon,
@@ -12,7 +11,7 @@ import {
   Swipeable,
   Touchable,
 } from '@/components/shared';
-import { deleteTrade, loadTradesPage } from '@/domain/trade/service';
+import { loadTradesPage, removeTrade } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import { addAppStateListener, type AppStateName } from '@/platform/app-state';
@@ -159,21 +158,7 @@ export default function Trades() {
   };
 
   const onDelete = async (row: TradeRow) => {
-    const outcome = await deleteTrade(row._id);
-    if (outcome.ok) {
-      void load(false, true);
-      DropDown.alert({
-        type: 'success',
-        title: getString('generic.success'),
-        message: getString('trades.deleteSuccess'),
-      });
-    } else {
-      DropDown.alert({
-        type: 'error',
-        title: getString('generic.oops'),
-        message: getString('trades.deleteError'),
-      });
-    }
+    if (await removeTrade(row._id)) void load(false, true);
   };
 
   const shown = visibleRows(rows, toApprove, filters);

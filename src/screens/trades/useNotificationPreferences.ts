@@ -8,12 +8,12 @@ import {
   loadOfferedAlerts,
 } from '@/domain/trade/service';
 import type { AlertFunctionality } from '@/records/trade';
-import { Store } from '@/store';
+import { stateNow } from '@/store';
 
 import { exchangesOf, mergeAlerts, toggledChannels, type MergedEntry } from './rules';
 
 const stored = (): AlertFunctionality | null => {
-  const value = Store.getState().alertFunctionalities.value;
+  const value = stateNow().alertFunctionalities.value;
   return exchangesOf(Array.isArray(value) ? (value as AlertFunctionality[]) : null);
 };
 
