@@ -16,6 +16,25 @@ const NO_OTHER_SCREEN = {
   group: ['@/screens/*'],
   message: 'A screen imports only its own folder; shared code lives in components/ or domain/.',
 };
+// A screen changes the store and shows banners only through its area's service
+// (src/domain/<area>/service.ts), named for what the user did; it reads with useAppSelector.
+const THROUGH_SERVICES = 'A screen changes the store and shows banners through its area service.';
+const SCREEN_STATE_PATHS = [
+  {
+    name: '@/store',
+    importNames: ['Store', 'useAppDispatch', 'AppDispatch'],
+    message: THROUGH_SERVICES,
+  },
+  { name: '@/store/actions', message: THROUGH_SERVICES },
+  { name: '@/store/actionTypes', message: THROUGH_SERVICES },
+  {
+    name: 'react-redux',
+    importNames: ['useDispatch', 'useStore', 'batch'],
+    message: THROUGH_SERVICES,
+  },
+  { name: '@/components/shared', importNames: ['DropDown'], message: THROUGH_SERVICES },
+  { name: '@/components/shared/DropDownAlert', message: THROUGH_SERVICES },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -66,6 +85,20 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: SCREEN_STATE_PATHS,
+          patterns: [API_ONLY_IN_SERVICES, NO_SHELL, NO_OTHER_SCREEN],
+        },
+      ],
+    },
+  },
+  {
+    // The gallery puts its fixtures in the store and hosts its own banner: it is no product road.
+    files: ['src/screens/dev-gallery/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
