@@ -1,7 +1,7 @@
 // The lists of the absence form as the server sends them, and their readers. A list element
 // that does not read is left out; a list that is missing reads as null.
 
-export type ServerId = number | string;
+import type { ServerId } from './common';
 
 export interface AbsenceCollaborator {
   /** Sent as the collaborator in every later request. */

@@ -1,6 +1,9 @@
 // Checks for the readers of server answers and stored values. A reader looks at an unknown
 // value and gives back the typed record or null; it never casts what it has not checked.
 
+/** An id as the server sends it: a number in some answers, a text in others. */
+export type ServerId = number | string;
+
 /** A reader of one record: the value when it has the record's shape, otherwise null. */
 export type Reader<T> = (value: unknown) => T | null;
 

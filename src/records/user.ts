@@ -1,11 +1,8 @@
 // The signed-in user as the server sends it and the `user` slice keeps it. Keys keep the server's
 // spelling; only the keys the app reads are named, every other key stands in the record unchanged.
-import { isRecord, isString, type Reader } from './common';
+import { isRecord, isString, type Reader, type ServerId } from './common';
 
 export type { UnitSectionLocation } from './location';
-
-/** A server id: numbers and texts compare alike. */
-export type ServerId = number | string;
 
 export interface UserSection {
   Section_ID: ServerId;

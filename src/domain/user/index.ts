@@ -2,12 +2,12 @@ import type {
   ModuleCode,
   PunchOption,
   SecondLevelFunctionality,
-  ServerId,
   UnitSectionLocation,
   UserPunchSettings,
   UserRecord,
   UserUnit,
 } from '@/records/user';
+import type { ServerId } from '@/records/common';
 import { readUserInfo } from '@/records/user';
 
 export type * from '@/records/user';
