@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 // screens need of them) into the start's script.
 import DropDownAlert from '@/components/shared/DropDownAlert';
 import Loader from '@/components/shared/Loader';
+import { useLook } from '@/hooks/useLook';
 import { DialogHost } from '@/platform/dialog';
 import { isIOS } from '@/platform/os';
 import { useAppSelector } from '@/store';
@@ -26,17 +27,15 @@ applyTextDefaults();
 const RootNavigator = lazyScreen(() => import('./RootNavigator'));
 
 export default function App() {
-  // Selected so that a new language, colours or orientation redraw the shell.
-  useAppSelector((s) => s.orientation);
+  // A new language, colours or orientation redraw the shell.
+  const look = useLook();
   useAppSelector((s) => s.isConnected);
-  useAppSelector((s) => s.language);
-  useAppSelector((s) => s.appConfigs);
   // Started here, not awaited: the splash draws no text and the screens come 3 s later.
   useAppFonts();
 
   const [loaded, setLoaded] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
-  const styles = CStyles();
+  const styles = CStyles(look);
 
   return (
     <SafeAreaInsetsContext.Consumer>

@@ -1,6 +1,7 @@
 import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useEffect } from 'react';
 
+import { useLook } from '@/hooks/useLook';
 import { addAppStateListener, isForeground } from '@/platform/app-state';
 import { useAppSelector } from '@/store';
 
@@ -13,9 +14,8 @@ export function tabBarHidden(orientation: unknown, focusedIndex: number): boolea
 }
 
 function MainTabBar(props: BottomTabBarProps) {
-  const orientation = useAppSelector((s) => s.orientation)?.value;
+  const { orientation } = useLook();
   // Selected only so that a change redraws the bar.
-  useAppSelector((s) => s.language);
   useAppSelector((s) => s.user);
   useAppSelector((s) => s.dictionary);
   useAppSelector((s) => s.isConnected);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Header } from '@/components/shared';
 
 import { ms } from '@/theme';
@@ -24,7 +25,8 @@ const CStyles = CreateStyles({
  */
 export function placeholderScreen(name: string): ComponentType<PlaceholderProps> {
   function Placeholder({ route }: PlaceholderProps) {
-    const styles = CStyles();
+    const look = useLook();
+    const styles = CStyles(look);
     const routeName = route?.name ?? name;
     let params = '';
     try {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { inStore } from '@/store/testing';
 import { Store } from '@/store';
 import { setAppConfigs } from '@/store/actions';
 
@@ -52,7 +53,7 @@ describe('Splash', () => {
         <Splash onLoaded={onLoaded} onHideSplash={onHideSplash} />
       </SafeAreaProvider>
     );
-    const { rerender } = render(draw());
+    const { rerender } = render(draw(), inStore);
     act(() => jest.advanceTimersByTime(2000));
     rerender(draw());
     act(() => jest.advanceTimersByTime(990));
@@ -72,6 +73,7 @@ describe('Splash', () => {
       <SafeAreaProvider initialMetrics={metrics}>
         <Splash onLoaded={() => calls.push('loaded')} onHideSplash={() => calls.push('hidden')} />
       </SafeAreaProvider>,
+      inStore,
     );
     act(() => jest.advanceTimersByTime(2990));
     expect(calls).toEqual([]);
@@ -87,6 +89,7 @@ describe('Splash', () => {
       <SafeAreaProvider initialMetrics={metrics}>
         <Splash onLoaded={() => undefined} onHideSplash={() => undefined} />
       </SafeAreaProvider>,
+      inStore,
     );
     expect(screen.getByTestId('splash-server-picture').props.source.uri).toMatch(
       /\/static\/splash\.png$/,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLook } from '@/hooks/useLook';
 import { launchScreen } from '@/platform/launch-screen';
 import { Store } from '@/store';
 import { loadAllTables, switchLanguage } from '@/strings';
@@ -87,7 +88,8 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
     };
   }, [opacity]);
 
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const picture = splashPicture(Store.getState().appConfigs, BASE_URL(), getRequiredLogo());
   return (
     <Animated.View

@@ -3,8 +3,8 @@ import { Animated, Easing, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 // Not the shared index: the crash page is in the start's script, the index would bring it all.
+import { useLook } from '@/hooks/useLook';
 import Button from '@/components/shared/Button';
-import { useAppSelector } from '@/store';
 import { strings } from '@/strings';
 import { Color, ms } from '@/theme';
 
@@ -29,8 +29,8 @@ export default function CrashPage({
   onReturnToApp,
   onLogout,
 }: CrashPageProps) {
-  useAppSelector((s) => s.language);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

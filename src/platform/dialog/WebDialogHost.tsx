@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { addBackListener } from '@/platform/back-handler';
 import { platformOS } from '@/platform/os';
 import { currentLanguage } from '@/strings';
@@ -18,7 +19,8 @@ const upperCase = (text: string) => {
 /** The browser's dialog: the platform's look for the app's chosen platform, one at a time. */
 export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
 
   // While a dialog is up the back button belongs to it, as on the phone.
   useEffect(() => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inStore } from '@/store/testing';
+
 import { createDialogQueue } from './store';
 import { dialogLayout, type DialogButton } from './types';
 
@@ -73,7 +75,7 @@ describe('web dialog host', () => {
 
   it('draws the dialog, runs the pressed choice and keeps the back button while open', () => {
     const onYes = jest.fn();
-    render(<web.DialogHost />);
+    render(<web.DialogHost />, inStore);
     expect(screen.queryByTestId('dialog')).toBeNull();
 
     act(() =>

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Icon } from '@/components/shared/Icon';
 import { ms } from '@/theme';
 
@@ -77,7 +78,8 @@ export function CountryPhoneInput({
     onSelectCountry?.(country);
   };
 
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Pressable

@@ -12,9 +12,9 @@ import {
   Picker,
 } from '@/components/shared';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
+import { useLook } from '@/hooks/useLook';
 import { getString } from '@/strings';
 import { Color, FontFamily, FontSize, ms } from '@/theme';
-import { primaryColor } from '@/theme/styles';
 
 import type { GallerySection } from './types';
 
@@ -160,8 +160,9 @@ function BottomSheetDemo({ report }: { report: Report }) {
   const [byName, setByName] = useState(true);
   const [byEntry, setByEntry] = useState(false);
   const closes = useRef(0);
+  const look = useLook();
   const switchProps = {
-    trackColor: { false: '#767577', true: primaryColor() },
+    trackColor: { false: '#767577', true: look.primary },
     thumbColor: 'white',
     ios_backgroundColor: '#3e3e3e',
   };

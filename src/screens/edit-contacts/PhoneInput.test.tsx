@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { inStore } from '@/store/testing';
+
 import { missingCountry, nationalPart, PhoneInput } from './PhoneInput';
 
 describe('phone number parts', () => {
@@ -28,6 +30,7 @@ describe('PhoneInput', () => {
         onChangeFormattedText={onChangeFormattedText}
         {...props}
       />,
+      inStore,
     );
     return { onChangeCountry, onChangeFormattedText };
   };

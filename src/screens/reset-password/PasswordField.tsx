@@ -1,5 +1,6 @@
 import { Text, type TextInput, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { Icon, Input, Touchable } from '@/components/shared';
 import { Color, HitSlop, ms } from '@/theme';
 
@@ -21,7 +22,8 @@ interface PasswordFieldProps {
 /** A hidden text field with an eye that shows or hides what was typed. */
 export function PasswordField(props: PasswordFieldProps) {
   const { testID, label, value, shown, onChangeText, onToggle, invalidText } = props;
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
