@@ -17,8 +17,10 @@ const NO_OTHER_SCREEN = {
   message: 'A screen imports only its own folder; shared code lives in components/ or domain/.',
 };
 // A screen changes the store and shows banners only through its area's service
-// (src/domain/<area>/service.ts), named for what the user did; it reads with useAppSelector.
-const THROUGH_SERVICES = 'A screen changes the store and shows banners through its area service.';
+// (src/domain/<area>/service.ts), named for what the user did; it reads with useAppSelector
+// or, at a press, stateNow().
+const THROUGH_SERVICES =
+  'Only src/domain/<area>/service.ts changes the store or shows a banner: call its function.';
 const SCREEN_STATE_PATHS = [
   {
     name: '@/store',
@@ -82,6 +84,28 @@ module.exports = defineConfig([
   {
     files: ['src/domain/*/service.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SHELL] }] },
+  },
+  {
+    // An area's rules and flows take the store and the banner as injected deps; only its
+    // service holds them.
+    files: ['src/domain/**/*.{ts,tsx}'],
+    ignores: ['src/domain/*/service.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/store',
+              importNames: ['Store', 'useAppDispatch', 'AppDispatch', 'stateNow'],
+              message: 'Only src/domain/<area>/service.ts reads or changes the store.',
+            },
+            ...SCREEN_STATE_PATHS.filter((p) => p.name !== '@/store'),
+          ],
+          patterns: [API_ONLY_IN_SERVICES, NO_SHELL],
+        },
+      ],
+    },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
