@@ -38,6 +38,18 @@ const SCREEN_STATE_PATHS = [
   { name: '@/components/shared/DropDownAlert', message: THROUGH_SERVICES },
 ];
 
+// The customer's colours, the orientation and the language reach a drawing through useLook();
+// selecting one of those slices whole (or its value) is the old way to make a component redraw.
+const LOOK_SLICE = '/^(appConfigs|orientation|language)$/';
+const SELECTOR_BODY = 'CallExpression[callee.name=/^use(App)?Selector$/] > ArrowFunctionExpression';
+const THROUGH_LOOK =
+  'Take the colours, orientation and language from useLook() and pass the look to the style function.';
+const NO_LOOK_SLICES = [
+  `${SELECTOR_BODY} > MemberExpression.body[property.name=${LOOK_SLICE}]`,
+  `${SELECTOR_BODY} > MemberExpression.body[property.name='value'][object.property.name=${LOOK_SLICE}]`,
+  `${SELECTOR_BODY} > ChainExpression.body > MemberExpression[property.name='value'][object.property.name=${LOOK_SLICE}]`,
+].map((selector) => ({ selector, message: THROUGH_LOOK }));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -130,6 +142,11 @@ module.exports = defineConfig([
         { patterns: [API_ONLY_IN_SERVICES, NO_SHELL, NO_OTHER_SCREEN] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/hooks/useLook.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_LOOK_SLICES] },
   },
   {
     files: ['src/theme/**/*.{ts,tsx}'],

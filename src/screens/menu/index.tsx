@@ -7,7 +7,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { Header, Icon, LoadImage, Touchable } from '@/components/shared';
 import { readUserRecord } from '@/records/user';
 import { stateNow, useAppSelector } from '@/store';
-import { Color, ms } from '@/theme';
+import { ms } from '@/theme';
 
 import { cardsInfo, cardTarget, chooseIcon, type MenuCard } from './cards';
 import { confirmLogout } from '@/domain/session/service';
@@ -24,7 +24,6 @@ export default function Menu() {
   useAppSelector((state) => state.dictionary);
   const look = useLook();
   useAppSelector((state) => state.settings);
-  const configs = useAppSelector((state) => state.appConfigs);
   const styles = CStyles(look);
 
   // The name is taken once; the cards again at every focus, for new rights or a new language.
@@ -36,10 +35,7 @@ export default function Menu() {
     }, []),
   );
 
-  const iconColor =
-    typeof configs?.value?.PrimaryColor === 'string' && configs.value.PrimaryColor
-      ? configs.value.PrimaryColor
-      : Color.primary;
+  const iconColor = look.primary;
 
   const navigateTo = (key: string) => {
     const target = cardTarget(key);

@@ -67,9 +67,9 @@ const PIN_LENGTH = 4;
 export default function Profile() {
   const navigation = useAppNavigation();
   const user = useAppSelector((state) => state.user.value);
-  const language = useAppSelector((state) => state.language.value);
   const settings = useAppSelector((state) => state.settings.value);
   const look = useLook();
+  const { language } = look;
   const { width } = useWindowDimensions();
 
   const [name] = useState<string>(() => (typeof user?.username === 'string' ? user.username : ''));
