@@ -1,10 +1,16 @@
 // Jest runs the modules as CommonJS without the VM's module support, so there a dynamic import
-// becomes a require inside a promise; the bundler keeps its own dynamic imports (split loading).
+// becomes a require inside a promise, and a prefetch (nothing to fetch) does nothing; the bundler
+// keeps its own dynamic imports and prefetches (split loading).
 function requireDynamicImports({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {
-        if (path.node.callee.type !== 'Import') return;
+        const { callee } = path.node;
+        if (callee.type === 'Identifier' && callee.name === '__prefetchImport') {
+          path.replaceWith(t.unaryExpression('void', t.numericLiteral(0)));
+          return;
+        }
+        if (callee.type !== 'Import') return;
         const resolved = t.callExpression(
           t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
           [],

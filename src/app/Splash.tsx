@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLook } from '@/hooks/useLook';
 import { launchScreen } from '@/platform/launch-screen';
 import { Store } from '@/store';
-import { loadAllTables, switchLanguage } from '@/strings';
+import { prefetchTables, switchLanguage } from '@/strings';
 import { getRequiredLogo } from '@/utils';
 import { BASE_URL } from '@/utils/constants';
 import { markStart, START_MARKS } from '@/utils/startMarks';
@@ -36,9 +36,9 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
 
   useEffect(() => {
     markStart(START_MARKS.splashDrawn);
-    // The screens' code and the other languages load while the splash holds the screen.
+    // The screens' and the other languages' code comes while the splash holds the screen.
     void preloadScreens();
-    void loadAllTables();
+    prefetchTables();
     const language = Store.getState().language?.value;
     if (language) switchLanguage(language);
 

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -75,4 +78,33 @@ describe('lazyScreen', () => {
     failing.lazyScreen(async () => Promise.reject(new Error('offline')));
     await expect(failing.preloadScreens()).resolves.toBeUndefined();
   });
+
+  it('with a prefetch, preloads the code without running it, and draws at once when it is there', async () => {
+    const run = fresh();
+    const prefetch = jest.fn();
+    const unused = jest.fn(async () => screenModule('Terms'));
+    run.lazyScreen(unused, prefetch);
+    await run.preloadScreens();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(unused).not.toHaveBeenCalled();
+
+    const module = screenModule('Punch');
+    // As the bundler's import of code already on the page: the module beside the promise.
+    const load = jest.fn(() => Object.assign(Promise.resolve(module), { _result: module }));
+    const Punch = lazyScreen(load, jest.fn());
+    render(<Punch />);
+    expect(screen.getByText('Punch')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('the screen index prefetches the very module each screen imports', () => {
+  const source = fs.readFileSync(path.join(__dirname, 'screens.tsx'), 'utf8');
+  const entries = [...source.matchAll(/lazyScreen\(([^]*?)\),\n/g)].map((m) => m[1]);
+  expect(entries.length).toBeGreaterThan(20);
+  for (const entry of entries) {
+    const imported = /import\('([^']+)'\)/.exec(entry)?.[1];
+    const prefetched = /__prefetchImport\('([^']+)'\)/.exec(entry)?.[1];
+    expect({ imported, prefetched }).toEqual({ imported, prefetched: imported });
+  }
 });

@@ -8,13 +8,34 @@ type ScreenModule = { default: ComponentType<object> };
 const loaders: (() => Promise<unknown>)[] = [];
 let preloading: Promise<void> | null = null;
 
-/** A screen of the index whose code is loaded on first use or by `preloadScreens`. */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<object> {
+// The bundler's import gives, beside the promise, the module itself when its code is already on
+// the page; taking it spares a first frame without the screen.
+const readyModule = (promise: Promise<ScreenModule>): ScreenModule | null => {
+  const now = (promise as { _result?: unknown })._result;
+  return typeof now === 'object' && now !== null && !('then' in now) && 'default' in now
+    ? (now as ScreenModule)
+    : null;
+};
+
+/**
+ * A screen of the index whose code is loaded on first use. `prefetch` (the bundler's
+ * `__prefetchImport` of the same module) lets `preloadScreens` put the screen's code on the page
+ * without running it: the screen still opens offline, and its code takes memory only once the
+ * screen is drawn. Without it the preload runs the screen's code.
+ */
+export function lazyScreen(
+  load: () => Promise<ScreenModule>,
+  prefetch?: () => void,
+): ComponentType<object> {
   let pending: Promise<ScreenModule> | null = null;
   let loaded: ComponentType<object> | null = null;
   // A failed load (the network gone) is asked again by the next mount, not kept as the answer.
-  const once = () =>
-    (pending ??= load().then(
+  const once = () => {
+    if (pending) return pending;
+    const loading = load();
+    const ready = readyModule(loading);
+    if (ready) loaded = ready.default;
+    pending = loading.then(
       (module) => {
         loaded = module.default;
         return module;
@@ -23,14 +44,19 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<obj
         pending = null;
         throw error;
       },
-    ));
-  const preload = () => once().catch(() => undefined);
+    );
+    return pending;
+  };
+  const preload = prefetch ? async () => prefetch() : () => once().catch(() => undefined);
   // The screen index itself loads with the navigator, after the preload began.
   if (preloading) void preload();
   else loaders.push(preload);
   function LazyScreen(props: object) {
     // Chosen once per mount, so a screen drawn before its code came is never mounted twice.
-    const [Loaded] = useState(() => loaded ?? lazy(once));
+    const [Loaded] = useState(() => {
+      if (!loaded) once().catch(() => undefined);
+      return loaded ?? lazy(once);
+    });
     if (Loaded !== loaded) {
       return (
         <Suspense fallback={null}>
@@ -44,8 +70,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType<obj
 }
 
 /**
- * Loads every lazy screen's code once, so each opens at once and still opens when the device
- * goes offline later (the punch clock is used without a network).
+ * Puts every lazy screen's code on the page once, so each opens at once and still opens when the
+ * device goes offline later (the punch clock is used without a network).
  */
 export function preloadScreens(): Promise<void> {
   return (preloading ??= Promise.all(loaders.map((load) => load())).then(() => undefined));

@@ -20,7 +20,10 @@ it('draws English until a language has loaded, then that language, telling once'
   await tables.loadTable('el');
   expect(tables.tableOf('el')).toEqual(el);
   await tables.loadTable('el');
-  await tables.loadAllTables();
-  expect(told.sort()).toEqual(['br', 'el', 'es', 'fr', 'pl', 'pt']);
+  // Prefetching puts code on the page only: no table is run or told.
+  tables.prefetchTables();
+  expect(tables.tableOf('pl')).toBe(tables.tableOf('en'));
+  await tables.loadTable('pl');
+  expect(told).toEqual(['el', 'pl']);
   expect(tables.tableOf('pl').generic).not.toEqual(en.generic);
 });

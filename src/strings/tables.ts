@@ -2,8 +2,9 @@ import { en } from './locales/en';
 import type { LanguageCode, LocaleStrings } from './types';
 
 // Only English is in the start's script: it is the table drawn while another one loads. The
-// others load on their own, the active one before the stored state counts as restored and the
-// rest while the splash shows, so a change of language in the profile finds its table there.
+// active one loads before the stored state counts as restored; the code of the others is put on
+// the page while the splash shows without being run, so a change of language in the profile
+// finds its table offline too, and only the tables in use take memory.
 const loaders: { readonly [C in LanguageCode]: () => Promise<LocaleStrings> } = {
   br: () => import('./locales/br').then((m) => m.br),
   pt: () => import('./locales/pt').then((m) => m.pt),
@@ -12,6 +13,16 @@ const loaders: { readonly [C in LanguageCode]: () => Promise<LocaleStrings> } = 
   es: () => import('./locales/es').then((m) => m.es),
   el: () => import('./locales/el').then((m) => m.el),
   pl: () => import('./locales/pl').then((m) => m.pl),
+};
+
+const prefetchers: { readonly [C in LanguageCode]: () => void } = {
+  br: () => __prefetchImport('./locales/br'),
+  pt: () => __prefetchImport('./locales/pt'),
+  en: () => undefined,
+  fr: () => __prefetchImport('./locales/fr'),
+  es: () => __prefetchImport('./locales/es'),
+  el: () => __prefetchImport('./locales/el'),
+  pl: () => __prefetchImport('./locales/pl'),
 };
 
 const tables: Partial<Record<LanguageCode, LocaleStrings>> = { en };
@@ -35,9 +46,12 @@ export function loadTable(code: LanguageCode): Promise<void> {
   ));
 }
 
-/** Loads every language's table. */
-export const loadAllTables = (): Promise<void> =>
-  Promise.all((Object.keys(loaders) as LanguageCode[]).map(loadTable)).then(() => undefined);
+/** Puts the code of every table not loaded yet on the page, without running it. */
+export function prefetchTables(): void {
+  for (const code of Object.keys(prefetchers) as LanguageCode[]) {
+    if (!tables[code] && !pending[code]) prefetchers[code]();
+  }
+}
 
 /** Called with each language whose table arrives after the start. */
 export function subscribeTableLoaded(listener: (code: LanguageCode) => void): () => void {
