@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core';
 import { screenshot, serveForFile } from './harness';
 import { openSignedIn } from './manager-state';
 
-import { pressDialog, waitForDialog, waitForRequest } from './steps';
+import {
+  pageAtRest,
+  pickDate,
+  pickTime,
+  pressDialog,
+  waitForDialog,
+  waitForRequest,
+} from './steps';
 
 const server = serveForFile();
 
@@ -17,14 +24,11 @@ async function openAbsences(language = 'en') {
   return session;
 }
 
-/** Picks a day or a time in the browser's stand-in for the system picker. */
-async function pick(page: Page, field: string, value: string, ok = 'Ok') {
+/** Picks a day ('yyyy-MM-dd') or a time ('HH:mm') in the browser's stand-in for the system picker. */
+async function pick(page: Page, field: string, value: string) {
   // The field's text lies under its touch area: the tap lands where a finger would.
   await page.getByTestId(field).click({ force: true });
-  const input = page.getByTestId('date-picker-dialog-input');
-  await input.fill(value);
-  await page.getByText(ok, { exact: true }).last().click();
-  await input.waitFor({ state: 'detached' });
+  await (value.includes(':') ? pickTime(page, value) : pickDate(page, value));
 }
 
 /** Opens a field's side panel once its list has come in, and taps the option. */
@@ -159,8 +163,8 @@ describe('absences', () => {
 
   test('the form reads in Greek at the reference size', async () => {
     const { page, context } = await openAbsences('el');
-    await pick(page, 'absence-start-date', '2024-03-05', 'OK');
-    await pick(page, 'absence-end-date', '2024-03-07', 'OK');
+    await pick(page, 'absence-start-date', '2024-03-05');
+    await pick(page, 'absence-end-date', '2024-03-07');
     await waitForRequest(server, 'GET', '/Absence/GetCollaboratorsAbsence/');
     await choose(page, 'absence-collaborator', 'Carla Mendes');
     await waitForRequest(server, 'GET', '/Absence/GetAbsenceReasons/');
@@ -173,6 +177,47 @@ describe('absences', () => {
         '7',
     );
     await screenshot(page, 'absences-filled-el');
+    await context.close();
+  });
+
+  test('a Greek user picks days with Greek names and hours on a 24-hour clock', async () => {
+    const { page, errors, context } = await openAbsences('el');
+    await pick(page, 'absence-start-date', '2024-03-05');
+    await page.getByTestId('absence-start-date').click({ force: true });
+    const dialog = page.getByTestId('date-picker-dialog');
+    await page.getByTestId('date-picker-days').waitFor();
+    assert.equal(await dialog.getByTestId('date-picker-month').innerText(), 'Μάρτιος 2024');
+    for (const day of ['Δευ', 'Τρί', 'Κυρ']) await dialog.getByText(day, { exact: true }).waitFor();
+    assert.equal(await dialog.getByTestId('date-picker-chosen').innerText(), 'Τρί 5 Μαρ');
+    await pageAtRest(page);
+    await screenshot(page, 'absences-date-dialog-el');
+    await dialog.getByTestId('date-picker-day-2024-03-20').click();
+    await dialog.getByText('Ακύρωση', { exact: true }).click();
+    await page.getByTestId('date-picker-days').waitFor({ state: 'detached' });
+    assert.equal(await fieldText(page, 'absence-start-date'), '05-03-2024');
+
+    await pick(page, 'absence-end-date', '2024-03-07');
+    await waitForRequest(server, 'GET', '/Absence/GetCollaboratorsAbsence/');
+    await choose(page, 'absence-collaborator', 'Ana Silva');
+    await waitForRequest(server, 'GET', '/Absence/GetAbsenceReasons/');
+    await choose(page, 'absence-reason', 'Medical appointment');
+    await waitForRequest(server, 'GET', '/Absence/GetAbsenceRules/2');
+    await page.getByTestId('absence-start-hour').click({ force: true });
+    const hours = page.getByTestId('date-picker-hours');
+    await hours.waitFor();
+    const labels = (await hours.getByRole('button').allInnerTexts()).map((t) => t.trim());
+    assert.deepEqual(
+      labels,
+      Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')),
+    );
+    assert.equal(await dialog.getByText(/π\.μ\.|μ\.μ\./).count(), 0);
+    await pageAtRest(page);
+    await screenshot(page, 'absences-clock-dialog-el');
+    await page.getByTestId('date-picker-dialog-cancel').click();
+    await hours.waitFor({ state: 'detached' });
+    await pick(page, 'absence-start-hour', '22:00');
+    assert.equal(await fieldText(page, 'absence-start-hour'), '22:00');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, serveForFile } from './harness';
 import { openSignedIn } from './manager-state';
 
-import { waitForRequest } from './steps';
+import { pickDate, pickTime, waitForRequest } from './steps';
 
 const server = serveForFile();
 
@@ -179,22 +179,16 @@ describe('alert configuration', () => {
     await page.getByText('Starting on is a required field').waitFor();
     await choose(page, 'alert-field-UNIT', 'Porto Centro');
     await choose(page, 'alert-field-SECTION', 'Caixas');
-    const input = page.getByTestId('date-picker-dialog-input');
+    const days = page.getByTestId('date-picker-days');
     // The section panel may still be sliding away and take the first tap.
-    for (let tries = 0; !(await input.isVisible()); tries += 1) {
+    for (let tries = 0; !(await days.isVisible()); tries += 1) {
       if (tries > 40) throw new Error('the date picker never opened');
       await page.getByTestId('alert-field-START_DATE').click({ force: true });
-      await input.waitFor({ timeout: 500 }).catch(() => undefined);
+      await days.waitFor({ timeout: 500 }).catch(() => undefined);
     }
-    await input.fill('2030-01-15');
-    await page.getByText('Ok', { exact: true }).last().click();
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="date-picker-dialog-input"]') as HTMLInputElement)
-          ?.type === 'time',
-    );
-    await input.fill('10:30');
-    await page.getByText('Ok', { exact: true }).last().click();
+    await pickDate(page, '2030-01-15');
+    // The clock follows the day at once.
+    await pickTime(page, '10:30');
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="alert-field-START_DATE"]') as HTMLInputElement)

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openGallerySection, screenshot, serveForFile, VIEWPORT } from './harness';
-import { pageAtRest } from './steps';
+import { pageAtRest, pickDate, pickTime } from './steps';
 
 const server = serveForFile({ reset: false });
 
@@ -15,6 +15,8 @@ const reported = (page: Page, text: string) =>
     (want) => document.querySelector('[data-testid="gallery-last"]')?.textContent === want,
     text,
   );
+
+const selected = (page: Page, id: string) => page.getByTestId(id).getAttribute('aria-selected');
 
 const drawers = (page: Page) => page.getByTestId('drawer-layer').count();
 
@@ -72,31 +74,30 @@ test('the side picker slides in over the screen and leaves only when its caller 
 test('the date and time field reports one chosen value and nothing on cancel', async () => {
   const { page, errors } = await openSection('DateTimePicker');
   await page.getByText('Start date').click();
-  const dayInput = page.locator('input[type="date"]');
-  await dayInput.waitFor();
-  await dayInput.fill('2026-03-09');
+  const days = page.getByTestId('date-picker-days');
+  await days.waitFor();
   // Past the dialog's fade-in, so the picture shows it as the user does.
   await pageAtRest(page);
   await screenshot(page, 'overlays-date-dialog');
-  await page.getByText('Ok', { exact: true }).click();
+  await pickDate(page, '2026-03-09');
   await reported(page, 'day 09-03-2026');
-  assert.equal(await dayInput.count(), 0);
+  assert.equal(await days.count(), 0);
 
   // Reopened, it starts at the caller's value; a cancel reports nothing.
   await page.getByText('Start date').click();
-  assert.equal(await dayInput.inputValue(), '2026-03-09');
-  await dayInput.fill('2026-04-01');
-  await page.getByText('Cancel', { exact: true }).click();
-  assert.equal(await dayInput.count(), 0);
+  assert.equal(await selected(page, 'date-picker-day-2026-03-09'), 'true');
+  await page.getByTestId('date-picker-day-2026-03-20').click();
+  await page.getByTestId('date-picker-dialog-cancel').click();
+  assert.equal(await days.count(), 0);
   assert.equal(await page.getByTestId('gallery-last').innerText(), 'day 09-03-2026');
 
   // The time field lies transparent over the caller's field: a tap there opens the clock.
   await page.getByText('08:00').click();
-  const timeInput = page.locator('input[type="time"]');
-  await timeInput.waitFor();
-  assert.equal(await timeInput.inputValue(), '08:00');
-  await timeInput.fill('17:45');
-  await page.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('date-picker-hours').waitFor();
+  assert.equal(await selected(page, 'date-picker-hour-08'), 'true');
+  await pageAtRest(page);
+  await screenshot(page, 'overlays-time-dialog');
+  await pickTime(page, '17:45');
   await reported(page, 'time 17:45');
   assert.deepEqual(errors, []);
   await page.context().close();
@@ -117,10 +118,9 @@ test('the date field draws its value in its own format inside its box, before an
   assert.ok(await drawnInside(field.getByText('24-12-2026', { exact: true }), field));
 
   await field.click();
-  const dayInput = page.locator('input[type="date"]');
-  assert.equal(await dayInput.inputValue(), '2026-12-24');
-  await dayInput.fill('2027-01-31');
-  await page.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('date-picker-days').waitFor();
+  assert.equal(await selected(page, 'date-picker-day-2026-12-24'), 'true');
+  await pickDate(page, '2027-01-31');
   await reported(page, 'plain 31-01-2027');
   await pageAtRest(page);
   const picked = field.getByText('31-01-2027', { exact: true });

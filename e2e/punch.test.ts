@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, serveForFile, VIEWPORT } from './harness';
-import { pressDialog, settled, signIn, waitForDialog, waitForRequest } from './steps';
+import { pickDate, pressDialog, settled, signIn, waitForDialog, waitForRequest } from './steps';
 
 const server = serveForFile();
 const USER = 'ana.silva';
@@ -408,8 +408,7 @@ describe('punch road', () => {
     // A start date: page 1 again, with the date, and only rows from that day on.
     // The read-only field is covered by its touch area, which takes the tap.
     await page.getByTestId('history-start-date').click({ force: true });
-    await page.getByTestId('date-picker-dialog-input').fill('2026-11-25');
-    await page.getByTestId('date-picker-dialog').getByText('Ok', { exact: true }).click();
+    await pickDate(page, '2026-11-25');
     await page.getByTestId('picker-submit').click();
     await waitForRequest(server, 'GET', 'pageIndex=1&pageSize=20&StartDate=20261125');
     await page.getByTestId('history-row-sent').first().waitFor();

@@ -107,3 +107,71 @@ export const pageAtRest = (page: Page, except: string | null = null) =>
 /** One round trip to the server: a request the page sent before it has reached the server. */
 export const serverRoundTrip = (page: Page) =>
   page.evaluate(() => fetch('/api/__control/seed').then(() => undefined));
+
+const DAY_CELL = 'date-picker-day-';
+
+/** The month the open day dialog shows, as 'yyyy-MM', read off its first day. */
+const shownMonth = async (page: Page) =>
+  (
+    await page
+      .getByTestId('date-picker-days')
+      .locator(`[data-testid^="${DAY_CELL}"]`)
+      .first()
+      .getAttribute('data-testid')
+  )?.slice(DAY_CELL.length, DAY_CELL.length + 7) ?? '';
+
+const monthNumber = (month: string) => Number(month.slice(0, 4)) * 12 + Number(month.slice(5, 7));
+
+/**
+ * Picks a day ('yyyy-MM-dd') in the open date dialog as a user would: steps a year or a month
+ * at a time towards it, taps the day, then OK.
+ */
+export async function pickDate(page: Page, iso: string) {
+  await page.getByTestId('date-picker-days').waitFor();
+  const day = page.getByTestId(`${DAY_CELL}${iso}`);
+  for (let shown = await shownMonth(page); shown !== iso.slice(0, 7);) {
+    const months = monthNumber(iso) - monthNumber(shown);
+    const by = Math.abs(months) >= 12 ? 'year' : 'month';
+    await page.getByTestId(`date-picker-${months > 0 ? 'next' : 'prev'}-${by}`).click();
+    const before = shown;
+    await page.waitForFunction(
+      ([prefix, was]) =>
+        document
+          .querySelector(`[data-testid="date-picker-days"] [data-testid^="${prefix}"]`)
+          ?.getAttribute('data-testid')
+          ?.slice(prefix.length, prefix.length + 7) !== was,
+      [DAY_CELL, before] as const,
+    );
+    shown = await shownMonth(page);
+  }
+  await day.click();
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    `${DAY_CELL}${iso}`,
+  );
+  await page.getByTestId('date-picker-dialog-ok').click();
+  await page.getByTestId('date-picker-days').waitFor({ state: 'detached' });
+}
+
+/**
+ * Picks a time ('HH:mm', 24 hours) in the open clock dialog as a user would: the half of the day
+ * on a 12-hour clock, the hour, the minute, then OK.
+ */
+export async function pickTime(page: Page, clock: string) {
+  const [hour, minute] = clock.split(':');
+  await page.getByTestId('date-picker-hours').waitFor();
+  const hourCell = page.getByTestId(`date-picker-hour-${hour}`);
+  if (!(await hourCell.isVisible())) {
+    await page.getByTestId(Number(hour) < 12 ? 'date-picker-am' : 'date-picker-pm').click();
+  }
+  await hourCell.click();
+  await page.getByTestId(`date-picker-minute-${minute}`).click();
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-selected') === 'true',
+    `date-picker-minute-${minute}`,
+  );
+  await page.getByTestId('date-picker-dialog-ok').click();
+  await page.getByTestId('date-picker-hour-part').waitFor({ state: 'detached' });
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { scheduleAnswerData } from '../dev-server/data/schedule';
 import { openApp, screenshot, serveForFile } from './harness';
-import { signIn, typeCode, waitForRequest } from './steps';
+import { pickTime, signIn, typeCode, waitForRequest } from './steps';
 
 const server = serveForFile();
 
@@ -229,8 +229,7 @@ describe('shift trades', () => {
       ['period-editor-1-end', '02:00'],
     ]) {
       await page.getByTestId(field).click();
-      await page.getByTestId('date-picker-dialog-input').fill(clock);
-      await page.getByTestId('date-picker-dialog').getByText('Ok').click();
+      await pickTime(page, clock);
       await page.getByTestId(`${field}-value`).getByText(clock).waitFor();
     }
     await page.getByTestId('period-editor-1-duration').getByText('[4h]').waitFor();

@@ -1,86 +1,78 @@
-import { type ChangeEvent, type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { getString } from '@/strings';
+import { currentLanguage, getString } from '@/strings';
 
+import { type Bounds, clampDay, onStep, pickerLocale } from './choices';
+import { DayChoice, TimeChoice, WheelChoice } from './choosers';
 import { CStyles } from './styles';
-import {
-  fromInputValue,
-  type PickerMode,
-  type PlatformDatePickerProps,
-  toInputValue,
-} from './types';
+import type { PickerMode, PlatformDatePickerProps } from './types';
 
 export type { PickerDisplay, PickerMode, PlatformDatePickerProps } from './types';
 
-const inputStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  fontSize: 18,
-  padding: 8,
-  border: '1px solid #aaa',
-  borderRadius: 4,
-};
-
-interface InputProps {
-  mode: PickerMode;
-  text: string;
-  minuteInterval?: number;
-  onText: (text: string) => void;
-  testID?: string;
+/** Where a choice starts: the value (now when it is no date), on an open day and on the step. */
+function startOf(mode: PickerMode, value: Date, bounds: Bounds, minuteInterval?: number): Date {
+  const start = Number.isNaN(value.getTime()) ? new Date() : value;
+  return mode === 'date' ? clampDay(start, bounds) : onStep(start, minuteInterval);
 }
 
-// The browser's own date and time inputs do the choosing.
-function BrowserInput({ mode, text, minuteInterval, onText, testID }: InputProps) {
-  return (
-    <input
-      data-testid={testID}
-      type={mode === 'time' ? 'time' : 'date'}
-      value={text}
-      step={mode === 'time' && minuteInterval ? minuteInterval * 60 : undefined}
-      style={inputStyle}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => onText(event.target.value)}
-    />
-  );
-}
+// The browser's own date and time inputs draw in the browser's language and clock, whatever the
+// app's: these choosers draw in the app's language, with the caller's clock and minute step.
 
 /** The stand-in for the Android dialogs: one report on OK, none on cancel or a tap beside. */
-function BrowserDialog({
-  mode,
-  value,
-  minuteInterval,
-  onValueChange,
-  onDismiss,
-  testID,
-}: PlatformDatePickerProps) {
-  const [text, setText] = useState(() => toInputValue(mode, value));
+function PickerDialog(props: PlatformDatePickerProps) {
+  const { mode, value, minuteInterval, is24Hour, onValueChange, onDismiss, testID } = props;
+  const bounds = { min: props.minimumDate, max: props.maximumDate };
+  const [chosen, setChosen] = useState(() => startOf(mode, value, bounds, minuteInterval));
   const styles = CStyles();
-  const chosen = fromInputValue(mode, text, value);
+  const locale = pickerLocale(currentLanguage());
   const dismiss = () => onDismiss?.();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.centre}>
-        <Pressable testID="date-picker-dialog-mask" style={styles.mask} onPress={dismiss} />
+        <Pressable
+          testID="date-picker-dialog-mask"
+          focusable={false}
+          style={styles.mask}
+          onPress={dismiss}
+        />
         <View style={styles.card} testID="date-picker-dialog">
-          <BrowserInput
-            mode={mode}
-            text={text}
-            minuteInterval={minuteInterval}
-            onText={setText}
-            testID={testID ?? 'date-picker-input'}
-          />
+          <View testID={testID ?? 'date-picker-input'}>
+            {mode === 'date' ? (
+              <DayChoice
+                value={chosen}
+                bounds={bounds}
+                locale={locale}
+                onChange={setChosen}
+                styles={styles}
+              />
+            ) : (
+              <TimeChoice
+                value={chosen}
+                hour24={is24Hour !== false}
+                minuteInterval={minuteInterval}
+                locale={locale}
+                onChange={setChosen}
+                styles={styles}
+              />
+            )}
+          </View>
           <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={dismiss}>
+            <Pressable
+              testID="date-picker-dialog-cancel"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={dismiss}
+            >
               <Text style={styles.buttonText}>
                 {getString('generic.timePickerCancel', 'Cancel')}
               </Text>
             </Pressable>
             <Pressable
-              style={[styles.button, !chosen && styles.buttonDisabled]}
-              disabled={!chosen}
-              onPress={() => {
-                if (chosen) onValueChange(chosen);
-              }}
+              testID="date-picker-dialog-ok"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => onValueChange(chosen)}
             >
               <Text style={styles.buttonText}>{getString('generic.timePickerOK', 'OK')}</Text>
             </Pressable>
@@ -91,21 +83,22 @@ function BrowserDialog({
   );
 }
 
-/** Browser pickers with the phone's reports: dialogs for calendar and clock, an inline field for the wheel. */
+/** Browser pickers with the phone's reports: dialogs for calendar and clock, an inline choice for the wheel. */
 export function PlatformDatePicker(props: PlatformDatePickerProps) {
-  const { mode, value, display, minuteInterval, onValueChange, testID } = props;
-  if (display !== 'spinner') return <BrowserDialog {...props} />;
+  const { mode, value, display, minuteInterval, is24Hour, onValueChange, testID } = props;
+  if (display !== 'spinner') return <PickerDialog {...props} />;
+  const bounds = { min: props.minimumDate, max: props.maximumDate };
   return (
-    <View style={props.style}>
-      <BrowserInput
+    <View style={props.style} testID={testID ?? 'date-picker-input'}>
+      <WheelChoice
         mode={mode}
-        text={toInputValue(mode, value)}
+        value={startOf(mode, value, bounds, minuteInterval)}
+        bounds={bounds}
+        hour24={is24Hour !== false}
         minuteInterval={minuteInterval}
-        testID={testID ?? 'date-picker-input'}
-        onText={(text) => {
-          const date = fromInputValue(mode, text, value);
-          if (date) onValueChange(date);
-        }}
+        locale={pickerLocale(currentLanguage())}
+        onChange={onValueChange}
+        styles={CStyles()}
       />
     </View>
   );

@@ -11,6 +11,9 @@ export interface PlatformDatePickerProps {
   display: PickerDisplay;
   minuteInterval?: number;
   is24Hour?: boolean;
+  /** The earliest and latest day that can be chosen (the browser's choosers only, for now). */
+  minimumDate?: Date;
+  maximumDate?: Date;
   /** A dialog reports one chosen value; a wheel reports every turn. */
   onValueChange: (date: Date) => void;
   /** A dialog closed without a choice. */
@@ -26,33 +29,4 @@ export type MinuteStep = (typeof MINUTE_STEPS)[number];
 export function minuteStep(interval: number | undefined): MinuteStep | undefined {
   if (interval === undefined) return undefined;
   return (MINUTE_STEPS as readonly number[]).includes(interval) ? (interval as MinuteStep) : 1;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The text a browser date or time input holds for a date, in the device's zone. */
-export function toInputValue(mode: PickerMode, date: Date): string {
-  if (Number.isNaN(date.getTime())) return '';
-  if (mode === 'time') return `${two(date.getHours())}:${two(date.getMinutes())}`;
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/**
- * The date a browser input's text stands for: a day keeps the time of `base`, a time keeps its day.
- * An empty or partial text gives undefined.
- */
-export function fromInputValue(mode: PickerMode, text: string, base: Date): Date | undefined {
-  const start = Number.isNaN(base.getTime()) ? new Date() : base;
-  if (mode === 'time') {
-    const m = /^(\d{2}):(\d{2})/.exec(text);
-    if (!m) return undefined;
-    const d = new Date(start);
-    d.setHours(Number(m[1]), Number(m[2]), 0, 0);
-    return d;
-  }
-  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const d = new Date(start);
-  d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getDate() === Number(m[3]) ? d : undefined;
 }

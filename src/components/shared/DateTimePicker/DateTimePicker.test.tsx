@@ -60,6 +60,19 @@ describe('DateTimePicker on Android', () => {
     expect(onDateChange).toHaveBeenCalledWith('21:05', expect.any(Date));
   });
 
+  it.each([
+    [undefined, 'HH:mm', true],
+    [undefined, 'hh:mm a', false],
+    [undefined, "h 'H' mm", false],
+    [false, 'HH:mm', false],
+  ] as const)(
+    'is24Hour %p with the format "%s" gives a 24-hour clock: %p',
+    (is24Hour, format, want) => {
+      open({ mode: 'time', format, is24Hour });
+      expect(mockShown?.is24Hour).toBe(want);
+    },
+  );
+
   it('a dismissed dialog reports nothing and closes', () => {
     const { onDateChange } = open({ mode: 'date' });
     const dismiss = mockShown!.onDismiss!;

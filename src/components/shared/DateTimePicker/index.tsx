@@ -22,6 +22,7 @@ import {
   presentation,
   readDate,
   writeDate,
+  writesDayHours,
 } from './value';
 
 const SLIDE_MS = 300;
@@ -149,7 +150,14 @@ export default function DateTimePicker(props: DateTimePickerProps) {
   };
 
   const shown = writeDate(readDate(date, format), format);
-  const pickerProps = { mode, value, display, minuteInterval, is24Hour };
+  // Without a word from the caller the clock follows the field's format: "HH" is a 24-hour day.
+  const pickerProps = {
+    mode,
+    value,
+    display,
+    minuteInterval,
+    is24Hour: is24Hour ?? (mode === 'time' ? writesDayHours(format) : undefined),
+  };
 
   // The pickers stand beside the field, so that no touch inside them reaches the field.
   return (

@@ -8,6 +8,9 @@ export type DateValue = Date | string | null | undefined;
 export const defaultFormat = (mode: PickerMode): string =>
   mode === 'time' ? 'HH:mm' : 'yyyy-MM-dd';
 
+/** Whether the format writes the hour of a 24-hour day (`H`, `HH`), quoted text left aside. */
+export const writesDayHours = (format: string): boolean => /H/.test(format.replace(/'[^']*'/g, ''));
+
 /** A date object as it is; a text read with `format` in the device's zone; nothing gives now. */
 export function readDate(value: DateValue, format: string): Date {
   if (value instanceof Date) return value;
