@@ -213,6 +213,10 @@ describe('absences', () => {
     assert.equal(await dialog.getByText(/π\.μ\.|μ\.μ\./).count(), 0);
     await pageAtRest(page);
     await screenshot(page, 'absences-clock-dialog-el');
+    await page.getByTestId('date-picker-hour-22').click();
+    await page.getByTestId('date-picker-minutes').waitFor();
+    await pageAtRest(page);
+    await screenshot(page, 'absences-minutes-el');
     await page.getByTestId('date-picker-dialog-cancel').click();
     await hours.waitFor({ state: 'detached' });
     await pick(page, 'absence-start-hour', '22:00');

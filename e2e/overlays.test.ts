@@ -103,6 +103,44 @@ test('the date and time field reports one chosen value and nothing on cancel', a
   await page.context().close();
 });
 
+test('the date and time dialogs are used with the keys alone', async () => {
+  const { page, errors } = await openSection('DateTimePicker');
+  const focusIs = (id: string) =>
+    page.waitForFunction(
+      (want) => document.activeElement?.getAttribute('data-testid') === want,
+      id,
+    );
+  const field = page.getByTestId('gallery-plain-picker');
+  await field.click();
+  // The chosen day has the focus; arrows move the choice and the focus with it.
+  await focusIs('date-picker-day-2026-12-24');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('PageDown');
+  await focusIs('date-picker-day-2027-02-01');
+  assert.equal(await selected(page, 'date-picker-day-2027-02-01'), 'true');
+  // One day of the grid is on the tab order, then the two buttons.
+  await page.keyboard.press('Tab');
+  await focusIs('date-picker-dialog-cancel');
+  await page.keyboard.press('Tab');
+  await focusIs('date-picker-dialog-ok');
+  await page.keyboard.press('Enter');
+  await reported(page, 'plain 01-02-2027');
+
+  // Escape closes the clock without a report.
+  await page.getByText('08:00').click();
+  await focusIs('date-picker-hour-08');
+  await page.keyboard.press('ArrowRight');
+  await focusIs('date-picker-hour-09');
+  await page.keyboard.press('Enter');
+  await focusIs('date-picker-minute-00');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('date-picker-dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('gallery-last').innerText(), 'plain 01-02-2027');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 /** Whether the drawn box of `inner` lies whole inside the drawn box of `outer`. */
 async function drawnInside(inner: Locator, outer: Locator): Promise<boolean> {
   const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];

@@ -29,7 +29,7 @@ interface Focusable {
 }
 
 /** A key press as the browser (`key`) or the native test renderer (`nativeEvent.key`) gives it. */
-interface KeyPress {
+export interface KeyPress {
   key?: string;
   shiftKey?: boolean;
   nativeEvent?: { key?: string; shiftKey?: boolean };
@@ -37,17 +37,17 @@ interface KeyPress {
 }
 
 // react-native-web hands a view its key presses; the phone's view types leave the prop out.
-const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (e: KeyPress) => void }>;
+export const KeyView = View as ComponentType<ViewProps & { onKeyDown?: (e: KeyPress) => void }>;
 
-const keyOf = (e: KeyPress) => ({
+export const keyOf = (e: KeyPress) => ({
   key: e.key ?? e.nativeEvent?.key ?? '',
   shift: e.shiftKey ?? e.nativeEvent?.shiftKey ?? false,
 });
 
-/** Cells that take the focus again after a key moved the choice onto them. */
+/** The chosen cell takes the focus on opening, and again after a key moved the choice onto it. */
 function useCellFocus(target: string | undefined) {
   const cells = useRef(new Map<string, Focusable | null>());
-  const pending = useRef(false);
+  const pending = useRef(true);
   useEffect(() => {
     if (!pending.current || target === undefined) return;
     pending.current = false;
@@ -178,7 +178,7 @@ export function DayChoice({ value, bounds, locale, onChange, styles }: DayProps)
                     accessibilityLabel={d.setLocale(locale).toLocaleString(DateTime.DATE_HUGE)}
                     aria-selected={on}
                     aria-disabled={!allowed}
-                    focusable={day === tabStop}
+                    tabIndex={day === tabStop ? 0 : -1}
                     disabled={!allowed}
                     style={[styles.cell, day === today && styles.cellToday, on && styles.cellOn]}
                     onPress={() => choose(withDay(value, d.year, d.month, d.day))}
@@ -290,7 +290,7 @@ export function TimeChoice({ value, hour24, minuteInterval, locale, onChange, st
                 testID={`date-picker-${part}-${String(n).padStart(2, '0')}`}
                 accessibilityRole="button"
                 aria-selected={on}
-                focusable={on}
+                tabIndex={on ? 0 : -1}
                 style={[styles.clockCell, on && styles.cellOn]}
                 onPress={() => {
                   set(part, n);

@@ -4,7 +4,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { currentLanguage, getString } from '@/strings';
 
 import { type Bounds, clampDay, onStep, pickerLocale } from './choices';
-import { DayChoice, TimeChoice, WheelChoice } from './choosers';
+import { DayChoice, type KeyPress, KeyView, keyOf, TimeChoice, WheelChoice } from './choosers';
 import { CStyles } from './styles';
 import type { PickerMode, PlatformDatePickerProps } from './types';
 
@@ -27,16 +27,16 @@ function PickerDialog(props: PlatformDatePickerProps) {
   const styles = CStyles();
   const locale = pickerLocale(currentLanguage());
   const dismiss = () => onDismiss?.();
+  // The modal answers Escape only once it has faded in; a quick hand is answered here.
+  const onKeyDown = (e: KeyPress) => {
+    if (keyOf(e).key !== 'Escape') return;
+    e.preventDefault?.();
+    dismiss();
+  };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.centre}>
-        <Pressable
-          testID="date-picker-dialog-mask"
-          focusable={false}
-          style={styles.mask}
-          onPress={dismiss}
-        />
-        <View style={styles.card} testID="date-picker-dialog">
+        <KeyView style={styles.card} testID="date-picker-dialog" onKeyDown={onKeyDown}>
           <View testID={testID ?? 'date-picker-input'}>
             {mode === 'date' ? (
               <DayChoice
@@ -77,7 +77,14 @@ function PickerDialog(props: PlatformDatePickerProps) {
               <Text style={styles.buttonText}>{getString('generic.timePickerOK', 'OK')}</Text>
             </Pressable>
           </View>
-        </View>
+        </KeyView>
+        {/* After the card, so that the focus, wrapping round the dialog, lands in the card. */}
+        <Pressable
+          testID="date-picker-dialog-mask"
+          tabIndex={-1}
+          style={styles.mask}
+          onPress={dismiss}
+        />
       </View>
     </Modal>
   );

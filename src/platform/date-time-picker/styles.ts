@@ -12,6 +12,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
+    zIndex: 1,
     width: ms(290),
     backgroundColor: theme.Color.white,
     borderRadius: ms(8),

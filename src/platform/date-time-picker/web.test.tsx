@@ -62,10 +62,11 @@ describe('the day dialog', () => {
     expect(onValueChange.mock.calls[0][0]).toEqual(new Date(2026, 1, 15, 8, 30));
   });
 
-  it.each([['Cancel'], ['mask']])('closed by %s, reports nothing', (how) => {
+  it.each([['Cancel'], ['mask'], ['Escape']])('closed by %s, reports nothing', (how) => {
     const { onValueChange, onDismiss } = show({ mode: 'time', display: 'clock' });
     press('date-picker-hour-17');
-    press(how === 'mask' ? 'date-picker-dialog-mask' : 'date-picker-dialog-cancel');
+    if (how === 'Escape') key('date-picker-dialog', 'Escape');
+    else press(how === 'mask' ? 'date-picker-dialog-mask' : 'date-picker-dialog-cancel');
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onValueChange).not.toHaveBeenCalled();
   });
