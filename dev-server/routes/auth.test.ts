@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import Fastify, { FastifyInstance } from 'fastify';
 
-import { encryptPassword } from '../../src/utils/password';
+import { encryptPassword } from '../../src/utils/rsa';
 import { APP_KEY } from '../contract';
 import { loadOrCreateKeys } from '../keys';
 import { createRequestLog } from '../log';

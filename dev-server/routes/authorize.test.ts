@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { encryptPassword } from '../../src/utils/password';
+import { encryptPassword } from '../../src/utils/rsa';
 import { loadOrCreateKeys } from '../keys';
 import { createRequestLog } from '../log';
 import { openSession, sessionsOf } from '../sessions';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { orientation } from '@/platform/orientation';
@@ -10,6 +9,7 @@ import { StoreGate } from '@/store/StoreGate';
 import { GetFCMToken, NotificationListner, RequestUserPermission } from '@/utils/push';
 
 import App from './App';
+import { GestureRoot } from './GestureRoot';
 
 /** Push set-up in order, not awaited by the start; a failure ends the chain silently. */
 export function startPush(): Promise<void> {
@@ -32,13 +32,13 @@ export function startUp(): void {
 export default function AppRoot() {
   useEffect(startUp, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <StoreGate>
         <SafeAreaProvider>
           <App />
         </SafeAreaProvider>
       </StoreGate>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

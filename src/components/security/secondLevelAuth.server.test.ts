@@ -64,7 +64,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   seen.length = 0;
   alerts.mockClear();
   navigation.navigate.mockReset();
@@ -73,7 +73,7 @@ beforeEach(() => {
   Store.dispatch(
     setUser({
       username: 'marta.seguro',
-      pass: encryptPassword('demo 2026'),
+      pass: await encryptPassword('demo 2026'),
       customer_properties: { SecondLevelAuthRequired: [{ Functionality: 'USER_PUNCHES' }] },
     }),
   );

@@ -22,7 +22,7 @@ jest.mock('@/platform/biometrics', () => ({
   },
 }));
 
-jest.mock('@/utils/password', () => ({ encryptPassword: (p: string) => `RSA(${p})` }));
+jest.mock('@/utils/password', () => ({ encryptPassword: async (p: string) => `RSA(${p})` }));
 
 beforeAll(
   () =>

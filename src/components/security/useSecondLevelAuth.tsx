@@ -36,13 +36,7 @@ export const appSecondLevelAuthDeps = (navigation: () => Navigation): SecondLeve
   promptTexts: biometricPromptTexts,
   toast: (message) => Toast.showShort(message),
   text: (key) => TEXTS[key](),
-  encrypt: (password) => {
-    try {
-      return encryptPassword(password);
-    } catch {
-      return null;
-    }
-  },
+  encrypt: (password) => encryptPassword(password).catch(() => null),
   ...secondLevelServerDeps,
   openPasswordHandOver: (onPassword) => {
     const params: SecurityConfigurationParams = {

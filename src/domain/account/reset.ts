@@ -20,13 +20,13 @@ export function usernameFor(user: UserRecord | null | undefined): string {
   return typeof user?.user_name === 'string' ? user.user_name : (user?.username ?? '');
 }
 
-export function buildRequest(
+export async function buildRequest(
   user: UserRecord | null | undefined,
   password: string,
-): ResetPasswordRequest {
+): Promise<ResetPasswordRequest> {
   return {
     OldPassword: user?.pass ?? '',
-    Password: encryptPassword(password),
+    Password: await encryptPassword(password),
     Username: usernameFor(user),
   };
 }

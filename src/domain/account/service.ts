@@ -218,7 +218,7 @@ export async function sendReset(
   password: string,
 ): Promise<ResetOutcome> {
   try {
-    const request = buildRequest(user, password);
+    const request = await buildRequest(user, password);
     const response = await API.post<ResetAnswer>({
       url: Endpoints.resetPassword(),
       data: request,

@@ -61,7 +61,7 @@ const setup = (
     }),
     toast: (m) => calls.push(`toast ${m}`),
     text: (key) => key,
-    encrypt: (p) => (p === 'unencryptable' ? null : `RSA(${p})`),
+    encrypt: async (p) => (p === 'unencryptable' ? null : `RSA(${p})`),
     authorize: async (username, body) => {
       calls.push(`authorize ${username} ${body.Functionality} ${body.Secret}`);
       const next = answers.shift() ?? granted();

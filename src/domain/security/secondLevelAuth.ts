@@ -51,7 +51,7 @@ export interface SecondLevelAuthDeps {
   toast(message: string): void;
   text(key: 'permError' | 'tempError' | 'passwordInvalid' | 'oops' | 'errorMessage'): string;
   /** The password in the login's encrypted form; null when it cannot be encrypted. */
-  encrypt(password: string): string | null;
+  encrypt(password: string): Promise<string | null>;
   /** Sends the authorize request; rejects when the same request is already in flight. */
   authorize(
     username: string,
@@ -197,7 +197,7 @@ export class SecondLevelAuth {
         interval: BANNER_MS,
       });
 
-    const secret = password ? this.deps.encrypt(password) : (user.pass ?? '');
+    const secret = password ? await this.deps.encrypt(password) : (user.pass ?? '');
     if (secret === null) {
       error();
       return;

@@ -317,7 +317,7 @@ async function attempt(username: string, password: string, left: number): Promis
   const { enrolmentId } = registration;
   let pass: string;
   try {
-    pass = encryptPassword(password);
+    pass = await encryptPassword(password);
   } catch {
     genericError();
     return 'failed';
@@ -415,18 +415,19 @@ export async function login(username: string, password: string): Promise<LoginOu
   // One attempt at a time: a second press before the loader covers the form does nothing,
   // rather than meeting the first one's requests in flight and switching its loader off.
   if (attemptRunning) return 'busy';
-  if (!passwordFits(password.trim())) {
-    DropDown.alert({
-      type: 'error',
-      title: getString('generic.attention'),
-      message: getString('authentication.passwordTooLong'),
-      interval: 4000,
-    });
-    return 'failed';
-  }
   attemptRunning = true;
   Store.dispatch(setLoader(true));
   try {
+    // The RSA code may still be loading: the loader covers the form meanwhile.
+    if (!(await passwordFits(password.trim()).catch(() => true))) {
+      DropDown.alert({
+        type: 'error',
+        title: getString('generic.attention'),
+        message: getString('authentication.passwordTooLong'),
+        interval: 4000,
+      });
+      return 'failed';
+    }
     return await attempt(username.trim(), password.trim(), EMPTY_ANSWER_RETRIES);
   } catch {
     genericError();

@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-jest.mock('@/utils/password', () => ({ encryptPassword: (p: string) => `enc(${p})` }));
+jest.mock('@/utils/password', () => ({ encryptPassword: async (p: string) => `enc(${p})` }));
 
 const draw = () =>
   render(

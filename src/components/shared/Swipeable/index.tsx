@@ -1,4 +1,15 @@
-import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -6,12 +17,41 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useLook } from '@/hooks/useLook';
 
 import { ClickGuard } from './clickGuard';
+import type { PanHandlers, SwipePan } from './pan';
 import { CStyles } from './styles';
+
+// The drag comes from the gesture library, which is big on the web: it loads with the first
+// screen that draws a row (screens load while the splash shows), not with the start. Until it
+// is there the row draws still, its buttons in place; a failed load is tried again by the next
+// row that mounts.
+let pan: typeof SwipePan | null = null;
+let loading: Promise<void> | null = null;
+const waiting = new Set<() => void>();
+
+function loadPan(): void {
+  loading ??= import('./pan').then(
+    (module) => {
+      pan = module.SwipePan;
+      waiting.forEach((redraw) => redraw());
+    },
+    () => {
+      loading = null;
+    },
+  );
+}
+loadPan();
+
+const watchPan = (redraw: () => void) => {
+  waiting.add(redraw);
+  return () => {
+    waiting.delete(redraw);
+  };
+};
+const currentPan = () => pan;
 
 export interface SwipeableProps {
   rightButtons?: ReactNode[];
@@ -60,8 +100,11 @@ const slidesToward = (p: SwipeableProps, dx: number) =>
 const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable(props, ref) {
   const [offset] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
+  // The gesture's handlers read the props of the last draw.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const swiping = useRef(false);
   // Set once a drag became a swipe; the press that ends it is not the row's.
   const swiped = useRef(false);
@@ -71,46 +114,42 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
 
   useImperativeHandle(ref, () => ({ recenter }));
 
-  const { disabled } = props;
-  // The handlers run on the JS thread and read the latest props through the ref, so the gesture
-  // is made again only when it is switched on or off.
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .enabled(!disabled)
-        .activeOffsetX([-START_THRESHOLD, START_THRESHOLD])
-        .failOffsetY([-START_THRESHOLD, START_THRESHOLD])
-        .onStart(() => {
-          swiping.current = true;
-          swiped.current = true;
-          latest.current.onSwipeStart?.();
-        })
-        .onUpdate((e) => {
-          offset.setValue(slidesToward(latest.current, e.translationX) ? e.translationX : 0);
-        })
-        .onEnd((e) => {
-          const p = latest.current;
-          const action = releaseAction(
-            e.translationX,
-            p.rightActionActivationDistance ?? DEFAULT_ACTIVATION,
-            p.leftActionActivationDistance ?? DEFAULT_ACTIVATION,
-            !!p.rightButtons?.length,
-            !!p.leftButtons?.length,
-          );
-          if (action === 'right') p.onRightActionRelease?.();
-          if (action === 'left') p.onLeftActionRelease?.();
-          if (!action) recenter();
-        })
-        .onFinalize(() => {
-          // Ended or cancelled: the list may scroll again either way.
-          if (!swiping.current) return;
-          swiping.current = false;
-          latest.current.onSwipeRelease?.();
-        }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [disabled],
-  );
+  // Made once: they read the latest props through the ref, and the offset never changes.
+  const [handlers] = useState<RefObject<PanHandlers>>(() => ({
+    current: {
+      onStart: () => {
+        swiping.current = true;
+        swiped.current = true;
+        latest.current.onSwipeStart?.();
+      },
+      onUpdate: (dx) => {
+        offset.setValue(slidesToward(latest.current, dx) ? dx : 0);
+      },
+      onEnd: (dx) => {
+        const p = latest.current;
+        const action = releaseAction(
+          dx,
+          p.rightActionActivationDistance ?? DEFAULT_ACTIVATION,
+          p.leftActionActivationDistance ?? DEFAULT_ACTIVATION,
+          !!p.rightButtons?.length,
+          !!p.leftButtons?.length,
+        );
+        if (action === 'right') p.onRightActionRelease?.();
+        if (action === 'left') p.onLeftActionRelease?.();
+        if (!action) recenter();
+      },
+      onFinalize: () => {
+        // Ended or cancelled: the list may scroll again either way.
+        if (!swiping.current) return;
+        swiping.current = false;
+        latest.current.onSwipeRelease?.();
+      },
+    },
+  }));
+  const Pan = useSyncExternalStore(watchPan, currentPan);
+  useEffect(() => {
+    if (!Pan) loadPan();
+  }, [Pan]);
 
   const look = useLook();
   const styles = CStyles(look);
@@ -123,7 +162,7 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
     >
       {/* The buttons sit just outside the row and slide into view with it. */}
       <ClickGuard swipedRef={swiped}>
-        <GestureDetector gesture={pan}>
+        <Drag pan={Pan} enabled={!props.disabled} handlers={handlers}>
           <Animated.View testID="swipeable-content" style={{ transform: [{ translateX: offset }] }}>
             {leftButtons?.length ? (
               <View style={[styles.buttons, styles.left, { width }, leftContainerStyle]}>
@@ -141,10 +180,29 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
               </View>
             ) : null}
           </Animated.View>
-        </GestureDetector>
+        </Drag>
       </ClickGuard>
     </View>
   );
 });
+
+function Drag({
+  pan: Pan,
+  enabled,
+  handlers,
+  children,
+}: {
+  pan: typeof SwipePan | null;
+  enabled: boolean;
+  handlers: RefObject<PanHandlers>;
+  children: ReactElement;
+}) {
+  if (!Pan) return children;
+  return (
+    <Pan enabled={enabled} activeOffset={START_THRESHOLD} handlers={handlers}>
+      {children}
+    </Pan>
+  );
+}
 
 export default Swipeable;
