@@ -1,144 +1,46 @@
-import { AxiosError, AxiosRequestConfig, AxiosResponse, create, isCancel } from 'axios';
-
 // The HTTP transport under the client. It reports outcomes in the shape the client classifies:
 // a time-out carries the code "ECONNABORTED", a request that reached no server the message
 // "Network Error", a status outside 200-399 is a failure that carries the answer and no code;
-// answers come with lower-case header names, the parsed JSON body and the raw text.
+// answers come with lower-case header names, the parsed JSON body and the raw text. The HTTP
+// library (./http) is a large part of the web build: it loads right after the start, beside it.
 
-export const TIMEOUT_MS = 30000;
+import {
+  NETWORK_ERROR_MESSAGE,
+  type TransportAnswer,
+  TransportError,
+  type TransportRequest,
+} from './wire';
 
-export type Method = 'get' | 'post' | 'put' | 'delete';
+export {
+  type Method,
+  NETWORK_ERROR_MESSAGE,
+  TIMEOUT_CODE,
+  TIMEOUT_MS,
+  type TransportAnswer,
+  TransportError,
+  type TransportRequest,
+} from './wire';
 
-export interface TransportRequest {
-  url: string;
-  method: Method;
-  headers: Record<string, string>;
-  data?: unknown;
-  params?: Record<string, unknown>;
-  /** Further transport settings laid over the request last. */
-  transportConfig?: Partial<AxiosRequestConfig>;
-}
+const http = () => import('./http');
 
-export interface TransportAnswer {
-  status: number;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  /** The parsed JSON body; undefined when there is none or it is no JSON. */
-  data: unknown;
-  /** The body as received. */
-  text: string;
-}
-
-/** A failed request: no answer, a time-out, a cancellation or a status outside 200-399. */
-export class TransportError extends Error {
-  code?: string;
-  response?: TransportAnswer;
-  isCancel: boolean;
-
-  constructor(
-    message: string,
-    init: { code?: string; response?: TransportAnswer; isCancel?: boolean },
-  ) {
-    super(message);
-    this.name = 'TransportError';
-    this.code = init.code;
-    this.response = init.response;
-    this.isCancel = init.isCancel ?? false;
-  }
-}
-
-export const NETWORK_ERROR_MESSAGE = 'Network Error';
-export const TIMEOUT_CODE = 'ECONNABORTED';
-
-function lowerCaseHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  const source =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : ((headers ?? {}) as Record<string, unknown>);
-  for (const [name, value] of Object.entries(source)) {
-    if (value === undefined || value === null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
-
-function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function toAnswer(response: AxiosResponse): TransportAnswer {
-  const raw = response.data;
-  const text =
-    typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : JSON.stringify(raw);
-  return {
-    status: response.status,
-    headers: lowerCaseHeaders(response.headers),
-    data: typeof raw === 'string' ? parseJson(raw) : raw,
-    text,
-  };
-}
-
-const instance = create({
-  timeout: TIMEOUT_MS,
-  // The body is kept as text here and parsed by toAnswer, so the raw text survives.
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-  validateStatus: (status) => status >= 200 && status < 400,
-  transitional: { clarifyTimeoutError: false, silentJSONParsing: true, forcedJSONParsing: false },
-  // Redirects are the platform's business on phone and web; the Node adapter is told the same.
-  maxRedirects: 0,
-});
-
-// The library drops the Content-Type of a request without a body; an empty body keeps it, as
-// the fixed header set says it is sent with every request. Last, so nothing encodes it.
-const defaultTransforms = instance.defaults.transformRequest;
-instance.defaults.transformRequest = [
-  ...(Array.isArray(defaultTransforms)
-    ? defaultTransforms
-    : defaultTransforms
-      ? [defaultTransforms]
-      : []),
-  (data: unknown) => (data === undefined ? '' : data),
-];
-
-function toError(error: unknown): TransportError {
-  if (isCancel(error)) {
-    return new TransportError((error as Error).message || 'canceled', {
-      code: (error as AxiosError).code,
-      isCancel: true,
-    });
-  }
-  const e = error as AxiosError;
-  if (e && e.response) {
-    // A status outside 200-399: the failure carries the answer and no error code.
-    return new TransportError(e.message, { response: toAnswer(e.response) });
-  }
-  const message = e?.message ?? String(error);
-  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT' || /timeout/i.test(message)) {
-    return new TransportError(message, { code: TIMEOUT_CODE });
-  }
-  return new TransportError(NETWORK_ERROR_MESSAGE, { code: e?.code });
-}
+// Asked at once, so a device that goes offline later still has it; a failed load is asked again
+// by the next request.
+let loading: ReturnType<typeof http> | null = null;
+const loadHttp = () =>
+  (loading ??= http().catch((error: unknown) => {
+    loading = null;
+    throw error;
+  }));
+loadHttp().catch(() => undefined);
 
 /** Sends one request; resolves to the answer of an accepted status, rejects with TransportError. */
 export async function send(request: TransportRequest): Promise<TransportAnswer> {
-  const config: AxiosRequestConfig = {
-    url: request.url,
-    method: request.method,
-    headers: request.headers,
-    params: request.params,
-    ...(request.data !== undefined ? { data: request.data } : {}),
-    ...request.transportConfig,
-  };
+  let module: Awaited<ReturnType<typeof http>>;
   try {
-    return toAnswer(await instance.request(config));
-  } catch (error) {
-    throw toError(error);
+    module = await loadHttp();
+  } catch {
+    // The code could not be fetched from the app's server: no network, as the client sees it.
+    throw new TransportError(NETWORK_ERROR_MESSAGE, {});
   }
+  return module.send(request);
 }
