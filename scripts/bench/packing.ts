@@ -68,36 +68,84 @@ function packAll(events: BenchEvent[]): number {
   return boxes;
 }
 
-/** One round: the fastest of three passes, so a pause of the shared machine within the round is not counted. */
-const timed = (events: BenchEvent[]) => () => {
-  let best = Infinity;
-  for (let i = 0; i < 3; i++) {
-    const t0 = performance.now();
-    packAll(events);
-    best = Math.min(best, performance.now() - t0);
-  }
-  return best;
+/** How long a batch of passes lasts: long enough that a collection is a small part of it. */
+const BATCH_MS = 30;
+
+/** Events of distinct input each size packs in a batch. */
+const DISTINCT = 16000;
+
+/**
+ * Sets of one size and shape, each from its own seed, DISTINCT events in all. Packing one small
+ * set again and again lets the processor learn its branches: one 1k day packed over and over
+ * ran a fifth faster than sixteen such days in turn, while 2k gained little, which put the
+ * 1k -> 2k ratio over its limit on a figure no user sees.
+ */
+const setsOf = (make: (n: number, seed: number) => BenchEvent[], seed: number, n: number) =>
+  Array.from({ length: Math.max(1, Math.ceil(DISTINCT / n)) }, (_, i) => make(n, seed + 1000 * i));
+
+/**
+ * One round: the fastest of three batches (a pause of the shared machine falls in one), each
+ * timed as a whole and divided by its passes, a pass packing the next set. A 1k pass lasts a
+ * millisecond or less, too short to time alone: one collection doubles it. The passes per
+ * batch are counted once, after a warm-up as long, and stay the same for every round.
+ */
+const timed = (sets: BenchEvent[][]) => {
+  let passes = 0;
+  const batch = (count: number) => {
+    for (let i = 0; i < count; i++) packAll(sets[i % sets.length]);
+  };
+  return () => {
+    if (passes === 0) {
+      // Whole turns over the sets until a batch's time has gone by: once to warm up, once to count.
+      const fill = () => {
+        let count = 0;
+        const t0 = performance.now();
+        do {
+          batch(sets.length);
+          count += sets.length;
+        } while (performance.now() - t0 < BATCH_MS);
+        return count;
+      };
+      fill();
+      passes = fill();
+    }
+    let best = Infinity;
+    for (let round = 0; round < 3; round++) {
+      const t0 = performance.now();
+      batch(passes);
+      best = Math.min(best, (performance.now() - t0) / passes);
+    }
+    return best;
+  };
 };
 
 const doublings = (
   shape: string,
-  make: (n: number) => BenchEvent[],
+  make: (n: number, seed: number) => BenchEvent[],
+  seed: number,
   rounds: number,
-): Comparison[] =>
-  [1000, 2000, 4000, 8000].map((n) => ({
+): Comparison[] => {
+  // Each size's sets serve both comparisons it takes part in.
+  const sets = new Map<number, BenchEvent[][]>();
+  const of = (n: number) => {
+    if (!sets.has(n)) sets.set(n, setsOf(make, seed, n));
+    return sets.get(n)!;
+  };
+  return [1000, 2000, 4000, 8000].map((n) => ({
     name: `${shape} ${n / 1000}k -> ${(2 * n) / 1000}k`,
     unit: 'ms',
-    baseline: { label: `${n / 1000}k`, measure: timed(make(n)) },
-    subject: { label: `${(2 * n) / 1000}k`, measure: timed(make(2 * n)) },
+    baseline: { label: `${n / 1000}k`, measure: timed(of(n)) },
+    subject: { label: `${(2 * n) / 1000}k`, measure: timed(of(2 * n)) },
     rounds,
     warmup: 2,
     limits: { ratio: 2.3 },
   }));
+};
 
 export const area: BenchArea = {
   name: 'packing',
   comparisons: () => [
-    ...doublings('month', monthOfEvents, 15),
-    ...doublings('bad day', badDay, Number(process.env.BENCH_BAD_DAY_ROUNDS ?? 9)),
+    ...doublings('month', monthOfEvents, 42, 15),
+    ...doublings('bad day', badDay, 7, Number(process.env.BENCH_BAD_DAY_ROUNDS ?? 9)),
   ],
 };
