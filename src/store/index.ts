@@ -5,7 +5,6 @@ import { persistReducer, persistStore, type PersistedState } from 'redux-persist
 
 import { addAppStateListener, isForeground } from '@/platform/app-state';
 import { SecureStorage } from '@/platform/secure-storage';
-import { setLookSource } from '@/theme/styles';
 import {
   currentLanguage,
   isLanguageCode,
@@ -69,7 +68,6 @@ export const Store = configureStore({
 export type RootState = ReturnType<typeof Store.getState>;
 
 setDictionarySource(() => Store.getState().dictionary.value);
-setLookSource(() => Store.getState());
 
 // A table that comes after its language was chosen redraws what stood in English meanwhile.
 subscribeTableLoaded((code) => {

@@ -18,13 +18,7 @@ export type {
   Insets,
   ShadowStyle,
 } from './tokens';
-export {
-  CreateStyles,
-  CreateTheme,
-  CreateThemedStyles,
-  primaryColor,
-  secondaryColor,
-} from './styles';
+export { CreateStyles, CreateTheme, CreateThemedStyles } from './styles';
 export type { Theme } from './styles';
 export { lookFor } from './look';
 export type { Look, LookColours } from './look';

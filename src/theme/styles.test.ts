@@ -1,64 +1,51 @@
-import { Store } from '@/store';
-import { setAppConfigs, setLogout, setOrientation } from '@/store/actions';
-
-import {
-  CreateStyles,
-  CreateTheme,
-  CreateThemedStyles,
-  mergeOrientation,
-  primaryColor,
-  secondaryColor,
-} from './styles';
+import { lookFor, type LookColours } from './look';
+import { CreateStyles, CreateTheme, CreateThemedStyles, mergeOrientation } from './styles';
 import { Color } from './tokens';
 
-const configs = (c: Record<string, unknown>) => Store.dispatch(setAppConfigs(c));
-
-afterEach(() => {
-  Store.dispatch(setLogout());
-  Store.dispatch(setOrientation('PORTRAIT'));
-});
+const look = (colours: Record<string, unknown> | null | undefined, orientation = 'PORTRAIT') =>
+  lookFor(colours as LookColours | null | undefined, orientation, 'en');
 
 describe('customer colours', () => {
-  it.each<[string, Record<string, unknown> | 'logout' | undefined]>([
+  it.each<[string, Record<string, unknown> | null | undefined]>([
     ['no configuration yet', undefined],
-    ['a configuration cleared by logout', 'logout'],
+    ['a configuration cleared by logout', null],
     ['empty colours', { PrimaryColor: '', SecondaryColor: '' }],
     ['colours that are not texts', { PrimaryColor: 12, SecondaryColor: null }],
   ])('keep the built-in colours with %s', (_, given) => {
-    if (given === 'logout') {
-      configs({ PrimaryColor: '#123456' });
-      Store.dispatch(setLogout());
-    } else if (typeof given === 'object') {
-      configs(given);
-    }
-    expect(CreateTheme().Color).toMatchObject({ primary: '#0E67B2', secondary: '#FFFFFF' });
-    expect([primaryColor(), secondaryColor()]).toEqual(['#0E67B2', '#FFFFFF']);
+    const l = look(given);
+    expect(CreateTheme(l).Color).toMatchObject({ primary: '#0E67B2', secondary: '#FFFFFF' });
+    expect([l.primary, l.secondary]).toEqual(['#0E67B2', '#FFFFFF']);
   });
 
-  it('resolve a CSS colour name in the theme but not in the getters', () => {
-    configs({ PrimaryColor: 'navy', SecondaryColor: 'gold' });
-    expect(CreateTheme().Color).toMatchObject({ primary: '#000080', secondary: '#ffd700' });
-    expect([primaryColor(), secondaryColor()]).toEqual(['navy', 'gold']);
+  it('resolve a CSS colour name in the theme but not in the widget colours', () => {
+    const l = look({ PrimaryColor: 'navy', SecondaryColor: 'gold' });
+    expect(CreateTheme(l).Color).toMatchObject({ primary: '#000080', secondary: '#ffd700' });
+    expect([l.primary, l.secondary]).toEqual(['navy', 'gold']);
   });
 
   it('pass any other colour text on unchanged, one colour at a time', () => {
-    configs({ PrimaryColor: '#AbC123', SecondaryColor: '' });
-    expect(CreateTheme().Color).toMatchObject({ primary: '#AbC123', secondary: '#FFFFFF' });
-    configs({ PrimaryColor: 'Navy', SecondaryColor: 'rgb(1, 2, 3)' });
-    expect(CreateTheme().Color).toMatchObject({ primary: 'Navy', secondary: 'rgb(1, 2, 3)' });
-    configs({ PrimaryColor: 'constructor' });
-    expect(CreateTheme().Color.primary).toBe('constructor');
+    const theme = (c: Record<string, unknown>) => CreateTheme(look(c)).Color;
+    expect(theme({ PrimaryColor: '#AbC123', SecondaryColor: '' })).toMatchObject({
+      primary: '#AbC123',
+      secondary: '#FFFFFF',
+    });
+    expect(theme({ PrimaryColor: 'Navy', SecondaryColor: 'rgb(1, 2, 3)' })).toMatchObject({
+      primary: 'Navy',
+      secondary: 'rgb(1, 2, 3)',
+    });
+    expect(theme({ PrimaryColor: 'constructor' }).primary).toBe('constructor');
   });
 
   it('reach the next call of a style function and leave the colour table alone', () => {
     const CStyles = CreateThemedStyles((theme) => ({
       button: { backgroundColor: theme.Color.primary, color: theme.Color.secondary },
     }));
-    expect(CStyles().button.backgroundColor).toBe('#0E67B2');
-    configs({ PrimaryColor: '#111111', SecondaryColor: 'black' });
-    expect(CStyles().button).toEqual({ backgroundColor: '#111111', color: '#000000' });
-    configs({ PrimaryColor: '#222222' });
-    expect(CStyles().button.backgroundColor).toBe('#222222');
+    expect(CStyles(look(null)).button.backgroundColor).toBe('#0E67B2');
+    expect(CStyles(look({ PrimaryColor: '#111111', SecondaryColor: 'black' })).button).toEqual({
+      backgroundColor: '#111111',
+      color: '#000000',
+    });
+    expect(CStyles(look({ PrimaryColor: '#222222' })).button.backgroundColor).toBe('#222222');
     expect(Color.primary).toBe('#0E67B2');
   });
 });
@@ -82,13 +69,12 @@ describe('orientation variants', () => {
     expect(mergeOrientation(table, undefined).header.height).toBe(30);
   });
 
-  it('follow the stored orientation at the next call of either factory', () => {
+  it("follow the look's orientation at the next call of either factory", () => {
     const fixed = CreateStyles(table);
     const themed = CreateThemedStyles(() => table);
-    expect([fixed().header.height, themed().header.height]).toEqual([50, 50]);
-    Store.dispatch(setOrientation('LANDSCAPE'));
-    expect([fixed().header.height, themed().header.height]).toEqual([30, 30]);
-    Store.dispatch(setOrientation('PORTRAIT'));
-    expect(fixed().header).toEqual({ height: 50, color: 'blue' });
+    const [portrait, landscape] = [look(null), look(null, 'LANDSCAPE')];
+    expect([fixed(portrait).header.height, themed(portrait).header.height]).toEqual([50, 50]);
+    expect([fixed(landscape).header.height, themed(landscape).header.height]).toEqual([30, 30]);
+    expect(fixed(portrait).header).toEqual({ height: 50, color: 'blue' });
   });
 });

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Look } from './look';
+import type { Look, LookColours } from './look';
 import { Color, FontFamily, FontSize, type ColorTable } from './tokens';
 
 /** The theme the style functions build: the colour table with the customer's brand colours. */
@@ -28,38 +28,6 @@ type StyleEntries<T> = {
 
 export type MergedStyles<T> = { [K in keyof T]: Omit<T[K], 'portrait' | 'landscape'> };
 
-interface CustomerColours {
-  PrimaryColor?: unknown;
-  SecondaryColor?: unknown;
-}
-
-export interface ThemeState {
-  appConfigs?: { value?: CustomerColours | null } | null;
-  orientation?: { value?: unknown } | null;
-}
-
-// The theme reads no store: the store hands it the state's look once it exists, as it hands the
-// strings their dictionary. Style functions called with a look from `useLook()` need neither.
-let lookSource: () => ThemeState = () => ({});
-
-/** Where a style function called without a look reads the customer's colours and orientation. */
-export function setLookSource(source: () => ThemeState): void {
-  lookSource = source;
-}
-
-function readState(): ThemeState {
-  try {
-    return lookSource();
-  } catch {
-    return {};
-  }
-}
-
-function customerColours(state: ThemeState): CustomerColours | undefined {
-  const value = state.appConfigs?.value;
-  return value && typeof value === 'object' ? value : undefined;
-}
-
 const toHex = (n: number) => n.toString(16).padStart(2, '0');
 
 /** A CSS colour name (lower case, such as navy) becomes its hexadecimal value; the rest passes. */
@@ -71,8 +39,8 @@ function resolveColour(colour: string): string {
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
-/** The theme for the given customer configuration (a missing or empty colour keeps the built-in). */
-export function themeFor(configs: CustomerColours | undefined): Theme {
+/** The theme for the given customer colours (a missing or empty colour keeps the built-in). */
+export function themeFor(configs: LookColours | null | undefined): Theme {
   const colours = { ...Color };
   if (configs) {
     if (nonEmpty(configs.PrimaryColor)) colours.primary = resolveColour(configs.PrimaryColor);
@@ -82,8 +50,8 @@ export function themeFor(configs: CustomerColours | undefined): Theme {
 }
 
 /** The theme of a look (from `useLook()`): the colour table with the customer's colours. */
-export function CreateTheme(look?: Look): Theme {
-  return themeFor(look ? (look.colours ?? undefined) : customerColours(readState()));
+export function CreateTheme(look: Look): Theme {
+  return themeFor(look.colours);
 }
 
 /** Takes the entry without its orientation members, with the matching one copied over it. */
@@ -100,25 +68,18 @@ export function mergeOrientation<T extends StyleEntries<T>>(
   return merged as MergedStyles<T>;
 }
 
-type StyleFunction<T> = (look?: Look) => MergedStyles<T>;
-
-/** The look a style function was called without: read from the store (until every caller passes one). */
-function storedLook(): { colours: CustomerColours | undefined; orientation: unknown } {
-  const state = readState();
-  return { colours: customerColours(state), orientation: state.orientation?.value };
-}
+/** Called with the look of `useLook()`: the theme reads no store of its own. */
+type StyleFunction<T> = (look: Look) => MergedStyles<T>;
 
 function cachedStyles<T extends StyleEntries<T>>(
-  build: (colours: CustomerColours | undefined) => T,
+  build: (colours: LookColours | null) => T,
 ): StyleFunction<T> {
   // The table depends only on the customer's colours, the orientation and the window's width;
   // every dispatch installs a new configuration record, so identity is enough to notice a change.
   let key: [unknown, unknown, number] | undefined;
   let table: MergedStyles<T> | undefined;
   return (look) => {
-    const { colours, orientation } = look
-      ? { colours: look.colours ?? undefined, orientation: look.orientation }
-      : storedLook();
+    const { colours, orientation } = look;
     const next: [unknown, unknown, number] = [colours, orientation, Dimensions.get('window').width];
     if (!table || !key || key.some((part, i) => part !== next[i])) {
       table = StyleSheet.create(mergeOrientation(build(colours), orientation)) as MergedStyles<T>;
@@ -138,16 +99,4 @@ export function CreateThemedStyles<T extends StyleEntries<T>>(
 /** A style function over a fixed table (no theme colour needed). */
 export function CreateStyles<T extends StyleEntries<T>>(table: T): StyleFunction<T> {
   return cachedStyles(() => table);
-}
-
-/** The brand colour for widget props: the customer's colour as given (names unresolved). */
-export function primaryColor(): string {
-  const configured = customerColours(readState())?.PrimaryColor;
-  return nonEmpty(configured) ? configured : Color.primary;
-}
-
-/** The colour drawn on the brand colour, for widget props. */
-export function secondaryColor(): string {
-  const configured = customerColours(readState())?.SecondaryColor;
-  return nonEmpty(configured) ? configured : Color.secondary;
 }

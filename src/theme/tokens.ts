@@ -31,7 +31,7 @@ export type ColorTable = Readonly<Record<ColorName, string>>;
 
 /**
  * The built-in colours. Never changed at run time: the customer's brand colours reach the
- * screens through the theme (`CreateTheme`) and the `primaryColor`/`secondaryColor` getters.
+ * screens through the look of `useLook()` (style functions, `CreateTheme`, `look.primary`).
  */
 export const Color: ColorTable = Object.freeze({ ...builtInColors });
 

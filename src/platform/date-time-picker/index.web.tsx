@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { currentLanguage, getString } from '@/strings';
 
 import { type Bounds, clampDay, onStep, pickerLocale } from './choices';
@@ -24,7 +25,8 @@ function PickerDialog(props: PlatformDatePickerProps) {
   const { mode, value, minuteInterval, is24Hour, onValueChange, onDismiss, testID } = props;
   const bounds = { min: props.minimumDate, max: props.maximumDate };
   const [chosen, setChosen] = useState(() => startOf(mode, value, bounds, minuteInterval));
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const locale = pickerLocale(currentLanguage());
   const dismiss = () => onDismiss?.();
   // The modal answers Escape only once it has faded in; a quick hand is answered here.
@@ -93,6 +95,7 @@ function PickerDialog(props: PlatformDatePickerProps) {
 /** Browser pickers with the phone's reports: dialogs for calendar and clock, an inline choice for the wheel. */
 export function PlatformDatePicker(props: PlatformDatePickerProps) {
   const { mode, value, display, minuteInterval, is24Hour, onValueChange, testID } = props;
+  const look = useLook();
   if (display !== 'spinner') return <PickerDialog {...props} />;
   const bounds = { min: props.minimumDate, max: props.maximumDate };
   return (
@@ -105,7 +108,7 @@ export function PlatformDatePicker(props: PlatformDatePickerProps) {
         minuteInterval={minuteInterval}
         locale={pickerLocale(currentLanguage())}
         onChange={onValueChange}
-        styles={CStyles()}
+        styles={CStyles(look)}
       />
     </View>
   );

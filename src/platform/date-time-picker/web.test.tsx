@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { inStore } from '@/store/testing';
 import DateTimePicker, { type DateTimePickerHandle } from '@/components/shared/DateTimePicker';
 import { loadTable, switchLanguage, type LanguageCode } from '@/strings';
 
@@ -26,6 +27,7 @@ function show(props: Partial<PlatformDatePickerProps> = {}) {
       onDismiss={onDismiss}
       {...props}
     />,
+    inStore,
   );
   return { onValueChange, onDismiss };
 }
@@ -251,6 +253,7 @@ describe('the field with the browser’s choosers', () => {
         date="05-01-2026"
         onDateChange={onDateChange}
       />,
+      inStore,
     );
     return { ref, onDateChange };
   }

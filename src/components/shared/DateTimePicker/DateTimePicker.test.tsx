@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { inStore } from '@/store/testing';
 import type { PlatformDatePickerProps } from '@/platform/date-time-picker';
 
 import DateTimePicker, { type DateTimePickerHandle, type DateTimePickerProps } from '.';
@@ -21,7 +22,7 @@ jest.mock('@/platform/os', () => ({ platformOS: () => mockOs }));
 function open(props: Partial<DateTimePickerProps>) {
   const ref = createRef<DateTimePickerHandle>();
   const onDateChange = jest.fn();
-  const view = render(<DateTimePicker ref={ref} onDateChange={onDateChange} {...props} />);
+  const view = render(<DateTimePicker ref={ref} onDateChange={onDateChange} {...props} />, inStore);
   act(() => ref.current?.onPressDate());
   return { ref, onDateChange, view };
 }
@@ -91,7 +92,10 @@ describe('DateTimePicker on Android', () => {
 
   it('takes a new date from the caller as the starting value', () => {
     const ref = createRef<DateTimePickerHandle>();
-    const { rerender } = render(<DateTimePicker ref={ref} format="dd-MM-yyyy" date="01-02-2026" />);
+    const { rerender } = render(
+      <DateTimePicker ref={ref} format="dd-MM-yyyy" date="01-02-2026" />,
+      inStore,
+    );
     rerender(<DateTimePicker ref={ref} format="dd-MM-yyyy" date="09-03-2026" />);
     act(() => ref.current?.onPressDate());
     expect(writeDate(mockShown!.value, 'dd-MM-yyyy')).toBe('09-03-2026');

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLook } from '@/hooks/useLook';
 import { PlatformDatePicker, type PickerMode } from '@/platform/date-time-picker';
 import { platformOS } from '@/platform/os';
 
@@ -84,7 +85,8 @@ export default function DateTimePicker(props: DateTimePickerProps) {
     testID,
     ref,
   } = props;
-  const styles = CStyles();
+  const look = useLook();
+  const styles = CStyles(look);
   const { panel, display } = presentation(platformOS(), mode);
 
   const [value, setValue] = useState(() => readDate(date, format));

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { inStore } from '@/store/testing';
 import { Color } from '@/theme';
-import { primaryColor } from '@/theme/styles';
 
 import Input from '.';
 
@@ -34,7 +33,7 @@ describe('Input', () => {
   it('tints its label while focused, since it draws no focus line of its own', () => {
     render(<Input testID="field" label="User" value="" onChangeText={jest.fn()} />, inStore);
     fireEvent(screen.getByTestId('field'), 'focus');
-    expect(screen.getByText('User')).toHaveStyle({ color: primaryColor() });
+    expect(screen.getByText('User')).toHaveStyle({ color: Color.primary });
     fireEvent(screen.getByTestId('field'), 'blur');
     expect(screen.getByText('User')).toHaveStyle({ color: Color.darkGray });
   });
