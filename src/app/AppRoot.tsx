@@ -33,7 +33,7 @@ export default function AppRoot() {
   useEffect(startUp, []);
   return (
     <GestureRoot style={styles.fill}>
-      <StoreGate>
+      <StoreGate untilEntryRead>
         <SafeAreaProvider>
           <App />
         </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { inStore } from '@/store/testing';
+import * as store from '@/store';
 import { Store } from '@/store';
 import { setAppConfigs } from '@/store/actions';
 
@@ -79,6 +80,32 @@ describe('Splash', () => {
     expect(calls).toEqual([]);
     act(() => jest.advanceTimersByTime(20));
     expect(calls).toEqual(['loaded', 'hidden']);
+  });
+
+  it('holds the navigator and stays drawn while protected storage has not answered', () => {
+    let restored = false;
+    const listeners: (() => void)[] = [];
+    jest.spyOn(store, 'isStoreRestored').mockImplementation(() => restored);
+    jest.spyOn(store, 'subscribeStoreRestored').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => {
+        listeners.splice(listeners.indexOf(listener), 1);
+      };
+    });
+    const calls: string[] = [];
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Splash onLoaded={() => calls.push('loaded')} onHideSplash={() => calls.push('hidden')} />
+      </SafeAreaProvider>,
+      inStore,
+    );
+    act(() => jest.advanceTimersByTime(6000));
+    expect(calls).toEqual([]);
+    restored = true;
+    act(() => listeners.forEach((listener) => listener()));
+    expect(calls).toEqual(['loaded', 'hidden']);
+    expect(listeners).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('draws the server picture when the stored configuration names one', () => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
 import { launchScreen } from '@/platform/launch-screen';
-import { Store } from '@/store';
+import { isStoreRestored, shellState, subscribeStoreRestored } from '@/store';
 import { prefetchTables, switchLanguage } from '@/strings';
 import { getRequiredLogo } from '@/utils';
 import { BASE_URL } from '@/utils/constants';
@@ -39,8 +39,7 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
     // The screens' and the other languages' code comes while the splash holds the screen.
     void preloadScreens();
     prefetchTables();
-    const language = Store.getState().language?.value;
-    if (language) switchLanguage(language);
+    switchLanguage(shellState().language);
 
     const ease = Easing.inOut(Easing.ease);
     const sequence = Animated.sequence([
@@ -75,22 +74,32 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
       launchScreen.handOver,
       SPLASH_TIMING.fadeInDelay + SPLASH_TIMING.fadeIn,
     );
+    // The splash draws once the stored entry is read; the navigator needs the whole restore
+    // (protected storage too), which is over long before this, or else is waited for here.
+    let stopWaiting: () => void = () => undefined;
     const timer = setTimeout(() => {
-      loaded = true;
-      callbacks.current.onLoaded();
-      if (faded) callbacks.current.onHideSplash();
+      const load = () => {
+        stopWaiting();
+        loaded = true;
+        callbacks.current.onLoaded();
+        if (faded) callbacks.current.onHideSplash();
+      };
+      if (isStoreRestored()) load();
+      else stopWaiting = subscribeStoreRestored(load);
     }, SPLASH_TIMING.loaded);
     return () => {
       clearTimeout(handOver);
       launchScreen.handOver();
       clearTimeout(timer);
+      stopWaiting();
       sequence.stop();
     };
   }, [opacity]);
 
   const look = useLook();
   const styles = CStyles(look);
-  const picture = splashPicture(Store.getState().appConfigs, BASE_URL(), getRequiredLogo());
+  // Drawn from the stored entry: the restore may still be reading protected storage.
+  const picture = splashPicture(shellState().appConfigs, BASE_URL(), getRequiredLogo());
   return (
     <Animated.View
       testID="splash"

@@ -47,8 +47,30 @@ const entryWriter = createEntryWriter(AsyncStorage, {
   },
 });
 
+/** What the shell draws of the stored state: the language and the customer configuration. */
+export interface ShellState {
+  language: LanguageCode;
+  appConfigs: BaseState['appConfigs'];
+}
+
+// Known once the stored entry is read, while protected storage may still be on its way.
+let entryShell: ShellState | null = null;
+const entryListeners = new Set<() => void>();
+
+const readShell = (entry: Readonly<Record<string, unknown>>) => {
+  const language = (entry.language as { value?: unknown } | undefined)?.value;
+  entryShell = {
+    language: isLanguageCode(language) ? language : firstStartLanguage(),
+    appConfigs:
+      'appConfigs' in entry
+        ? (entry.appConfigs as BaseState['appConfigs'])
+        : Store.getState().appConfigs,
+  };
+  entryListeners.forEach((listener) => listener());
+};
+
 const persistConfig = createPersistConfig<BaseState>(AsyncStorage, entryWriter, async () => {
-  const restored = await restoreState(AsyncStorage, SecureStorage, firstStartLanguage);
+  const restored = await restoreState(AsyncStorage, SecureStorage, firstStartLanguage, readShell);
   secretSync = createSecretSync(SecureStorage, restored.stored);
   if (restored.dropped.length > 0) {
     console.warn(`Stored state could not be read for: ${restored.dropped.join(', ')}`);
@@ -96,6 +118,25 @@ export const Persistor = persistor;
 
 /** True once the stored state and its secrets are back in the store. */
 export const isStoreRestored = () => restored;
+
+/** True once the stored entry is read: the shell can draw, the secrets may still be coming. */
+export const isEntryRead = () => restored || entryShell !== null;
+
+export const subscribeEntryRead = (listener: () => void) => {
+  entryListeners.add(listener);
+  restoreListeners.add(listener);
+  return () => {
+    entryListeners.delete(listener);
+    restoreListeners.delete(listener);
+  };
+};
+
+/** The stored language and customer configuration: the entry's before the restore ends. */
+export const shellState = (): ShellState => {
+  if (!restored && entryShell) return entryShell;
+  const { language, appConfigs } = Store.getState();
+  return { language: language.value, appConfigs };
+};
 
 export const subscribeStoreRestored = (listener: () => void) => {
   restoreListeners.add(listener);

@@ -196,6 +196,63 @@ describe('restoreState', () => {
   });
 });
 
+describe('the entry read before protected storage answers', () => {
+  it('hands over the entry without a secret while the secrets are still coming', async () => {
+    const secure = secureWith({ [SECRET_KEYS.token]: 'T', [SECRET_KEYS.pin]: '1234' });
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const getItems = async (keys: readonly string[]) => {
+      await held;
+      return Promise.all(keys.map((k) => secure.getItem(k)));
+    };
+    const raw = entry({
+      language: { value: 'el' },
+      appConfigs: { value: { SplashScreenPicture: '/s.png' } },
+      settings: { value: { hasConfigured: true, hasPin: true, hasTouchID: false, user: 'ana' } },
+      timelogs: { value: punches },
+    });
+    const seen: Readonly<Record<string, unknown>>[] = [];
+    const done = restoreState(
+      storageWith(raw),
+      { ...secure, getItems },
+      () => 'en',
+      (e) => seen.push(e),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({
+      language: { value: 'el' },
+      appConfigs: { value: { SplashScreenPicture: '/s.png' } },
+      timelogs: { value: punches },
+    });
+    expect(JSON.stringify(seen[0])).not.toContain('1234');
+    expect(seen[0]).not.toHaveProperty('token');
+
+    answer();
+    const { state } = await done;
+    expect(state).toMatchObject({
+      token: { value: 'T' },
+      settings: { value: { hasPin: true, pin: '1234' } },
+      timelogs: { value: punches },
+    });
+    // The entry handed over is not changed afterwards by the secrets.
+    expect(seen[0]).not.toHaveProperty('token');
+  });
+
+  it('a first start hands over its start language', async () => {
+    const seen: unknown[] = [];
+    await restoreState(
+      storageWith(null),
+      secureWith(),
+      () => 'fr',
+      (e) => seen.push(e),
+    );
+    expect(seen).toEqual([{ language: { value: 'fr' } }]);
+  });
+});
+
 describe('restoring the punch queue', () => {
   it('keeps the readable records of a list holding junk', async () => {
     const raw = entry({ timelogs: { value: [punches[0], 'junk', null, 7, punches[1]] } });

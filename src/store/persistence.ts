@@ -112,22 +112,33 @@ const SKIPPED = new Set<string>([...NOT_PERSISTED, ...SECRET_SLICES]);
 /**
  * Reads the persisted entry and the secrets into one consistent state. Nothing here throws: a
  * damaged entry or slice falls back to its default, and readable queued punches are kept.
+ * `onEntryRead` is given the entry's part (no secret in it) as soon as it is read, while protected
+ * storage may still be on its way.
  */
 export const restoreState = async (
   storage: PersistStorage,
   secure: SecureStorageType,
   firstStartLanguage: () => LanguageCode,
+  onEntryRead?: (entry: Readonly<Record<string, unknown>>) => void,
 ): Promise<RestoreResult> => {
   markStart(START_MARKS.restoreRead);
-  const [raw, stored] = await Promise.all([
-    Promise.resolve()
-      .then(() => storage.getItem(ROOT_KEY) as Promise<string | null>)
-      .catch(() => null),
-    readSecrets(secure),
-  ]);
-  if (raw == null) {
-    return { state: { language: { value: firstStartLanguage() } }, stored, dropped: [] };
-  }
+  const secrets = readSecrets(secure);
+  const raw = await Promise.resolve()
+    .then(() => storage.getItem(ROOT_KEY) as Promise<string | null>)
+    .catch(() => null);
+  const { state, dropped } = entryState(raw, firstStartLanguage);
+  onEntryRead?.(state);
+  const stored = await secrets;
+  // A first start has no entry: there the secrets stay at their defaults.
+  return { state: raw == null ? state : withSecrets(state, stored), stored, dropped };
+};
+
+/** The state the persisted entry holds, without the secrets. */
+function entryState(
+  raw: string | null,
+  firstStartLanguage: () => LanguageCode,
+): { state: Record<string, unknown>; dropped: string[] } {
+  if (raw == null) return { state: { language: { value: firstStartLanguage() } }, dropped: [] };
 
   const { slices, damaged } = readEntry(String(raw), ['timelogs']);
   const state: Record<string, unknown> = {};
@@ -170,7 +181,12 @@ export const restoreState = async (
     if ('language' in slices || 'language' in damaged) dropped.push('language');
     state.language = { value: firstStartLanguage() };
   }
+  return { state, dropped };
+}
 
+/** The entry's state with the secrets of protected storage in their places. */
+function withSecrets(entry: Record<string, unknown>, stored: Secrets): Record<string, unknown> {
+  const state: Record<string, unknown> = { ...entry };
   state.token = { value: stored.token };
   state.refreshToken = { value: stored.refreshToken };
   const settings = state.settings as SliceState<SecuritySettings> | undefined;
@@ -180,9 +196,8 @@ export const restoreState = async (
     const { pass: _pass, ...rest } = user.value;
     state.user = { value: stored.pass ? { ...rest, pass: stored.pass } : rest };
   }
-
-  return { state, stored, dropped };
-};
+  return state;
+}
 
 /** Keeps protected storage following the secret members of the state, in order. */
 export const createSecretSync = (secure: SecureStorageType, initial: Secrets) => {

@@ -92,6 +92,49 @@ describe('Store', () => {
     await stop(second);
   });
 
+  it('knows the stored language and picture once the entry is read, before the secrets; the restore waits for them', async () => {
+    const first = await start();
+    first.Store.dispatch(first.A.setLanguage('el'));
+    first.Store.dispatch(first.A.setAppConfigs({ SplashScreenPicture: '/s.png' }));
+    first.Store.dispatch(first.A.setToken('access-1'));
+    first.Store.dispatch(first.A.setTimelogs([{ username: 'ana' }]));
+    await stop(first);
+
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const read = jest.spyOn(SecureStore, 'getItemAsync').mockImplementation(async (key) => {
+      await held;
+      return secureItems.get(key) ?? null;
+    });
+    let mod!: StoreModule;
+    jest.isolateModules(() => {
+      mod = jest.requireActual('./index');
+    });
+    await new Promise<void>((resolve) => {
+      if (mod.isEntryRead()) resolve();
+      else mod.subscribeEntryRead(resolve);
+    });
+    expect(mod.isStoreRestored()).toBe(false);
+    expect(mod.shellState()).toEqual({
+      language: 'el',
+      appConfigs: { value: { SplashScreenPicture: '/s.png' } },
+    });
+
+    answer();
+    await new Promise<void>((resolve) => {
+      if (mod.isStoreRestored()) resolve();
+      else mod.subscribeStoreRestored(resolve);
+    });
+    const s = mod.Store.getState();
+    expect(s.token.value).toBe('access-1');
+    expect(s.timelogs.value).toEqual([{ username: 'ana' }]);
+    expect(mod.shellState().language).toBe('el');
+    read.mockRestore();
+    await stop(mod);
+  });
+
   it('starts in "br" on a first start in Brazil and keeps a later choice', async () => {
     mockLocales.current = [{ languageCode: 'en', regionCode: 'BR' }];
     const first = await start();
