@@ -1,9 +1,6 @@
 import { View, type ViewProps } from 'react-native';
 
-/**
- * In the browser the gesture library needs no root view, so the start does not load the library
- * for one: the rows that drag load it with their screens.
- */
+/** In the browser nothing uses the gesture library (rows drag on the responder system). */
 export function GestureRoot(props: ViewProps) {
   return <View {...props} />;
 }

@@ -24,10 +24,9 @@ import { ClickGuard } from './clickGuard';
 import type { PanHandlers, SwipePan } from './pan';
 import { CStyles } from './styles';
 
-// The drag comes from the gesture library, which is big on the web: it loads with the first
-// screen that draws a row (screens load while the splash shows), not with the start. Until it
-// is there the row draws still, its buttons in place; a failed load is tried again by the next
-// row that mounts.
+// The drag (./pan: the gesture library on the phone, the page's responder system in the
+// browser) loads with the first row drawn, not with the start. Until it is there the row draws
+// still, its buttons in place; a failed load is tried again by the next row that mounts.
 let pan: typeof SwipePan | null = null;
 let loading: Promise<void> | null = null;
 const waiting = new Set<() => void>();
