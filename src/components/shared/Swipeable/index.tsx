@@ -1,14 +1,11 @@
 import {
   forwardRef,
-  type ReactElement,
   type ReactNode,
   type RefObject,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import {
   Animated,
@@ -21,36 +18,9 @@ import {
 import { useLook } from '@/hooks/useLook';
 
 import { ClickGuard } from './clickGuard';
-import type { PanHandlers, SwipePan } from './pan';
+// The drag: the gesture library on the phone, the page's responder system in the browser.
+import { type PanHandlers, SwipePan } from './pan';
 import { CStyles } from './styles';
-
-// The drag (./pan: the gesture library on the phone, the page's responder system in the
-// browser) loads with the first row drawn, not with the start. Until it is there the row draws
-// still, its buttons in place; a failed load is tried again by the next row that mounts.
-let pan: typeof SwipePan | null = null;
-let loading: Promise<void> | null = null;
-const waiting = new Set<() => void>();
-
-function loadPan(): void {
-  loading ??= import('./pan').then(
-    (module) => {
-      pan = module.SwipePan;
-      waiting.forEach((redraw) => redraw());
-    },
-    () => {
-      loading = null;
-    },
-  );
-}
-loadPan();
-
-const watchPan = (redraw: () => void) => {
-  waiting.add(redraw);
-  return () => {
-    waiting.delete(redraw);
-  };
-};
-const currentPan = () => pan;
 
 export interface SwipeableProps {
   rightButtons?: ReactNode[];
@@ -145,10 +115,6 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
       },
     },
   }));
-  const Pan = useSyncExternalStore(watchPan, currentPan);
-  useEffect(() => {
-    if (!Pan) loadPan();
-  }, [Pan]);
 
   const look = useLook();
   const styles = CStyles(look);
@@ -161,7 +127,7 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
     >
       {/* The buttons sit just outside the row and slide into view with it. */}
       <ClickGuard swipedRef={swiped}>
-        <Drag pan={Pan} enabled={!props.disabled} handlers={handlers}>
+        <SwipePan enabled={!props.disabled} activeOffset={START_THRESHOLD} handlers={handlers}>
           <Animated.View testID="swipeable-content" style={{ transform: [{ translateX: offset }] }}>
             {leftButtons?.length ? (
               <View style={[styles.buttons, styles.left, { width }, leftContainerStyle]}>
@@ -179,29 +145,10 @@ const Swipeable = forwardRef<SwipeableHandle, SwipeableProps>(function Swipeable
               </View>
             ) : null}
           </Animated.View>
-        </Drag>
+        </SwipePan>
       </ClickGuard>
     </View>
   );
 });
-
-function Drag({
-  pan: Pan,
-  enabled,
-  handlers,
-  children,
-}: {
-  pan: typeof SwipePan | null;
-  enabled: boolean;
-  handlers: RefObject<PanHandlers>;
-  children: ReactElement;
-}) {
-  if (!Pan) return children;
-  return (
-    <Pan enabled={enabled} activeOffset={START_THRESHOLD} handlers={handlers}>
-      {children}
-    </Pan>
-  );
-}
 
 export default Swipeable;
