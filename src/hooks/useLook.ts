@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { useAppSelector } from '@/store';
+import { subscribeTableLoaded, tablesRevision } from '@/strings';
 import { lookFor, type Look } from '@/theme/look';
 
 /**
@@ -12,5 +13,12 @@ export function useLook(): Look {
   const colours = useAppSelector((s) => s.appConfigs?.value);
   const orientation = useAppSelector((s) => s.orientation?.value);
   const language = useAppSelector((s) => s.language.value);
-  return useMemo(() => lookFor(colours, orientation, language), [colours, orientation, language]);
+  // A language table that arrives late (its load failed offline, and a later one came) redraws
+  // what was drawn in English meanwhile.
+  const tables = useSyncExternalStore(subscribeTableLoaded, tablesRevision);
+  return useMemo(
+    () => lookFor(colours, orientation, language),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `tables` only asks for a new look
+    [colours, orientation, language, tables],
+  );
 }

@@ -10,7 +10,6 @@ import {
   isLanguageCode,
   loadTable,
   setDictionarySource,
-  subscribeTableLoaded,
   switchLanguage,
 } from '@/strings';
 
@@ -22,7 +21,6 @@ import {
   readStoredTimelogs,
   restoreState,
 } from './persistence';
-import { setLanguage } from './actions';
 import { createRootReducer, type RootState as BaseState } from './reducers';
 import type { LanguageCode } from './types';
 
@@ -91,10 +89,6 @@ export type RootState = ReturnType<typeof Store.getState>;
 
 setDictionarySource(() => Store.getState().dictionary.value);
 
-// A table that comes after its language was chosen redraws what stood in English meanwhile.
-subscribeTableLoaded((code) => {
-  if (Store.getState().language.value === code) Store.dispatch(setLanguage(code));
-});
 export type AppDispatch = typeof Store.dispatch;
 
 let restored = false;

@@ -24,4 +24,5 @@ export const locales: { readonly [C in LanguageCode]: LocaleStrings } = {
 export const tableOf = (code: LanguageCode): LocaleStrings => locales[code];
 export const loadTable = (_code: LanguageCode): Promise<void> => Promise.resolve();
 export const prefetchTables = (): void => undefined;
+export const tablesRevision = (): number => 0;
 export const subscribeTableLoaded = (_listener: (code: LanguageCode) => void) => () => undefined;

@@ -6,7 +6,7 @@ import type { LanguageCode, LocaleStrings, StringGroup, StringPath } from './typ
 
 export type { LanguageCode, LocaleStrings, StringGroup, StringKey, StringPath } from './types';
 export { isLanguageCode, LANGUAGE_CODES } from './registry';
-export { loadTable, prefetchTables, subscribeTableLoaded } from './tables';
+export { loadTable, prefetchTables, subscribeTableLoaded, tablesRevision } from './tables';
 
 interface DeviceLocale {
   languageCode?: string | null;

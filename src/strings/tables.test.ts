@@ -16,6 +16,7 @@ it('draws English until a language has loaded, then that language, telling once'
   const tables = fresh();
   const told: string[] = [];
   tables.subscribeTableLoaded((code) => told.push(code));
+  const start = tables.tablesRevision();
   expect(tables.tableOf('el')).toBe(tables.tableOf('en'));
   await tables.loadTable('el');
   expect(tables.tableOf('el')).toEqual(el);
@@ -25,5 +26,7 @@ it('draws English until a language has loaded, then that language, telling once'
   expect(tables.tableOf('pl')).toBe(tables.tableOf('en'));
   await tables.loadTable('pl');
   expect(told).toEqual(['el', 'pl']);
+  // Each table that arrives asks what was drawn meanwhile to be drawn again.
+  expect(tables.tablesRevision()).toBe(start + 2);
   expect(tables.tableOf('pl').generic).not.toEqual(en.generic);
 });

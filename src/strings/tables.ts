@@ -28,6 +28,7 @@ const prefetchers: { readonly [C in LanguageCode]: () => void } = {
 const tables: Partial<Record<LanguageCode, LocaleStrings>> = { en };
 const pending: Partial<Record<LanguageCode, Promise<void>>> = {};
 const listeners = new Set<(code: LanguageCode) => void>();
+let revision = 0;
 
 /** The table of a language, or English while that one has not loaded. */
 export const tableOf = (code: LanguageCode): LocaleStrings => tables[code] ?? en;
@@ -38,6 +39,7 @@ export function loadTable(code: LanguageCode): Promise<void> {
   return (pending[code] ??= loaders[code]().then(
     (table) => {
       tables[code] = table;
+      revision += 1;
       listeners.forEach((listener) => listener(code));
     },
     () => {
@@ -52,6 +54,9 @@ export function prefetchTables(): void {
     if (!tables[code] && !pending[code]) prefetchers[code]();
   }
 }
+
+/** Counts the tables loaded so far: what has been drawn in English stands to be drawn again. */
+export const tablesRevision = (): number => revision;
 
 /** Called with each language whose table arrives after the start. */
 export function subscribeTableLoaded(listener: (code: LanguageCode) => void): () => void {

@@ -1,14 +1,20 @@
 import { getDictionary } from '@/domain/config/service';
 import { logoutNow } from '@/domain/session/service';
 import { Store } from '@/store';
+import { loadTable } from '@/strings';
 import { setLanguage, setLoader, setSecurityValidation, setSettings } from '@/store/actions';
 import type { LanguageCode } from '@/store/types';
 
 // The device's own settings: the language and the access lock (PIN, biometrics) kept for the
 // signed-in user. Nothing here leaves the device except the dictionary fetch in the new language.
 
-/** Switches the app to another language and fetches the server texts in it. */
-export function chooseLanguage(code: LanguageCode): Promise<void> {
+/**
+ * Switches the app to another language and fetches the server texts in it. The switch waits for
+ * the language's table, so every text changes at once (a table that cannot load leaves English
+ * standing in, and it is tried again at the next start).
+ */
+export async function chooseLanguage(code: LanguageCode): Promise<void> {
+  await loadTable(code);
   Store.dispatch(setLanguage(code));
   return getDictionary();
 }

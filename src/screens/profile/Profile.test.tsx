@@ -116,9 +116,10 @@ describe('Profile', () => {
     fireEvent.press(screen.getByText('Change Language (EN)'));
     expect(isBold('English')).toBe(true);
     act(() => fireEvent.press(screen.getByText('Spanish', { exact: true })));
+    // The switch waits for the Spanish table, then every text changes in one redraw.
+    await screen.findByText(/\(ES\)$/);
     expect(Store.getState().language.value).toBe('es');
     expect(getDictionary).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(/\(ES\)$/)).toBeTruthy();
     expect(screen.queryByText('Change Password')).toBeNull();
     expect(screen.queryByText('Click to activate PIN Access')).toBeNull();
   });
