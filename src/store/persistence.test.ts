@@ -197,7 +197,7 @@ describe('restoreState', () => {
 });
 
 describe('the entry read before protected storage answers', () => {
-  it('hands over the entry without a secret while the secrets are still coming', async () => {
+  it('hands over what the shell draws, without a secret, while the secrets are still coming', async () => {
     const secure = secureWith({ [SECRET_KEYS.token]: 'T', [SECRET_KEYS.pin]: '1234' });
     let answer!: () => void;
     const held = new Promise<void>((resolve) => {
@@ -221,14 +221,13 @@ describe('the entry read before protected storage answers', () => {
       (e) => seen.push(e),
     );
     await new Promise((resolve) => setImmediate(resolve));
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({
-      language: { value: 'el' },
-      appConfigs: { value: { SplashScreenPicture: '/s.png' } },
-      timelogs: { value: punches },
-    });
-    expect(JSON.stringify(seen[0])).not.toContain('1234');
-    expect(seen[0]).not.toHaveProperty('token');
+    // Only what the shell draws: the queue and the rest are read once it has drawn.
+    expect(seen).toEqual([
+      {
+        language: { value: 'el' },
+        appConfigs: { value: { SplashScreenPicture: '/s.png' } },
+      },
+    ]);
 
     answer();
     const { state } = await done;

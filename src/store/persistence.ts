@@ -5,7 +5,14 @@ import type { SecureStorageType } from '@/platform/secure-storage';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import type { EntryWriter } from './entryWriter';
-import { isRecord, readEntry, salvageObjects } from './salvage';
+import {
+  entryTexts,
+  isRecord,
+  readEntry,
+  readTexts,
+  salvageObjects,
+  type EntryRead,
+} from './salvage';
 import {
   NOT_PERSISTED,
   SECRET_SLICES,
@@ -126,21 +133,31 @@ export const restoreState = async (
   const raw = await Promise.resolve()
     .then(() => storage.getItem(ROOT_KEY) as Promise<string | null>)
     .catch(() => null);
-  const { state, dropped } = entryState(raw, firstStartLanguage);
-  onEntryRead?.(state);
+  if (raw == null) {
+    const state = { language: { value: firstStartLanguage() } };
+    onEntryRead?.(state);
+    // A first start has no entry: there the secrets stay at their defaults.
+    return { state, stored: await secrets, dropped: [] };
+  }
+  const texts = entryTexts(String(raw), ['timelogs']);
+  // The shell needs two small slices; the large ones (the punch queue, cached schedules) are read
+  // while it draws and protected storage answers.
+  const shellTexts: Record<string, string> = {};
+  for (const name of SHELL_SLICES) if (name in texts) shellTexts[name] = texts[name];
+  onEntryRead?.(entryState(readTexts(shellTexts), firstStartLanguage).state);
   const stored = await secrets;
-  // A first start has no entry: there the secrets stay at their defaults.
-  return { state: raw == null ? state : withSecrets(state, stored), stored, dropped };
+  const { state, dropped } = entryState(readTexts(texts), firstStartLanguage);
+  return { state: withSecrets(state, stored), stored, dropped };
 };
+
+/** What the app shell draws before the restore ends (the splash picture, the language). */
+const SHELL_SLICES = ['language', 'appConfigs'] as const;
 
 /** The state the persisted entry holds, without the secrets. */
 function entryState(
-  raw: string | null,
+  { slices, damaged }: EntryRead,
   firstStartLanguage: () => LanguageCode,
 ): { state: Record<string, unknown>; dropped: string[] } {
-  if (raw == null) return { state: { language: { value: firstStartLanguage() } }, dropped: [] };
-
-  const { slices, damaged } = readEntry(String(raw), ['timelogs']);
   const state: Record<string, unknown> = {};
   const dropped: string[] = [];
 

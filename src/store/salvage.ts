@@ -83,27 +83,39 @@ export type EntryRead = {
   damaged: Record<string, string>;
 };
 
-/** Reads the persisted entry: an object of slice name to that slice's record as JSON text. */
-export const readEntry = (raw: string, salvageable: readonly string[]): EntryRead => {
-  const slices: Record<string, unknown> = {};
-  const damaged: Record<string, string> = {};
+/**
+ * The slices' JSON texts of the persisted entry (an object of slice name to that slice's record
+ * as JSON text); from an entry whose outer text is broken, those of `salvageable` that can be cut
+ * out of it.
+ */
+export const entryTexts = (raw: string, salvageable: readonly string[]): Record<string, string> => {
+  const texts: Record<string, string> = {};
   const outer = tryParse(raw);
   if (outer.ok && isRecord(outer.value)) {
     for (const [name, text] of Object.entries(outer.value)) {
-      if (typeof text !== 'string') continue;
-      const inner = tryParse(text);
-      if (inner.ok) slices[name] = inner.value;
-      else damaged[name] = text;
+      if (typeof text === 'string') texts[name] = text;
     }
-    return { slices, damaged };
+    return texts;
   }
   for (const name of salvageable) {
     const text = salvageStringMember(raw, name);
-    if (text !== null) {
-      const inner = tryParse(text);
-      if (inner.ok) slices[name] = inner.value;
-      else damaged[name] = text;
-    }
+    if (text !== null) texts[name] = text;
+  }
+  return texts;
+};
+
+/** Each slice's record read from its text, or the text kept as damaged. */
+export const readTexts = (texts: Readonly<Record<string, string>>): EntryRead => {
+  const slices: Record<string, unknown> = {};
+  const damaged: Record<string, string> = {};
+  for (const [name, text] of Object.entries(texts)) {
+    const inner = tryParse(text);
+    if (inner.ok) slices[name] = inner.value;
+    else damaged[name] = text;
   }
   return { slices, damaged };
 };
+
+/** Reads the persisted entry: an object of slice name to that slice's record as JSON text. */
+export const readEntry = (raw: string, salvageable: readonly string[]): EntryRead =>
+  readTexts(entryTexts(raw, salvageable));
