@@ -1,6 +1,7 @@
 // The start in the browser, against the bare Expo app in the same browser: the first
 // contentful paint, the JS heap after sign-in, and the app's own restore (reading the stored
-// state to the splash drawn) with a full store against an empty one.
+// state to the splash drawn) with a full store against an empty one; beside it, the whole wait
+// from the page's start to the splash drawn.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { seedStoredState } from '../../e2e/seed-state';
@@ -110,17 +111,21 @@ export function fullStore(): Record<string, unknown> {
  * Milliseconds from the restore's first read to the splash's first draw, in a profile that
  * already holds protected storage's key (a later start, not the first).
  */
-const restoreToSplash = (url: string, slices: Record<string, unknown>) => () =>
-  inFreshProfile(async (page) => {
-    await seedStoredState(page, { url } as Parameters<typeof seedStoredState>[1], { slices });
-    await page.goto(url);
-    // Sent as text: the compiler's helpers for named functions do not exist in the page.
-    return page.evaluate(`(async ({ restoreRead, splashDrawn }) => {
-      const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-      while (at(splashDrawn) === undefined) await new Promise((r) => requestAnimationFrame(r));
-      return at(splashDrawn) - at(restoreRead);
-    })(${JSON.stringify(START_MARKS)})`) as Promise<number>;
-  });
+const toSplash =
+  (url: string, slices: Record<string, unknown>, from: 'restore' | 'navigation') => () =>
+    inFreshProfile(async (page) => {
+      await seedStoredState(page, { url } as Parameters<typeof seedStoredState>[1], { slices });
+      await page.goto(url);
+      // Sent as text: the compiler's helpers for named functions do not exist in the page.
+      return page.evaluate(`(async ({ restoreRead, splashDrawn }, fromNavigation) => {
+        const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+        while (at(splashDrawn) === undefined) await new Promise((r) => requestAnimationFrame(r));
+        return at(splashDrawn) - (fromNavigation ? 0 : at(restoreRead));
+      })(${JSON.stringify(START_MARKS)}, ${from === 'navigation'})`) as Promise<number>;
+    });
+
+const restoreToSplash = (url: string, slices: Record<string, unknown>) =>
+  toSplash(url, slices, 'restore');
 
 export const area: BenchArea = {
   name: 'start',
@@ -143,6 +148,14 @@ export const area: BenchArea = {
         subject: { label: 'full', measure: restoreToSplash(app.url, fullStore()) },
         rounds: 7,
         limits: { subject: 50 },
+      },
+      {
+        // The whole wait the user sees, the scripts' start included; no limit of its own.
+        name: 'page start to splash, 1,000 punches + 3 months',
+        unit: 'ms',
+        baseline: { label: 'empty', measure: toSplash(app.url, {}, 'navigation') },
+        subject: { label: 'full', measure: toSplash(app.url, fullStore(), 'navigation') },
+        rounds: 7,
       },
       {
         name: 'JS heap after sign-in',

@@ -128,6 +128,9 @@ export const restoreState = async (
   firstStartLanguage: () => LanguageCode,
   onEntryRead?: (entry: Readonly<Record<string, unknown>>) => void,
 ): Promise<RestoreResult> => {
+  // Reading starts once the start script has run (every module of the start initialised): the
+  // shell's first draw needs them all anyway, and the read then comes right before that draw.
+  await Promise.resolve();
   markStart(START_MARKS.restoreRead);
   const secrets = readSecrets(secure);
   const raw = await Promise.resolve()
