@@ -20,6 +20,8 @@ import {
   formParts,
   numberEntry,
   offeredChannels,
+  pickedSeconds,
+  pickerMoment,
   secondsOfDateText,
   setGeneral,
   toggleChannel,
@@ -234,6 +236,17 @@ describe('general fields', () => {
     expect(dateFieldText(null)).toBe('');
     expect(secondsOfDateText('14-12-2026 09:30')).toBe(1797206400 + 9 * 3600 + 30 * 60);
     expect(secondsOfDateText('31-02-2026 09:30')).toBeNull();
+  });
+
+  it('hands the picker the UTC fields, and reads back nothing before the present minute', () => {
+    const at = pickerMoment(1797206400 + 23 * 3600 + 50 * 60 + 30);
+    expect([at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([
+      14, 23, 50, 0,
+    ]);
+    const now = Date.UTC(2026, 11, 14, 9, 30, 45);
+    expect(pickedSeconds('14-12-2026 09:29', now)).toBe(Date.UTC(2026, 11, 14, 9, 30) / 1000);
+    expect(pickedSeconds('14-12-2026 09:31', now)).toBe(Date.UTC(2026, 11, 14, 9, 31) / 1000);
+    expect(pickedSeconds('31-02-2026 09:30', now)).toBeNull();
   });
 });
 

@@ -194,6 +194,28 @@ export function secondsOfDateText(text: string): number | null {
   return Math.floor(ms / 1000);
 }
 
+/**
+ * The picker widget works on the device's calendar and is handed the UTC day and clock: a moment
+ * in seconds as the device-calendar date with those fields, to the minute.
+ */
+export function pickerMoment(seconds: number): Date {
+  const at = new Date(seconds * 1000);
+  return new Date(
+    at.getUTCFullYear(),
+    at.getUTCMonth(),
+    at.getUTCDate(),
+    at.getUTCHours(),
+    at.getUTCMinutes(),
+  );
+}
+
+/** A picked "dd-MM-yyyy HH:mm" (UTC) as whole seconds, never before the present minute. */
+export function pickedSeconds(text: string, nowMs: number): number | null {
+  const seconds = secondsOfDateText(text);
+  if (seconds === null) return null;
+  return Math.max(seconds, Math.floor(nowMs / 60000) * 60);
+}
+
 export interface Channel {
   code: 'EMAIL' | 'WHATSAPP' | 'PUSH' | 'SMS';
   glyph: 'mail' | 'whatsapp' | 'notification' | 'smartphone';

@@ -111,6 +111,48 @@ export function onStep(date: Date, interval: number | undefined): Date {
   return withTime(date, date.getHours(), minute);
 }
 
+const wholeMinute = (date: Date) => Math.floor(date.getTime() / 60000);
+
+/** Whether a moment lies within the bounds, compared to the minute. */
+export function timeAllowed(date: Date, { min, max }: Bounds): boolean {
+  if (min && wholeMinute(date) < wholeMinute(min)) return false;
+  if (max && wholeMinute(date) > wholeMinute(max)) return false;
+  return true;
+}
+
+/** Whether an hour of the value's day holds at least one allowed minute on the step. */
+export const hourAllowed = (
+  value: Date,
+  hour: number,
+  interval: number | undefined,
+  bounds: Bounds,
+) => minuteChoices(interval).some((m) => timeAllowed(withTime(value, hour, m), bounds));
+
+/**
+ * The moment moved within the bounds, on the step: before the earliest it becomes the first
+ * minute on the step from it, after the latest the last one up to it.
+ */
+export function clampTime(date: Date, bounds: Bounds, interval: number | undefined): Date {
+  const step = minuteStep(interval) ?? 1;
+  const { min, max } = bounds;
+  if (min && !timeAllowed(date, { min })) {
+    const from = withTime(min, min.getHours(), min.getMinutes());
+    const late = from.getMinutes() % step;
+    return late === 0 ? from : new Date(from.getTime() + (step - late) * 60000);
+  }
+  if (max && !timeAllowed(date, { max })) return onStep(max, interval);
+  return date;
+}
+
+/** Where a picker starts: on an open day (date), or on the step and within the bounds (time). */
+export const startWithin = (
+  mode: 'date' | 'time',
+  date: Date,
+  bounds: Bounds,
+  interval: number | undefined,
+): Date =>
+  mode === 'date' ? clampDay(date, bounds) : clampTime(onStep(date, interval), bounds, interval);
+
 /** The hours the clock offers for the half of the day `hour` lies in: 0 to 23, or 12, 1 … 11. */
 export function hourChoices(hour: number, hour24: boolean): number[] {
   if (hour24) return Array.from({ length: 24 }, (_, i) => i);

@@ -5,10 +5,12 @@ import { Pressable, Text, View, type ViewProps } from 'react-native';
 import {
   type Bounds,
   clampDay,
+  clampTime,
   dayAllowed,
   dayHalves,
   dayKey,
   dayTitle,
+  hourAllowed,
   hourChoices,
   hourText,
   minuteChoices,
@@ -16,6 +18,7 @@ import {
   monthTitle,
   monthWeeks,
   shiftDay,
+  timeAllowed,
   weekdayNames,
   withDay,
   withTime,
@@ -205,6 +208,7 @@ export function DayChoice({ value, bounds, locale, onChange, styles }: DayProps)
 
 interface TimeProps {
   value: Date;
+  bounds: Bounds;
   hour24: boolean;
   minuteInterval?: number;
   locale: string;
@@ -214,27 +218,44 @@ interface TimeProps {
 
 type ClockPart = 'hour' | 'minute';
 
-/** The hour, then the minute, each from a grid of its choices; arrows move within the grid. */
-export function TimeChoice({ value, hour24, minuteInterval, locale, onChange, styles }: TimeProps) {
+/**
+ * The hour, then the minute, each from a grid of its choices; arrows move within the grid. On the
+ * days of the bounds the hours and minutes outside them are offered disabled.
+ */
+export function TimeChoice(props: TimeProps) {
+  const { value, bounds, hour24, minuteInterval, locale, onChange, styles } = props;
   const [part, setPart] = useState<ClockPart>('hour');
   const hour = value.getHours();
   const minute = value.getMinutes();
   const choices = part === 'hour' ? hourChoices(hour, hour24) : minuteChoices(minuteInterval);
+  const allowed = (which: ClockPart, n: number) =>
+    which === 'hour'
+      ? hourAllowed(value, n, minuteInterval, bounds)
+      : timeAllowed(withTime(value, hour, n), bounds);
   const current = part === 'hour' ? hour : minute;
   const cellKey = (n: number) => `${part}-${n}`;
   const { cellRef, focusAfterMove } = useCellFocus(cellKey(current));
   const [am, pm] = dayHalves(locale);
 
+  // An hour whose minute falls before the earliest moves on to the earliest.
   const set = (which: ClockPart, n: number) =>
-    onChange(which === 'hour' ? withTime(value, n, minute) : withTime(value, hour, n));
+    onChange(
+      clampTime(
+        which === 'hour' ? withTime(value, n, minute) : withTime(value, hour, n),
+        bounds,
+        minuteInterval,
+      ),
+    );
 
   const onKeyDown = (e: KeyPress) => {
     const { key } = keyOf(e);
     const by = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -6, ArrowDown: 6 }[key];
     if (by === undefined) return;
     e.preventDefault?.();
-    const at = Math.max(0, choices.indexOf(current));
-    const next = choices[(at + by + choices.length) % choices.length];
+    const open = choices.filter((n) => allowed(part, n));
+    if (open.length === 0) return;
+    const at = Math.max(0, open.indexOf(current));
+    const next = open[(((at + by) % open.length) + open.length) % open.length];
     focusAfterMove();
     set(part, next);
   };
@@ -251,12 +272,16 @@ export function TimeChoice({ value, hour24, minuteInterval, locale, onChange, st
     </Pressable>
   );
 
+  const halfOpen = (afternoon: boolean) =>
+    hourChoices(afternoon ? 12 : 0, false).some((h) => allowed('hour', h));
   const halfButton = (testID: string, text: string, afternoon: boolean) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       aria-selected={hour >= 12 === afternoon}
-      style={styles.half}
+      aria-disabled={!halfOpen(afternoon)}
+      disabled={!halfOpen(afternoon)}
+      style={[styles.half, !halfOpen(afternoon) && styles.dim]}
       onPress={() => {
         if (hour >= 12 !== afternoon) set('hour', afternoon ? hour + 12 : hour - 12);
       }}
@@ -282,6 +307,7 @@ export function TimeChoice({ value, hour24, minuteInterval, locale, onChange, st
         <KeyView style={styles.clockGrid} testID={`date-picker-${part}s`} onKeyDown={onKeyDown}>
           {choices.map((n) => {
             const on = n === current;
+            const open = allowed(part, n);
             const text = part === 'hour' ? hourText(n, hour24) : minuteText(n);
             return (
               <Pressable
@@ -290,6 +316,8 @@ export function TimeChoice({ value, hour24, minuteInterval, locale, onChange, st
                 testID={`date-picker-${part}-${String(n).padStart(2, '0')}`}
                 accessibilityRole="button"
                 aria-selected={on}
+                aria-disabled={!open}
+                disabled={!open}
                 tabIndex={on ? 0 : -1}
                 style={[styles.clockCell, on && styles.cellOn]}
                 onPress={() => {
@@ -300,7 +328,11 @@ export function TimeChoice({ value, hour24, minuteInterval, locale, onChange, st
                   }
                 }}
               >
-                <Text style={[styles.cellText, on && styles.cellTextOn]}>{text}</Text>
+                <Text
+                  style={[styles.cellText, on && styles.cellTextOn, !open && styles.cellTextOff]}
+                >
+                  {text}
+                </Text>
               </Pressable>
             );
           })}
@@ -370,17 +402,18 @@ export function WheelChoice(props: WheelProps) {
   const minutes = minuteChoices(minuteInterval);
   const at = Math.max(0, minutes.indexOf(value.getMinutes()));
   const [am, pm] = dayHalves(locale);
+  const within = (date: Date) => clampTime(date, bounds, minuteInterval);
   return (
     <View style={styles.wheel}>
       {column('hour', hourText(hour, hour24), (by) =>
-        withTime(value, (hour + by + 24) % 24, value.getMinutes()),
+        within(withTime(value, (hour + by + 24) % 24, value.getMinutes())),
       )}
       {column('minute', minuteText(value.getMinutes()), (by) =>
-        withTime(value, hour, minutes[(at + by + minutes.length) % minutes.length]),
+        within(withTime(value, hour, minutes[(at + by + minutes.length) % minutes.length])),
       )}
       {!hour24 &&
         column('half', hour < 12 ? am : pm, () =>
-          withTime(value, (hour + 12) % 24, value.getMinutes()),
+          within(withTime(value, (hour + 12) % 24, value.getMinutes())),
         )}
     </View>
   );

@@ -3,14 +3,20 @@ import RNDateTimePicker from '@react-native-community/datetimepicker';
 import { minuteStep, type PlatformDatePickerProps } from './types';
 
 export type { PickerDisplay, PickerMode, PlatformDatePickerProps } from './types';
+export { startWithin } from './choices';
 
-/** The system date and time pickers: dialogs on Android, a wheel on iOS. */
+/**
+ * The system date and time pickers: dialogs on Android, a wheel on iOS. The bounds hold for days
+ * everywhere; for hours and minutes on iOS only (Android's clock has none).
+ */
 export function PlatformDatePicker({
   mode,
   value,
   display,
   minuteInterval,
   is24Hour,
+  minimumDate,
+  maximumDate,
   onValueChange,
   onDismiss,
   style,
@@ -24,6 +30,8 @@ export function PlatformDatePicker({
       display={display}
       minuteInterval={minuteStep(minuteInterval)}
       is24Hour={is24Hour}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
       style={style}
       onValueChange={(_event, date) => onValueChange(date)}
       onDismiss={onDismiss}

@@ -4,17 +4,18 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { useLook } from '@/hooks/useLook';
 import { currentLanguage, getString } from '@/strings';
 
-import { type Bounds, clampDay, onStep, pickerLocale } from './choices';
+import { type Bounds, pickerLocale, startWithin } from './choices';
 import { DayChoice, type KeyPress, KeyView, keyOf, TimeChoice, WheelChoice } from './choosers';
 import { CStyles } from './styles';
 import type { PickerMode, PlatformDatePickerProps } from './types';
 
 export type { PickerDisplay, PickerMode, PlatformDatePickerProps } from './types';
+export { startWithin } from './choices';
 
-/** Where a choice starts: the value (now when it is no date), on an open day and on the step. */
+/** Where a choice starts: the value (now when it is no date), within the bounds and on the step. */
 function startOf(mode: PickerMode, value: Date, bounds: Bounds, minuteInterval?: number): Date {
   const start = Number.isNaN(value.getTime()) ? new Date() : value;
-  return mode === 'date' ? clampDay(start, bounds) : onStep(start, minuteInterval);
+  return startWithin(mode, start, bounds, minuteInterval);
 }
 
 // The browser's own date and time inputs draw in the browser's language and clock, whatever the
@@ -51,6 +52,7 @@ function PickerDialog(props: PlatformDatePickerProps) {
             ) : (
               <TimeChoice
                 value={chosen}
+                bounds={bounds}
                 hour24={is24Hour !== false}
                 minuteInterval={minuteInterval}
                 locale={locale}

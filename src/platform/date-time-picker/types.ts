@@ -11,7 +11,10 @@ export interface PlatformDatePickerProps {
   display: PickerDisplay;
   minuteInterval?: number;
   is24Hour?: boolean;
-  /** The earliest and latest day that can be chosen (the browser's choosers only, for now). */
+  /**
+   * The earliest and latest moment that can be chosen: its day in date mode; in time mode the
+   * hours and minutes of the value's day (not on Android, whose clock has no bounds).
+   */
   minimumDate?: Date;
   maximumDate?: Date;
   /** A dialog reports one chosen value; a wheel reports every turn. */

@@ -201,6 +201,74 @@ describe('the clock dialog', () => {
     expect(isSelected('date-picker-hour-19')).toBe(true);
   });
 
+  describe('with an earliest moment', () => {
+    const min = new Date(2026, 0, 5, 14, 35, 40);
+    const clock = (props: Partial<PlatformDatePickerProps>) =>
+      show({ mode: 'time', display: 'clock', is24Hour: true, minimumDate: min, ...props });
+
+    it('on its day offers no hour or minute before it, and starts there when the value is earlier', () => {
+      const { onValueChange } = clock({});
+      expect(isSelected('date-picker-hour-14')).toBe(true);
+      expect([isDisabled('date-picker-hour-13'), isDisabled('date-picker-hour-14')]).toEqual([
+        true,
+        false,
+      ]);
+      press('date-picker-minute-part');
+      expect(isSelected('date-picker-minute-35')).toBe(true);
+      expect([isDisabled('date-picker-minute-34'), isDisabled('date-picker-minute-35')]).toEqual([
+        true,
+        false,
+      ]);
+      // Keys skip what is not offered: left of the earliest minute wraps to the hour's last.
+      key('date-picker-minutes', 'ArrowLeft');
+      expect(isSelected('date-picker-minute-59')).toBe(true);
+      ok();
+      expect(onValueChange.mock.calls[0][0]).toEqual(new Date(2026, 0, 5, 14, 59));
+    });
+
+    it('an hour whose minute would fall before it moves on to the earliest minute', () => {
+      const { onValueChange } = clock({ value: new Date(2026, 0, 5, 16, 10) });
+      press('date-picker-hour-14');
+      ok();
+      expect(onValueChange.mock.calls[0][0]).toEqual(new Date(2026, 0, 5, 14, 35));
+    });
+
+    it('with a step, starts on the first minute of the step from it; an hour with none is closed', () => {
+      const { onValueChange } = clock({
+        minuteInterval: 15,
+        minimumDate: new Date(2026, 0, 5, 14, 50),
+      });
+      expect(isDisabled('date-picker-hour-14')).toBe(true);
+      expect(isSelected('date-picker-hour-15')).toBe(true);
+      ok();
+      expect(onValueChange.mock.calls[0][0]).toEqual(new Date(2026, 0, 5, 15, 0));
+    });
+
+    it('on a later day offers every hour and minute', () => {
+      clock({ value: new Date(2026, 0, 6, 8, 0) });
+      expect(isDisabled('date-picker-hour-00')).toBe(false);
+      press('date-picker-minute-part');
+      expect(isDisabled('date-picker-minute-00')).toBe(false);
+    });
+
+    it('in 12 hours, closes a half of the day before it', () => {
+      clock({ is24Hour: false });
+      expect(isDisabled('date-picker-am')).toBe(true);
+      expect(isSelected('date-picker-pm')).toBe(true);
+    });
+
+    it('bounds the latest moment the same way, on the inline choice too', () => {
+      const { onValueChange } = show({
+        mode: 'time',
+        display: 'spinner',
+        value: new Date(2026, 0, 5, 9, 0),
+        maximumDate: new Date(2026, 0, 5, 9, 20),
+      });
+      press('date-picker-hour-up');
+      expect(onValueChange).toHaveBeenLastCalledWith(new Date(2026, 0, 5, 9, 20));
+    });
+  });
+
   describe('in Greek', () => {
     inLanguage('el');
     it('names the halves of the day in Greek', () => {

@@ -28,7 +28,8 @@ import {
   INSTANCE_NAME_LENGTH,
   numberEntry,
   offeredChannels,
-  secondsOfDateText,
+  pickedSeconds,
+  pickerMoment,
   setGeneral,
   toggleChannel,
   toggleCollaborator,
@@ -85,6 +86,8 @@ function unitsOf(value: unknown): UserUnit[] {
   });
 }
 
+const secondsNow = () => Math.floor(Date.now() / 1000);
+
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 const watchLabel = (name: string) =>
@@ -115,6 +118,9 @@ export default function AlertDetail() {
   const [keyboard, setKeyboard] = useState(false);
   const [dateParam, setDateParam] = useState<string | null>(null);
   const [pickedDay, setPickedDay] = useState<string | null>(null);
+  // The present the pickers start from and offer nothing before: taken as each one opens.
+  const [nowSeconds, setNowSeconds] = useState(secondsNow);
+  const takeNow = () => setNowSeconds(secondsNow());
   const dayPicker = useRef<DateTimePickerHandle>(null);
   const timePicker = useRef<DateTimePickerHandle>(null);
   const sw = switchLook(platformOS(), look.primary);
@@ -147,17 +153,18 @@ export default function AlertDetail() {
     else showSaveRefusal(answer.value.message_header);
   };
 
-  /** The picked day and time, read in UTC; never before now. */
-  const onTimePicked = (time: string) => {
-    if (!dateParam || !pickedDay) return;
-    const seconds = secondsOfDateText(`${pickedDay} ${time}`);
-    if (seconds === null) return;
-    const now = Math.floor(Date.now() / 60000) * 60;
-    setForm(setGeneral(form, dateParam, Math.max(seconds, now)));
+  /** The picked day and time, read in UTC; never before now (Android's clock has no minimum). */
+  const onTimePicked = (text: string) => {
+    if (!dateParam) return;
+    const seconds = pickedSeconds(text, Date.now());
+    if (seconds !== null) setForm(setGeneral(form, dateParam, seconds));
   };
 
-  // The picker widget works in the device's zone: it is handed the stored UTC day and clock.
-  const dateValue = dateParam ? dateFieldText(valueOf(form.general, dateParam)) : '';
+  // The picker widget works in the device's zone: it is handed the stored UTC day and clock, or
+  // the present's when there is none, and offers nothing before the present.
+  const present = pickerMoment(nowSeconds);
+  const dateValue =
+    (dateParam ? dateFieldText(valueOf(form.general, dateParam)) : '') || dateFieldText(nowSeconds);
 
   const watchField = (name: WatchName) => {
     const value =
@@ -210,6 +217,7 @@ export default function AlertDetail() {
           error={errors[name]}
           onPress={() => {
             setDateParam(name);
+            takeNow();
             requestAnimationFrame(() => dayPicker.current?.onPressDate());
           }}
         />
@@ -338,20 +346,24 @@ export default function AlertDetail() {
           mode="date"
           format="dd-MM-yyyy"
           is24Hour
-          date={dateValue ? dateValue.slice(0, 10) : undefined}
+          date={dateValue.slice(0, 10)}
+          minimumDate={present}
           confirmBtnText="OK"
           cancelBtnText={getString('generic.cancel')}
           onDateChange={(day) => {
             setPickedDay(day);
+            takeNow();
             requestAnimationFrame(() => timePicker.current?.onPressDate());
           }}
         />
+        {/* The clock is handed the picked day too, so that its minimum holds on that day only. */}
         <DateTimePicker
           ref={timePicker}
           mode="time"
-          format="HH:mm"
+          format="dd-MM-yyyy HH:mm"
           is24Hour
-          date={dateValue ? dateValue.slice(11) : undefined}
+          date={pickedDay ? `${pickedDay} ${dateValue.slice(11)}` : undefined}
+          minimumDate={present}
           confirmBtnText="OK"
           cancelBtnText={getString('generic.cancel')}
           onDateChange={onTimePicked}

@@ -10,6 +10,7 @@ import { readDate, writeDate } from './value';
 // The platform pickers are native: a stand-in that exposes what the field hands them.
 let mockShown: PlatformDatePickerProps | undefined;
 jest.mock('@/platform/date-time-picker', () => ({
+  startWithin: jest.requireActual('@/platform/date-time-picker/choices').startWithin,
   PlatformDatePicker: (props: PlatformDatePickerProps) => {
     mockShown = props;
     return null;
@@ -73,6 +74,16 @@ describe('DateTimePicker on Android', () => {
       expect(mockShown?.is24Hour).toBe(want);
     },
   );
+
+  it('hands the bounds to the platform and starts within them', () => {
+    const minimumDate = new Date(2026, 0, 5, 14, 35);
+    const maximumDate = new Date(2026, 1, 1);
+    open({ mode: 'time', format: 'dd-MM-yyyy HH:mm', date: '05-01-2026 09:00', minimumDate });
+    expect(mockShown).toMatchObject({ minimumDate, value: minimumDate });
+    open({ mode: 'date', format: 'dd-MM-yyyy', date: '09-03-2026', minimumDate, maximumDate });
+    expect(mockShown).toMatchObject({ minimumDate, maximumDate });
+    expect(writeDate(mockShown!.value, 'dd-MM-yyyy')).toBe('01-02-2026');
+  });
 
   it('a dismissed dialog reports nothing and closes', () => {
     const { onDateChange } = open({ mode: 'date' });

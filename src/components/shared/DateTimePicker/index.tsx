@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
-import { PlatformDatePicker, type PickerMode } from '@/platform/date-time-picker';
+import { PlatformDatePicker, type PickerMode, startWithin } from '@/platform/date-time-picker';
 import { platformOS } from '@/platform/os';
 
 import { CStyles, PANEL_HEIGHT } from './styles';
@@ -57,6 +57,9 @@ export interface DateTimePickerProps {
   cancelBtnText?: string;
   is24Hour?: boolean;
   minuteInterval?: number;
+  /** The earliest and latest moment to offer: days in date mode, hours and minutes in time mode. */
+  minimumDate?: Date;
+  maximumDate?: Date;
   style?: StyleProp<ViewStyle>;
   customStyles?: Partial<Record<PartName, StyleProp<ViewStyle & TextStyle>>>;
   /** Accepted and ignored: the display follows the platform. */
@@ -80,6 +83,8 @@ export default function DateTimePicker(props: DateTimePickerProps) {
     cancelBtnText,
     is24Hour,
     minuteInterval,
+    minimumDate,
+    maximumDate,
     style,
     customStyles = {},
     testID,
@@ -122,7 +127,9 @@ export default function DateTimePicker(props: DateTimePickerProps) {
     if (disabled) return;
     Keyboard.dismiss();
     // The system pickers cannot start at an invalid date; they open at now, as a confirm reports.
-    setValue(pickerStart(readDate(date, format)));
+    // A start outside the bounds moves inside them, so that a confirm without a turn reports it.
+    const bounds = { min: minimumDate, max: maximumDate };
+    setValue(startWithin(mode, pickerStart(readDate(date, format)), bounds, minuteInterval));
     if (!panel) {
       setIsPicker(true);
       return;
@@ -158,6 +165,8 @@ export default function DateTimePicker(props: DateTimePickerProps) {
     value,
     display,
     minuteInterval,
+    minimumDate,
+    maximumDate,
     is24Hour: is24Hour ?? (mode === 'time' ? writesDayHours(format) : undefined),
   };
 
