@@ -42,6 +42,25 @@ async function choose(page: Page, field: string, ...options: string[]) {
   for (const option of options) await page.getByText(option, { exact: true }).last().click();
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+/** The UTC day of a moment as `yyyy-MM-dd`: the alert's dates are picked as UTC days. */
+const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+const ariaOf = (page: Page, testId: string, name: string) =>
+  page.getByTestId(testId).getAttribute(`aria-${name}`);
+
+/** Waits for the date dialog to have faded in, so that a picture shows it as its user reads it. */
+const dialogShown = (page: Page) =>
+  page.waitForFunction(() => {
+    for (
+      let el = document.querySelector('[data-testid="date-picker-dialog"]');
+      el;
+      el = el.parentElement
+    )
+      if (getComputedStyle(el).opacity !== '1') return false;
+    return document.querySelector('[data-testid="date-picker-dialog"]') !== null;
+  });
+
 describe('alert configuration', () => {
   test('a manager creates an alert with two channels, switches it off, edits it and deletes it', async () => {
     const { page, errors, context } = await openConfig();
@@ -186,13 +205,18 @@ describe('alert configuration', () => {
       await page.getByTestId('alert-field-START_DATE').click({ force: true });
       await days.waitFor({ timeout: 500 }).catch(() => undefined);
     }
-    await pickDate(page, '2030-01-15');
+    await dialogShown(page);
+    await screenshot(page, 'alert-detail-day-en');
+    const later = utcDay(Date.now() + 40 * DAY_MS);
+    await pickDate(page, later);
     // The clock follows the day at once.
     await pickTime(page, '10:30');
+    const [y, m, d] = later.split('-');
     await page.waitForFunction(
-      () =>
+      (text) =>
         (document.querySelector('[data-testid="alert-field-START_DATE"]') as HTMLInputElement)
-          ?.value === '15-01-2030 10:30',
+          ?.value === text,
+      `${d}-${m}-${y} 10:30`,
     );
     await page.getByTestId('alert-field-NOTE').fill('Weekend rota');
     await page.getByTestId('alert-channel-PUSH').click();
@@ -211,13 +235,58 @@ describe('alert configuration', () => {
         AlertOtherParameters: [
           {
             Parameter_Name: 'START_DATE',
-            Parameter_Value: String(Date.UTC(2030, 0, 15, 10, 30) / 1000),
+            Parameter_Value: String(Date.UTC(Number(y), Number(m) - 1, Number(d), 10, 30) / 1000),
           },
           { Parameter_Name: 'NOTE', Parameter_Value: 'Weekend rota' },
         ],
       },
     });
     assert.equal((await server.log()).filter((r) => r.url.includes('GetCollaborators')).length, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+  test('in Greek, the date dialog offers no day before today and no time before the present', async () => {
+    const { page, errors, context } = await openConfig('el');
+    await page.getByTestId('alert-config-add').click();
+    await page.getByTestId('alert-type-SCHEDULE_CHANGE').click();
+    await page.getByTestId('alert-form').waitFor();
+    await page.getByTestId('alert-field-START_DATE').click({ force: true });
+    await page.getByTestId('date-picker-days').waitFor();
+    const now = Date.now();
+    const today = utcDay(now);
+    const yesterday = utcDay(now - DAY_MS);
+    assert.equal(await ariaOf(page, `date-picker-day-${today}`, 'selected'), 'true');
+    if (yesterday.slice(0, 7) === today.slice(0, 7))
+      assert.equal(await ariaOf(page, `date-picker-day-${yesterday}`, 'disabled'), 'true');
+    assert.equal(await ariaOf(page, 'date-picker-prev-year', 'disabled'), 'true');
+    await dialogShown(page);
+    await screenshot(page, 'alert-detail-day-el');
+    await page.getByTestId('date-picker-dialog-ok').click();
+    await page.getByTestId('date-picker-hours').waitFor();
+    // The clock opens at the present UTC hour; the hours before it are closed.
+    const hour = new Date(now).getUTCHours();
+    const hourId = (h: number) => `date-picker-hour-${String(h).padStart(2, '0')}`;
+    const shown = await page.getByTestId('date-picker-hour-part').textContent();
+    assert.ok(Number(shown) >= hour, `the clock opened at ${shown}, before ${hour}`);
+    if (hour > 0) assert.equal(await ariaOf(page, hourId(hour - 1), 'disabled'), 'true');
+    await dialogShown(page);
+    await screenshot(page, 'alert-detail-clock-el');
+    await page.getByTestId('date-picker-minute-part').click();
+    await page.getByTestId('date-picker-minutes').waitFor();
+    const minute = new Date(now).getUTCMinutes();
+    if (Number(shown) === hour && minute > 0) {
+      const id = `date-picker-minute-${String(minute - 1).padStart(2, '0')}`;
+      assert.equal(await ariaOf(page, id, 'disabled'), 'true');
+    }
+    await screenshot(page, 'alert-detail-minutes-el');
+    await page.getByTestId('date-picker-dialog-ok').click();
+    await page.getByTestId('date-picker-hours').waitFor({ state: 'detached' });
+    const picked = await page.getByTestId('alert-field-START_DATE').inputValue();
+    const [dd, mm, rest] = picked.split('-');
+    const [yyyy, clock] = rest.split(' ');
+    const [hh, mi] = clock.split(':').map(Number);
+    const at = Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd), hh, mi);
+    assert.ok(at >= Math.floor(now / 60000) * 60000, `${picked} lies before the present`);
     assert.deepEqual(errors, []);
     await context.close();
   });
