@@ -17,6 +17,8 @@ export function PlatformDatePicker({
   is24Hour,
   minimumDate,
   maximumDate,
+  confirmText,
+  cancelText,
   onValueChange,
   onDismiss,
   style,
@@ -32,6 +34,9 @@ export function PlatformDatePicker({
       is24Hour={is24Hour}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
+      // Android's dialog buttons; the iOS wheel has none (the field's panel draws them).
+      positiveButton={confirmText ? { label: confirmText } : undefined}
+      negativeButton={cancelText ? { label: cancelText } : undefined}
       style={style}
       onValueChange={(_event, date) => onValueChange(date)}
       onDismiss={onDismiss}

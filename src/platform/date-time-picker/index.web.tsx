@@ -69,7 +69,7 @@ function PickerDialog(props: PlatformDatePickerProps) {
               onPress={dismiss}
             >
               <Text style={styles.buttonText}>
-                {getString('generic.timePickerCancel', 'Cancel')}
+                {props.cancelText || getString('generic.timePickerCancel', 'Cancel')}
               </Text>
             </Pressable>
             <Pressable
@@ -78,7 +78,9 @@ function PickerDialog(props: PlatformDatePickerProps) {
               style={styles.button}
               onPress={() => onValueChange(chosen)}
             >
-              <Text style={styles.buttonText}>{getString('generic.timePickerOK', 'OK')}</Text>
+              <Text style={styles.buttonText}>
+                {props.confirmText || getString('generic.timePickerOK', 'OK')}
+              </Text>
             </Pressable>
           </View>
         </KeyView>

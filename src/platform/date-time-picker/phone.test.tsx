@@ -35,4 +35,23 @@ describe('the system picker', () => {
       minuteInterval: 1,
     });
   });
+
+  it('labels the dialog buttons with the caller’s texts, and leaves the system’s otherwise', () => {
+    const props = { mode: 'date', display: 'calendar', value: new Date(2026, 0, 5) } as const;
+    const { rerender } = render(
+      <PlatformDatePicker
+        {...props}
+        confirmText="OK"
+        cancelText="Άκυρο"
+        onValueChange={() => {}}
+      />,
+    );
+    expect(mockHanded).toMatchObject({
+      positiveButton: { label: 'OK' },
+      negativeButton: { label: 'Άκυρο' },
+    });
+    rerender(<PlatformDatePicker {...props} onValueChange={() => {}} />);
+    expect(mockHanded.positiveButton).toBeUndefined();
+    expect(mockHanded.negativeButton).toBeUndefined();
+  });
 });

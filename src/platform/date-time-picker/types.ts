@@ -17,6 +17,9 @@ export interface PlatformDatePickerProps {
    */
   minimumDate?: Date;
   maximumDate?: Date;
+  /** The dialog's button texts; without them, the language table's. */
+  confirmText?: string;
+  cancelText?: string;
   /** A dialog reports one chosen value; a wheel reports every turn. */
   onValueChange: (date: Date) => void;
   /** A dialog closed without a choice. */

@@ -309,7 +309,7 @@ describe('the inline choice of the panel', () => {
 });
 
 describe('the field with the browser’s choosers', () => {
-  function field() {
+  function field(texts: { confirmBtnText?: string; cancelBtnText?: string } = {}) {
     const ref = createRef<DateTimePickerHandle>();
     const onDateChange = jest.fn();
     render(
@@ -320,11 +320,23 @@ describe('the field with the browser’s choosers', () => {
         format="dd-MM-yyyy"
         date="05-01-2026"
         onDateChange={onDateChange}
+        {...texts}
       />,
       inStore,
     );
     return { ref, onDateChange };
   }
+
+  it.each([
+    ['the caller’s texts', { confirmBtnText: 'OK', cancelBtnText: 'Close' }, 'OK', 'Close'],
+    ['the table’s texts without them', {}, 'Ok', 'Cancel'],
+    ['the table’s texts for empty ones', { confirmBtnText: '', cancelBtnText: '' }, 'Ok', 'Cancel'],
+  ])('the dialog’s buttons show %s', (_name, texts, confirm, cancel) => {
+    const { ref } = field(texts);
+    act(() => ref.current?.onPressDate());
+    expect(screen.getByTestId('date-picker-dialog-ok')).toHaveTextContent(confirm);
+    expect(screen.getByTestId('date-picker-dialog-cancel')).toHaveTextContent(cancel);
+  });
 
   it('a cancel keeps the old value, shown in the field and where the dialog opens next', () => {
     const { ref, onDateChange } = field();

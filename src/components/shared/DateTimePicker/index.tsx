@@ -198,6 +198,8 @@ export default function DateTimePicker(props: DateTimePickerProps) {
         <PlatformDatePicker
           testID="date-picker-dialog-input"
           {...pickerProps}
+          confirmText={confirmBtnText}
+          cancelText={cancelBtnText}
           onValueChange={onDialogValue}
           onDismiss={() => setIsPicker(false)}
         />
