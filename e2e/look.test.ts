@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { newPage, screenshot, serveForFile } from './harness';
+import { openSignedIn } from './manager-state';
 import { openTestSession, seedStoredState } from './seed-state';
 
 const server = serveForFile();
@@ -135,6 +136,38 @@ describe('the menu and its logout dialog as drawn', () => {
       await page.context().close();
     });
   }
+});
+
+describe('the header with its back label as drawn', () => {
+  test('in el: "Επιστροφή" and the title stand apart on the alert list and the alert form', async () => {
+    const { page, errors, context } = await openSignedIn(server, 'rui.gestor', 'el');
+    // Each screen stays in the stack under the next: read the header of the screen on top.
+    const labelAndTitle = async (screen: string) => {
+      const header = page.getByTestId(screen);
+      const back = header.getByTestId('header-return-label');
+      await back.waitFor();
+      await screenshot(page, `look-header-${screen}-el`);
+      const label = (await back.boundingBox())!;
+      const title = (await header.getByTestId('header-title').boundingBox())!;
+      assert.equal(await back.innerText(), 'Επιστροφή');
+      assert.ok(
+        apart(label, title),
+        `${screen}: ${JSON.stringify(label)} ${JSON.stringify(title)}`,
+      );
+      // The label is drawn whole, not cut at its box.
+      const whole = await back.evaluate((el) => el.scrollWidth <= el.clientWidth);
+      assert.ok(whole, `${screen}: the label is cut`);
+    };
+    await page.getByTestId('menu-open-m_config_alerts').click();
+    await page.getByTestId('alert-config-row-501').waitFor();
+    await labelAndTitle('alert-config');
+    await page.getByTestId('alert-config-add').click();
+    await page.getByTestId('alert-type-COLAB_LATE').click();
+    await page.getByTestId('alert-form').waitFor();
+    await labelAndTitle('alert-detail');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe('the password recovery screen as drawn', () => {

@@ -76,7 +76,7 @@ export default function Header(props: HeaderProps) {
           onPress={onBack}
         >
           <Icon name="right-1" style={[styles.returnIcon, mirrored]} />
-          <Text style={styles.returnText} numberOfLines={1}>
+          <Text testID="header-return-label" style={styles.returnText} numberOfLines={1}>
             {getString('generic.return')}
           </Text>
         </Touchable>
@@ -111,7 +111,7 @@ export default function Header(props: HeaderProps) {
     right = (
       <Touchable
         testID="header-right"
-        style={[styles.right, styles.rightPadded]}
+        style={[styles.right, styles.rightPadded, content !== null && styles.rightGlyph]}
         disabled={!hasRightAction}
         onPress={rightAction}
       >
@@ -128,7 +128,7 @@ export default function Header(props: HeaderProps) {
         {left}
         <View style={styles.titleBox} pointerEvents="none">
           {title ? (
-            <Text style={styles.title} numberOfLines={1}>
+            <Text testID="header-title" style={styles.title} numberOfLines={1}>
               {title}
             </Text>
           ) : null}

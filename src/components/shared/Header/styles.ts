@@ -18,17 +18,27 @@ export const CStyles = CreateThemedStyles((theme) => ({
     alignItems: 'center',
     zIndex: 5,
   },
-  returnBox: { width: '15%', alignItems: 'center', justifyContent: 'center' },
-  returnControl: { flexDirection: 'row', alignItems: 'center' },
+  // At least 15 % of the bar, wider when the language's word needs it (the title gives way), and
+  // never so wide that the title is crowded out: a longer word ends in an ellipsis.
+  returnBox: {
+    minWidth: '15%',
+    maxWidth: '40%',
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  returnControl: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   returnIcon: { color: theme.Color.primary, fontSize: ms(22) },
   returnText: {
     color: theme.Color.primary,
     fontFamily: theme.FontFamily.regular,
     fontSize: FontSize.l,
     marginLeft: ms(5),
+    flexShrink: 1,
+    minWidth: 0,
   },
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  titleBox: { width: '70%', paddingHorizontal: ms(10) },
+  titleBox: { width: '70%', flexShrink: 1, minWidth: 0, paddingHorizontal: ms(10) },
   title: {
     color: theme.Color.black,
     fontFamily: theme.FontFamily.semiBold,
@@ -37,4 +47,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
   },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   rightPadded: { paddingRight: ms(10) },
+  // A glyph on the right keeps its room when a wide left part squeezes the title.
+  rightGlyph: { minWidth: ms(22) + ms(10) },
 }));
