@@ -41,12 +41,22 @@ export const area: BenchArea = {
         rounds: 1,
         limits: { subject: 420 * KB },
       },
+      // Every script of the export, the screens' own included: the whole app's limits.
       {
         name: 'all scripts, minified',
         unit: 'bytes',
         baseline: side('bare', bare.all, false),
         subject: side('app', app.all, false),
         rounds: 1,
+        limits: { subject: 2 * MB },
+      },
+      {
+        name: 'all scripts, gzip',
+        unit: 'bytes',
+        baseline: side('bare', bare.all, true),
+        subject: side('app', app.all, true),
+        rounds: 1,
+        limits: { subject: 500 * KB },
       },
     ];
   },
