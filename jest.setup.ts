@@ -23,3 +23,6 @@ jest.mock('expo-secure-store', () => {
 
 // Every language's table is there from the start, so a test can switch and read at once.
 jest.mock('@/strings/tables', () => jest.requireActual('@/strings/allTables'));
+
+// Secure random bytes as the browser build draws them (Node has the same crypto.getRandomValues).
+jest.mock('@/platform/random', () => jest.requireActual('@/platform/random/index.web'));

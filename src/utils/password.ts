@@ -1,10 +1,9 @@
 // The one place the password scheme stands: RSA with the back end's public key, PKCS#1 v1.5
-// padding, the password's UTF-8 bytes, the ciphertext in base64. The RSA code comes with its first
-// use (every use sends the password to the back end, so the device is online).
+// padding, the password's UTF-8 bytes, the ciphertext in base64 (./rsa). The calls stay
+// asynchronous, so callers need not change if the scheme's code moves back behind a load on use.
 
 import { HASH_KEY } from './constants';
-
-const rsa = () => import('./rsa');
+import * as rsa from './rsa';
 
 /**
  * The password encrypted for the back end, under the build's public key unless another is
@@ -14,7 +13,7 @@ export async function encryptPassword(
   password: string,
   publicKeyPem: string = HASH_KEY,
 ): Promise<string> {
-  return (await rsa()).encryptPassword(password, publicKeyPem);
+  return rsa.encryptPassword(password, publicKeyPem);
 }
 
 /**
@@ -26,5 +25,5 @@ export async function passwordFits(
   password: string,
   publicKeyPem: string = HASH_KEY,
 ): Promise<boolean> {
-  return (await rsa()).passwordFits(password, publicKeyPem);
+  return rsa.passwordFits(password, publicKeyPem);
 }
