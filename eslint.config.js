@@ -34,7 +34,6 @@ const SCREEN_STATE_PATHS = [
     importNames: ['useDispatch', 'useStore', 'batch'],
     message: THROUGH_SERVICES,
   },
-  { name: '@/components/shared', importNames: ['DropDown'], message: THROUGH_SERVICES },
   { name: '@/components/shared/DropDownAlert', message: THROUGH_SERVICES },
 ];
 

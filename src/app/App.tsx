@@ -2,8 +2,6 @@ import { useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-// Straight from their files: the shared index would bring every shared component (and what the
-// screens need of them) into the start's script.
 import DropDownAlert from '@/components/shared/DropDownAlert';
 import Loader from '@/components/shared/Loader';
 import { useLook } from '@/hooks/useLook';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
-import { Header } from '@/components/shared';
+import Header from '@/components/shared/Header';
 
 import { ms } from '@/theme';
 import { CreateStyles } from '@/theme/styles';

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { SchedulePicker } from '@/components/shared';
 import {
   GateSlices,
   initialRoute,
@@ -19,12 +18,20 @@ import type { RootState } from '@/store';
 import { getString } from '@/strings';
 
 import HomeTabs from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
 import { runMountActions } from './mountActions';
 import { exposeNavigation } from './navigationHook';
 import { ScreenName, Screens } from './screens';
 import type { RootParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator();
+
+// The month calendar another screen picks a day from: its calendar code loads like a screen's,
+// not with the navigator.
+const SchedulePicker = lazyScreen(
+  () => import('@/components/shared/SchedulePicker'),
+  () => __prefetchImport('@/components/shared/SchedulePicker'),
+);
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /** The component each route draws: most are the screen of the same name. */

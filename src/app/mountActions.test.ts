@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { DropDown } from '@/components/shared';
+import { DropDown } from '@/components/shared/DropDownAlert';
 import { Store, StoredPunch } from '@/store';
 import {
   setDictionary,

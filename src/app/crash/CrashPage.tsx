@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Not the shared index: the crash page is in the start's script, the index would bring it all.
 import { useLook } from '@/hooks/useLook';
 import Button from '@/components/shared/Button';
 import { strings } from '@/strings';

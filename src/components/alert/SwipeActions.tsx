@@ -1,7 +1,9 @@
 import { type ReactNode, useRef } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Icon, Swipeable, Touchable } from '@/components/shared';
+import { Icon } from '@/components/shared/Icon';
+import Swipeable from '@/components/shared/Swipeable';
+import Touchable from '@/components/shared/Touchable';
 import { ms } from '@/theme';
 import { hexToRGB } from '@/utils';
 

@@ -1,6 +1,10 @@
 import { Platform, ScrollView, Text, View } from 'react-native';
 
-import { Button, Icon, Input, KeyboardSpacer, Touchable } from '@/components/shared';
+import Button from '@/components/shared/Button';
+import { Icon } from '@/components/shared/Icon';
+import Input from '@/components/shared/Input';
+import KeyboardSpacer from '@/components/shared/KeyboardSpacer';
+import Touchable from '@/components/shared/Touchable';
 import type { PunchFormState } from '@/domain/punch/submission';
 import { useLook } from '@/hooks/useLook';
 import { PUNCH_KINDS, type PunchDirection, type PunchKind } from '@/records/punch';

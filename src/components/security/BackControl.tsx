@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
-import { Icon, Touchable } from '@/components/shared';
+import { Icon } from '@/components/shared/Icon';
+import Touchable from '@/components/shared/Touchable';
 import { HitSlop } from '@/theme';
 
 import { CStyles } from './styles';

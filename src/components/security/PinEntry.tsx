@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
-import { Button, CodeInput } from '@/components/shared';
+import Button from '@/components/shared/Button';
+import CodeInput from '@/components/shared/CodeInput';
 import { getString } from '@/strings';
 import { Color } from '@/theme';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Modal, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
-import { LoadLogo } from '@/components/shared';
+import LoadLogo from '@/components/shared/LoadLogo';
 import type { SecondLevelAuth, SecondLevelAuthState } from '@/domain/security/secondLevelAuth';
 import { addBackListener } from '@/platform/back-handler';
 import { getString } from '@/strings';

@@ -1,6 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { DateTimePicker, Icon, Touchable } from '@/components/shared';
+import DateTimePicker from '@/components/shared/DateTimePicker';
+import { Icon } from '@/components/shared/Icon';
+import Touchable from '@/components/shared/Touchable';
 import {
   deleteSlot,
   instantDurationText,

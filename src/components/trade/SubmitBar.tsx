@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { Touchable } from '@/components/shared';
+import Touchable from '@/components/shared/Touchable';
 import { getString } from '@/strings';
 import { FontSize, ms } from '@/theme';
 import type { Look } from '@/theme/look';

@@ -1,5 +1,5 @@
 import { API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
-import { DropDown } from '@/components/shared';
+import { DropDown } from '@/components/shared/DropDownAlert';
 import { showDialog } from '@/platform/dialog';
 import {
   readAbsenceCollaborator,

@@ -1,5 +1,5 @@
 import { API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
-import { DropDown } from '@/components/shared';
+import { DropDown } from '@/components/shared/DropDownAlert';
 import { getBadges } from '@/domain/badges/service';
 import { RefreshSession, withSessionRetry } from '@/domain/session/service';
 import {

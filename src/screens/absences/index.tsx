@@ -1,7 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Button, DateTimePicker, Header, Icon, Input, Picker } from '@/components/shared';
+import Button from '@/components/shared/Button';
+import DateTimePicker from '@/components/shared/DateTimePicker';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Input from '@/components/shared/Input';
+import Picker from '@/components/shared/Picker';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
 import { contingentAvailable, shouldShow } from '@/domain/absence/form';
 import { useLook } from '@/hooks/useLook';

@@ -3,7 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { SwipeActions } from '@/components/alert/SwipeActions';
-import { FloatingButton, Header, Icon, ScreenMessage, Touchable } from '@/components/shared';
+import FloatingButton from '@/components/shared/FloatingButton';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import ScreenMessage from '@/components/shared/ScreenMessage';
+import Touchable from '@/components/shared/Touchable';
 import { alertStatusBody, selectAllAlerts, toggleBody } from '@/domain/alert/config';
 import { toggleId } from '@/domain/alert/inbox';
 import { deleteAlert, loadAlertInstances, setAlertStatus } from '@/domain/alert/service';

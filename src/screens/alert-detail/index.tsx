@@ -2,16 +2,14 @@ import { useRef, useState } from 'react';
 import { FlatList, ScrollView, Switch, Text, View } from 'react-native';
 
 import { switchLook } from '@/components/alert/switchLook';
-import {
-  Button,
-  DateTimePicker,
-  Header,
-  Icon,
-  Input,
-  KeyboardSpacer,
-  Picker,
-  Touchable,
-} from '@/components/shared';
+import Button from '@/components/shared/Button';
+import DateTimePicker from '@/components/shared/DateTimePicker';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Input from '@/components/shared/Input';
+import KeyboardSpacer from '@/components/shared/KeyboardSpacer';
+import Picker from '@/components/shared/Picker';
+import Touchable from '@/components/shared/Touchable';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
 import {
   buildAlertSave,

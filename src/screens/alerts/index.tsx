@@ -13,7 +13,12 @@ import {
 
 import { SwipeActions } from '@/components/alert/SwipeActions';
 import { switchLook } from '@/components/alert/switchLook';
-import { Button, Header, Icon, Picker, ScreenMessage, Touchable } from '@/components/shared';
+import Button from '@/components/shared/Button';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Picker from '@/components/shared/Picker';
+import ScreenMessage from '@/components/shared/ScreenMessage';
+import Touchable from '@/components/shared/Touchable';
 import { countFontSize, inboxView, tabCounts, type InboxFilter } from '@/domain/alert/inbox';
 import { useLook } from '@/hooks/useLook';
 import { addBackListener } from '@/platform/back-handler';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
-import { Button, Header } from '@/components/shared';
+import Button from '@/components/shared/Button';
+import Header from '@/components/shared/Header';
 import { getString } from '@/strings';
 
 import { CStyles } from './styles';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import PunchForm from '@/components/punch/PunchForm';
-import { Clock, Header } from '@/components/shared';
+import Clock from '@/components/shared/Clock';
+import Header from '@/components/shared/Header';
 import { punchBanner, saveCorrection, watchConnection } from '@/domain/punch/service';
 import { chooseDirection, chooseKind } from '@/domain/punch/submission';
 import { readLocalStamp } from '@/domain/punch/record';

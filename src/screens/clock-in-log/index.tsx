@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import {
-  DateTimePicker,
-  Header,
-  Icon,
-  Input,
-  Picker,
-  ScreenMessage,
-  Touchable,
-} from '@/components/shared';
+import DateTimePicker from '@/components/shared/DateTimePicker';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Input from '@/components/shared/Input';
+import Picker from '@/components/shared/Picker';
+import ScreenMessage from '@/components/shared/ScreenMessage';
+import Touchable from '@/components/shared/Touchable';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
 import {
   afterFailedFetch,

@@ -1,7 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
 import PunchForm from '@/components/punch/PunchForm';
-import { Clock, Header, Icon, Picker, Trail } from '@/components/shared';
+import Clock from '@/components/shared/Clock';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Picker from '@/components/shared/Picker';
+import Trail from '@/components/shared/Trail';
 import { showRetry } from '@/domain/punch/options';
 import { canSubmit } from '@/domain/punch/submission';
 import { useLook } from '@/hooks/useLook';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DropDownAlert } from '@/components/shared';
+import DropDownAlert from '@/components/shared/DropDownAlert';
 import { launchScreen } from '@/platform/launch-screen';
 import { StoreGate } from '@/store/StoreGate';
 import { useAppFonts } from '@/theme/fonts';

@@ -1,16 +1,13 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  BottomSheet,
-  BottomSheetSwitch,
-  Button,
-  DateTimePicker,
-  Input,
-  MessageLog,
-  Option,
-  Picker,
-} from '@/components/shared';
+import BottomSheet, { BottomSheetSwitch } from '@/components/shared/BottomSheet';
+import Button from '@/components/shared/Button';
+import DateTimePicker from '@/components/shared/DateTimePicker';
+import Input from '@/components/shared/Input';
+import MessageLog from '@/components/shared/MessageLog';
+import Option from '@/components/shared/Option';
+import Picker from '@/components/shared/Picker';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
 import { useLook } from '@/hooks/useLook';
 import { getString } from '@/strings';

@@ -1,7 +1,9 @@
 import { DateTime } from 'luxon';
 import { Dimensions } from 'react-native';
 
-import { Calendar, DayCalendar, WeekCalendar } from '@/components/shared';
+import Calendar from '@/components/shared/Calendar';
+import DayCalendar from '@/components/shared/DayCalendar';
+import WeekCalendar from '@/components/shared/WeekCalendar';
 import EventsCalendar from '@/components/shared/EventsCalendar';
 import EventsCalendarV2 from '@/components/shared/events-calendar-v2';
 import type { DayCalendarProps } from '@/components/shared/DayCalendar';

@@ -2,7 +2,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, Clock, CodeInput, LoadLogo, Trail } from '@/components/shared';
+import Button from '@/components/shared/Button';
+import Clock from '@/components/shared/Clock';
+import CodeInput from '@/components/shared/CodeInput';
+import LoadLogo from '@/components/shared/LoadLogo';
+import Trail from '@/components/shared/Trail';
 import type { CodeInputHandle } from '@/components/shared/CodeInput';
 import { Store, useAppDispatch } from '@/store';
 import { setAppConfigs } from '@/store/actions';

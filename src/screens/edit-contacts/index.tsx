@@ -5,7 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLook } from '@/hooks/useLook';
 import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import { Button, Icon, Input, LoadLogo, Touchable } from '@/components/shared';
+import Button from '@/components/shared/Button';
+import { Icon } from '@/components/shared/Icon';
+import Input from '@/components/shared/Input';
+import LoadLogo from '@/components/shared/LoadLogo';
+import Touchable from '@/components/shared/Touchable';
 import {
   contactKindOf,
   contactsOf,

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { Header, Input, Touchable } from '@/components/shared';
+import Header from '@/components/shared/Header';
+import Input from '@/components/shared/Input';
+import Touchable from '@/components/shared/Touchable';
 import { dayTitle } from '@/domain/trade';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';

@@ -1,6 +1,8 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { Header, Icon, Touchable } from '@/components/shared';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Touchable from '@/components/shared/Touchable';
 import {
   isChosen,
   isUnit,

@@ -4,7 +4,10 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
-import { Header, Icon, LoadImage, Touchable } from '@/components/shared';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import LoadImage from '@/components/shared/LoadImage';
+import Touchable from '@/components/shared/Touchable';
 import { readUserRecord } from '@/records/user';
 import { stateNow, useAppSelector } from '@/store';
 import { ms } from '@/theme';

@@ -15,17 +15,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import {
-  Button,
-  CodeInput,
-  Header,
-  Icon,
-  LoadImage,
-  LoadLogo,
-  Option,
-  Picker,
-  Touchable,
-} from '@/components/shared';
+import Button from '@/components/shared/Button';
+import CodeInput from '@/components/shared/CodeInput';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import LoadImage from '@/components/shared/LoadImage';
+import LoadLogo from '@/components/shared/LoadLogo';
+import Option from '@/components/shared/Option';
+import Picker from '@/components/shared/Picker';
+import Touchable from '@/components/shared/Touchable';
 import type { CodeInputHandle } from '@/components/shared/CodeInput';
 import { placeholderUser } from '@/components/shared/LoadImage/placeholder';
 import { contactsOf } from '@/domain/account/editContacts';

@@ -1,7 +1,9 @@
 import { Text, type TextInput, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
-import { Icon, Input, Touchable } from '@/components/shared';
+import { Icon } from '@/components/shared/Icon';
+import Input from '@/components/shared/Input';
+import Touchable from '@/components/shared/Touchable';
 import { Color, HitSlop, ms } from '@/theme';
 
 import { CStyles } from './styles';

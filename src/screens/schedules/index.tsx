@@ -3,7 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Modal, type ModalProps, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FloatingButton, Header, ScreenMessage, WeekCalendar } from '@/components/shared';
+import FloatingButton from '@/components/shared/FloatingButton';
+import Header from '@/components/shared/Header';
+import ScreenMessage from '@/components/shared/ScreenMessage';
+import WeekCalendar from '@/components/shared/WeekCalendar';
 import type { PackedScheduleEvent } from '@/components/shared/EventsCalendar';
 import ScheduleMonth from '@/components/shared/ScheduleMonth';
 import { calendarLanguage } from '@/domain/calendar/calendarLocals';

@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { Button, Header } from '@/components/shared';
+import Button from '@/components/shared/Button';
+import Header from '@/components/shared/Header';
 import { hasReachedEnd, needsScrolling } from '@/domain/account/termsScroll';
 import { HtmlView } from '@/platform/html-view';
 import { acceptTerms } from '@/domain/account/service';

@@ -1,7 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
-import { Header, Touchable } from '@/components/shared';
+import Header from '@/components/shared/Header';
+import Touchable from '@/components/shared/Touchable';
 import PeriodTexts from '@/components/trade/PeriodTexts';
 import { buildEnvelope, dayTitle, instantPeriodText } from '@/domain/trade';
 import { sendExchangeRequest } from '@/domain/trade/service';

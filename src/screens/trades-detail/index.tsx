@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
-import { Header, Icon, Touchable } from '@/components/shared';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Touchable from '@/components/shared/Touchable';
 import PeriodTexts from '@/components/trade/PeriodTexts';
 import { dayTitle } from '@/domain/trade';
 import { answerTrade, loadTradeDetail } from '@/domain/trade/service';

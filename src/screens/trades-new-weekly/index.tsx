@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { DateTimePicker, Header, Icon, Input, Picker } from '@/components/shared';
+import DateTimePicker from '@/components/shared/DateTimePicker';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Input from '@/components/shared/Input';
+import Picker from '@/components/shared/Picker';
 import PeriodEditor from '@/components/trade/PeriodEditor';
 import SubmitBar from '@/components/trade/SubmitBar';
 import { usePanelBack } from '@/components/trade/usePanelBack';

@@ -4,7 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 import PeriodEditor from '@/components/trade/PeriodEditor';
 import SubmitBar from '@/components/trade/SubmitBar';
 import { usePanelBack } from '@/components/trade/usePanelBack';
-import { Header, Icon, Input, Picker, Touchable } from '@/components/shared';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Input from '@/components/shared/Input';
+import Picker from '@/components/shared/Picker';
+import Touchable from '@/components/shared/Touchable';
 import {
   auxFuncChooseDay,
   buildEnvelope,

@@ -2,15 +2,13 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Switch, Text, View } from 'react-native';
 
-import {
-  FloatingButton,
-  Header,
-  Icon,
-  Picker,
-  ScreenMessage,
-  Swipeable,
-  Touchable,
-} from '@/components/shared';
+import FloatingButton from '@/components/shared/FloatingButton';
+import Header from '@/components/shared/Header';
+import { Icon } from '@/components/shared/Icon';
+import Picker from '@/components/shared/Picker';
+import ScreenMessage from '@/components/shared/ScreenMessage';
+import Swipeable from '@/components/shared/Swipeable';
+import Touchable from '@/components/shared/Touchable';
 import { loadTradesPage, removeTrade } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
