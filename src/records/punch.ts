@@ -126,5 +126,21 @@ export function readPunchLogRow(value: unknown): PunchLogRow | null {
   return value as PunchLogRow;
 }
 
+/**
+ * The rows of one page of the server's list, or null when the answer has no list. Entries that
+ * are not punch rows are left out rather than drawn broken.
+ */
+export function readPunchPage(body: unknown): PunchLogRow[] | null {
+  if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.data.result)) return null;
+  const list = body.data.result.list;
+  if (!Array.isArray(list)) return null;
+  const rows: PunchLogRow[] = [];
+  for (const entry of list) {
+    const row = readPunchLogRow(entry);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
 /** The restore check of the queue slice: a list; its entries are kept as far as readable. */
 export const checkTimelogs = (v: unknown): boolean => Array.isArray(v);

@@ -1,4 +1,9 @@
-import type { HistoryRow, PunchLogRow, QueuedPunch } from '@/records/punch';
+import {
+  type HistoryRow,
+  type PunchLogRow,
+  type QueuedPunch,
+  readPunchPage,
+} from '@/records/punch';
 
 import {
   afterFailedFetch,
@@ -7,7 +12,6 @@ import {
   isListed,
   mergePage,
   NO_DATES,
-  readPunchPage,
   rowDate,
   rowTime,
   toggleFilter,

@@ -1,12 +1,7 @@
 // The punch history: queued punches first, then the server's pages; its filters and row texts.
 import { DateTime } from 'luxon';
 
-import {
-  type HistoryRow,
-  type PunchLogRow,
-  type QueuedPunch,
-  readPunchLogRow,
-} from '@/records/punch';
+import type { HistoryRow, PunchLogRow, QueuedPunch } from '@/records/punch';
 
 export type StatusFilter = 'OFFLINE' | 'SEND';
 export const ALL_STATUS_FILTERS: readonly StatusFilter[] = ['OFFLINE', 'SEND'];
@@ -21,9 +16,6 @@ export const NO_DATES: DateFilter = { start: null, end: null };
 
 export const PAGE_SIZE = 20;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The query tail of the list request for the dates in force; start before end. */
 export function filterTail(dates: DateFilter): string {
   let tail = '';
@@ -34,22 +26,6 @@ export function filterTail(dates: DateFilter): string {
 
 export const queuedRows = (queued: readonly QueuedPunch[]): HistoryRow[] =>
   queued.map((record) => ({ source: 'queue', record }));
-
-/**
- * The rows of one page of the server's list, or null when the answer has no list. Entries that
- * are not punch rows are left out rather than drawn broken.
- */
-export function readPunchPage(body: unknown): PunchLogRow[] | null {
-  if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.data.result)) return null;
-  const list = body.data.result.list;
-  if (!Array.isArray(list)) return null;
-  const rows: PunchLogRow[] = [];
-  for (const entry of list) {
-    const row = readPunchLogRow(entry);
-    if (row) rows.push(row);
-  }
-  return rows;
-}
 
 /** The server's rows after a page arrived: page 1 starts them afresh, a later page is appended. */
 export function mergePage(

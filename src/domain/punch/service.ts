@@ -2,7 +2,13 @@
 // pages, the offline queue's writes, and the banners of the area.
 import { API, Endpoints, type ApiResponse } from '@/api';
 import { DropDown } from '@/components/shared/DropDownAlert';
-import type { PunchLogRow, PunchRecord, QueuedPunch, StoredPunch } from '@/records/punch';
+import {
+  type PunchLogRow,
+  type PunchRecord,
+  type QueuedPunch,
+  readPunchPage,
+  type StoredPunch,
+} from '@/records/punch';
 import { flushStoredState, type RootState, Store, storedTimelogs } from '@/store';
 import { setIsConnected, setLoader, setLogout, setOnlyClockIn, setTimelogs } from '@/store/actions';
 import { getString } from '@/strings';
@@ -10,7 +16,6 @@ import { Network } from '@/platform/network';
 import { refreshSession } from '@/domain/session/service';
 
 import { readPunchAnswer, type PunchOutcome } from './answer';
-import { readPunchPage } from './history';
 import { appendPunch, correctQueuedPunch, type PunchCorrection } from './queue';
 import { wireForm } from './record';
 import { applyUploadAnswer, recordsOf } from './upload';
