@@ -98,13 +98,18 @@ describe('lazyScreen', () => {
   });
 });
 
-it('the screen index prefetches the very module each screen imports', () => {
-  const source = fs.readFileSync(path.join(__dirname, 'screens.tsx'), 'utf8');
-  const entries = [...source.matchAll(/lazyScreen\(([^]*?)\),\n/g)].map((m) => m[1]);
-  expect(entries.length).toBeGreaterThan(20);
-  for (const entry of entries) {
-    const imported = /import\('([^']+)'\)/.exec(entry)?.[1];
-    const prefetched = /__prefetchImport\('([^']+)'\)/.exec(entry)?.[1];
-    expect({ imported, prefetched }).toEqual({ imported, prefetched: imported });
+it('the screen index and the navigator prefetch the very module each lazy screen imports', () => {
+  const calls = ['screens.tsx', 'RootNavigator.tsx'].flatMap((file) =>
+    fs
+      .readFileSync(path.join(__dirname, file), 'utf8')
+      .split(/(?<=[:=] )lazyScreen\(/)
+      .slice(1),
+  );
+  expect(calls.length).toBeGreaterThan(20);
+  for (const call of calls) {
+    const imported = /import\('([^']+)'\)/.exec(call)?.[1];
+    const prefetched = /__prefetchImport\('([^']+)'\)/.exec(call)?.[1];
+    expect(imported).toBeDefined();
+    expect(prefetched).toBe(imported);
   }
 });
