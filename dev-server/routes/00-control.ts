@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { masked } from '../log';
 import type { RouteModule } from '../server';
 import { Override, resetState } from '../state';
@@ -30,6 +32,19 @@ export function overrideProblem(o: Override): string | null {
     }
   }
   return null;
+}
+
+/** Waits, but no longer than the caller stays: a request it gave up on is held no more. */
+function heldFor(ms: number, answer: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      answer.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    answer.once('close', done);
+  });
 }
 
 // Test controls: read and reset the request log, reset the demo data, and tell the server how
@@ -74,7 +89,7 @@ const control: RouteModule = (app, ctx) => {
       o.times -= 1;
       if (o.times <= 0) ctx.state.overrides.splice(index, 1);
     }
-    if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+    if (o.delayMs) await heldFor(o.delayMs, reply.raw);
     if (o.headers) reply.headers(o.headers);
     return reply.code(o.status ?? 200).send(o.body ?? null);
   });

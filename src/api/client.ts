@@ -1,5 +1,3 @@
-import type { AxiosRequestConfig } from 'axios';
-
 import type { PlatformOS } from '@/platform/os';
 
 import { Endpoints } from './endpoints';
@@ -14,7 +12,14 @@ import {
   ProblemCode,
   SERVER_ERROR,
 } from './problems';
-import { Method, send, TransportAnswer, TransportError, TransportRequest } from './transport';
+import {
+  Method,
+  send,
+  TransportAnswer,
+  TransportError,
+  TransportRequest,
+  TransportSettings,
+} from './transport';
 
 export interface RequestOptions {
   /** Absolute URL from an `Endpoints` builder; also the key of the duplicate test. */
@@ -26,7 +31,7 @@ export interface RequestOptions {
   /** The call's own headers, laid over the merged set. */
   headers?: Record<string, string>;
   /** Further transport settings laid over the request last. */
-  transportConfig?: Partial<AxiosRequestConfig>;
+  transportConfig?: TransportSettings;
   /** Switch the full-screen loader on while this request runs (default on). */
   displayLoader?: boolean;
   /** Let this request switch the loader off when it settles (default on). */

@@ -2,7 +2,8 @@
 // a time-out carries the code "ECONNABORTED", a request that reached no server the message
 // "Network Error", a status outside 200-399 is a failure that carries the answer and no code;
 // answers come with lower-case header names, the parsed JSON body and the raw text. The HTTP
-// library (./http) is a large part of the web build: it loads right after the start, beside it.
+// side (./http: the library on the phones, the browser's own fetch on the web) loads right
+// after the start, beside it.
 
 import {
   NETWORK_ERROR_MESSAGE,
@@ -19,6 +20,7 @@ export {
   type TransportAnswer,
   TransportError,
   type TransportRequest,
+  type TransportSettings,
 } from './wire';
 
 const http = () => import('./http');

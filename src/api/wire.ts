@@ -1,11 +1,17 @@
-import type { AxiosRequestConfig } from 'axios';
-
-// What the transport takes and gives, apart from the HTTP library that sends it (./http), so both
-// sides share them without one loading the other.
+// What the transport takes and gives, apart from the HTTP side that sends it (./http on the
+// phones, ./http.web in the browser), so both sides share them without one loading the other.
 
 export const TIMEOUT_MS = 30000;
 
 export type Method = 'get' | 'post' | 'put' | 'delete';
+
+/** Settings of one request that both HTTP sides honour. */
+export interface TransportSettings {
+  /** Milliseconds before the request is given up as a time-out; 0 waits for ever. */
+  timeout?: number;
+  /** Aborting it cancels the request (reported with isCancel). */
+  signal?: AbortSignal;
+}
 
 export interface TransportRequest {
   url: string;
@@ -14,7 +20,7 @@ export interface TransportRequest {
   data?: unknown;
   params?: Record<string, unknown>;
   /** Further transport settings laid over the request last. */
-  transportConfig?: Partial<AxiosRequestConfig>;
+  transportConfig?: TransportSettings;
 }
 
 export interface TransportAnswer {
