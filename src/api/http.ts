@@ -2,6 +2,7 @@ import { AxiosError, AxiosRequestConfig, AxiosResponse, create, isCancel } from 
 
 import {
   NETWORK_ERROR_MESSAGE,
+  parseJson,
   TIMEOUT_CODE,
   TIMEOUT_MS,
   type TransportAnswer,
@@ -22,15 +23,6 @@ function lowerCaseHeaders(headers: unknown): Record<string, string> {
     out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;
-}
-
-function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 function toAnswer(response: AxiosResponse): TransportAnswer {

@@ -1,5 +1,6 @@
 import {
   NETWORK_ERROR_MESSAGE,
+  parseJson,
   TIMEOUT_CODE,
   TIMEOUT_MS,
   type TransportAnswer,
@@ -104,7 +105,7 @@ function prepared(request: TransportRequest): { headers: Record<string, string>;
   else if ((data !== null && typeof data === 'object') || type.includes('application/json')) {
     if (!typeName) headers['Content-Type'] = 'application/json';
     body = jsonText(data);
-  } else body = String(data);
+  } else body = data === null ? '' : String(data);
   const withBody = request.method === 'post' || request.method === 'put';
   if (withBody && !headerName(headers, 'content-type')) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
@@ -124,15 +125,6 @@ function jsonText(data: unknown): string {
     }
   }
   return JSON.stringify(data) ?? '';
-}
-
-function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 const cancelled = () => new TransportError('canceled', { code: 'ERR_CANCELED', isCancel: true });

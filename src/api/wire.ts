@@ -33,6 +33,16 @@ export interface TransportAnswer {
   text: string;
 }
 
+/** The body as JSON; undefined when there is none or it is no JSON. */
+export function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A failed request: no answer, a time-out, a cancellation or a status outside 200-399. */
 export class TransportError extends Error {
   code?: string;
