@@ -7,7 +7,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { seedStoredState } from '../../e2e/seed-state';
 import { START_MARKS } from '../../src/utils/startMarks';
 import type { BenchArea, Comparison } from './lib/types';
-import { appBuild, bareBuild, freshContext } from './lib/web';
+import { appBuild, bareBuild, freshContext, skeletonBuild } from './lib/web';
 
 const TIMEOUT = 60000;
 
@@ -60,6 +60,17 @@ const heapAfterSignIn = (url: string) => () =>
     await page.getByTestId('security-skip').waitFor({ timeout: TIMEOUT });
     await page.getByTestId('loader').waitFor({ state: 'detached', timeout: TIMEOUT });
     await page.getByTestId('security-skip').click();
+    await page.getByTestId('menu').waitFor({ timeout: TIMEOUT });
+    return usedHeapMB(await context.newCDPSession(page));
+  });
+
+// The skeleton's form takes anything and goes straight to its tabs.
+const skeletonHeap = (url: string) => () =>
+  inFreshProfile(async (page, context) => {
+    await page.goto(url);
+    await page.getByTestId('login-username').fill('ana.silva');
+    await page.getByTestId('login-password').fill('demo 2026');
+    await page.getByTestId('login-submit').click();
     await page.getByTestId('menu').waitFor({ timeout: TIMEOUT });
     return usedHeapMB(await context.newCDPSession(page));
   });
@@ -132,6 +143,7 @@ export const area: BenchArea = {
   comparisons: async (): Promise<Comparison[]> => {
     const app = await appBuild();
     const bare = await bareBuild();
+    const skeleton = await skeletonBuild();
     return [
       {
         name: 'first contentful paint',
@@ -164,6 +176,14 @@ export const area: BenchArea = {
         subject: { label: 'app', measure: heapAfterSignIn(app.url) },
         rounds: 3,
         limits: { ratio: 3 },
+      },
+      {
+        // What the app adds to the libraries its sign-in road needs; no limit of its own.
+        name: 'JS heap after sign-in, against the skeleton',
+        unit: 'MB',
+        baseline: { label: 'skeleton', measure: skeletonHeap(skeleton.url) },
+        subject: { label: 'app', measure: heapAfterSignIn(app.url) },
+        rounds: 3,
       },
     ];
   },

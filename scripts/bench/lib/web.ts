@@ -1,6 +1,7 @@
-// The two web exports the browser comparisons need, built once per bench run: the app, built by
-// the browser tests' build script as production, and the bare Expo app of ./bare-app (one text, the
-// same packages from node_modules), each served by its own dev-server.
+// The web exports the browser comparisons need, built once per bench run: the app, built by
+// the browser tests' build script as production, the bare Expo app of ./bare-app (one text, the
+// same packages from node_modules) and the skeleton of ./skeleton-app (the sign-in road's libraries
+// alone), each served by its own dev-server.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -59,20 +60,25 @@ export const appBuild = once(async (): Promise<WebBuild> => {
   return { dir, url: await serve(dir) };
 });
 
-export const bareBuild = once(async (): Promise<WebBuild> => {
-  const src = path.join(WORK, 'bare-app');
-  const dir = path.join(WORK, 'bare-export');
-  fs.rmSync(src, { recursive: true, force: true });
-  fs.cpSync(path.join(__dirname, '..', 'bare-app'), src, { recursive: true });
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(src, 'node_modules'));
-  const ms = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], src, {
-    ...process.env,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
+/** An example app of this folder (./bare-app, ./skeleton-app), exported as it comes. */
+const exampleBuild = (name: string, label: string) =>
+  once(async (): Promise<WebBuild> => {
+    const src = path.join(WORK, name);
+    const dir = path.join(WORK, `${name}-export`);
+    fs.rmSync(src, { recursive: true, force: true });
+    fs.cpSync(path.join(__dirname, '..', name), src, { recursive: true });
+    fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(src, 'node_modules'));
+    const ms = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], src, {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    });
+    console.log(`built the ${label} in ${(ms / 1000).toFixed(0)} s`);
+    return { dir, url: await serve(dir) };
   });
-  console.log(`built the bare app in ${(ms / 1000).toFixed(0)} s`);
-  return { dir, url: await serve(dir) };
-});
+
+export const bareBuild = exampleBuild('bare-app', 'bare app');
+export const skeletonBuild = exampleBuild('skeleton-app', 'skeleton app');
 
 let browser: Browser | undefined;
 
