@@ -146,6 +146,6 @@ export const area: BenchArea = {
   name: 'packing',
   comparisons: () => [
     ...doublings('month', monthOfEvents, 42, 15),
-    ...doublings('bad day', badDay, 7, Number(process.env.BENCH_BAD_DAY_ROUNDS ?? 9)),
+    ...doublings('bad day', badDay, 7, Number(process.env.BENCH_BAD_DAY_ROUNDS ?? 15)),
   ],
 };
