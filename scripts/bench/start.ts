@@ -50,13 +50,18 @@ const bareHeap = (url: string) => () =>
     return usedHeapMB(await context.newCDPSession(page));
   });
 
+/** The demo user's name and password sent from the sign-in form (the app's and the skeleton's). */
+async function submitSignIn(page: Page) {
+  await page.getByTestId('login-username').fill('ana.silva');
+  await page.getByTestId('login-password').fill('demo 2026');
+  await page.getByTestId('login-submit').click();
+}
+
 const heapAfterSignIn = (url: string) => () =>
   inFreshProfile(async (page, context) => {
     await page.goto(url);
     await page.getByTestId('login-username').waitFor({ timeout: TIMEOUT });
-    await page.getByTestId('login-username').fill('ana.silva');
-    await page.getByTestId('login-password').fill('demo 2026');
-    await page.getByTestId('login-submit').click();
+    await submitSignIn(page);
     await page.getByTestId('security-skip').waitFor({ timeout: TIMEOUT });
     await page.getByTestId('loader').waitFor({ state: 'detached', timeout: TIMEOUT });
     await page.getByTestId('security-skip').click();
@@ -68,9 +73,7 @@ const heapAfterSignIn = (url: string) => () =>
 const skeletonHeap = (url: string) => () =>
   inFreshProfile(async (page, context) => {
     await page.goto(url);
-    await page.getByTestId('login-username').fill('ana.silva');
-    await page.getByTestId('login-password').fill('demo 2026');
-    await page.getByTestId('login-submit').click();
+    await submitSignIn(page);
     await page.getByTestId('menu').waitFor({ timeout: TIMEOUT });
     return usedHeapMB(await context.newCDPSession(page));
   });

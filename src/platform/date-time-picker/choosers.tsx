@@ -342,15 +342,8 @@ export function TimeChoice(props: TimeProps) {
   );
 }
 
-interface WheelProps {
+interface WheelProps extends TimeProps {
   mode: 'date' | 'time';
-  value: Date;
-  bounds: Bounds;
-  hour24: boolean;
-  minuteInterval?: number;
-  locale: string;
-  onChange: (date: Date) => void;
-  styles: Styles;
 }
 
 /** The panel's inline choice: a column for each part of the value with a step either way. */
