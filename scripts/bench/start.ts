@@ -6,10 +6,9 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { seedStoredState } from '../../e2e/seed-state';
 import { START_MARKS } from '../../src/utils/startMarks';
+import { type Driver, locatorDriver, protocolDriver } from './lib/drive';
 import type { BenchArea, Comparison } from './lib/types';
 import { appBuild, bareBuild, freshContext, skeletonBuild } from './lib/web';
-
-const TIMEOUT = 60000;
 
 async function inFreshProfile<T>(body: (page: Page, context: BrowserContext) => Promise<T>) {
   const context = await freshContext();
@@ -43,39 +42,42 @@ async function usedHeapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-const bareHeap = (url: string) => () =>
+type DriverKind = 'locators' | 'protocol';
+
+/** The heap once `road` has taken a fresh page from `url` to where it is measured. */
+const heapAfter = (url: string, kind: DriverKind, road: (drive: Driver) => Promise<void>) => () =>
   inFreshProfile(async (page, context) => {
+    const cdp = await context.newCDPSession(page);
     await page.goto(url);
-    await page.getByText('Hello').waitFor({ timeout: TIMEOUT });
-    return usedHeapMB(await context.newCDPSession(page));
+    await road(kind === 'locators' ? locatorDriver(page) : protocolDriver(cdp));
+    return usedHeapMB(cdp);
   });
 
 /** The demo user's name and password sent from the sign-in form (the app's and the skeleton's). */
-async function submitSignIn(page: Page) {
-  await page.getByTestId('login-username').fill('ana.silva');
-  await page.getByTestId('login-password').fill('demo 2026');
-  await page.getByTestId('login-submit').click();
+async function submitSignIn(drive: Driver) {
+  await drive.fill('login-username', 'ana.silva');
+  await drive.fill('login-password', 'demo 2026');
+  await drive.click('login-submit');
 }
 
-const heapAfterSignIn = (url: string) => () =>
-  inFreshProfile(async (page, context) => {
-    await page.goto(url);
-    await page.getByTestId('login-username').waitFor({ timeout: TIMEOUT });
-    await submitSignIn(page);
-    await page.getByTestId('security-skip').waitFor({ timeout: TIMEOUT });
-    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: TIMEOUT });
-    await page.getByTestId('security-skip').click();
-    await page.getByTestId('menu').waitFor({ timeout: TIMEOUT });
-    return usedHeapMB(await context.newCDPSession(page));
+const bareHeap = (url: string, kind: DriverKind = 'locators') =>
+  heapAfter(url, kind, (drive) => drive.text('Hello'));
+
+const heapAfterSignIn = (url: string, kind: DriverKind = 'locators') =>
+  heapAfter(url, kind, async (drive) => {
+    await drive.shown('login-username');
+    await submitSignIn(drive);
+    await drive.shown('security-skip');
+    await drive.gone('loader');
+    await drive.click('security-skip');
+    await drive.shown('menu');
   });
 
 // The skeleton's form takes anything and goes straight to its tabs.
-const skeletonHeap = (url: string) => () =>
-  inFreshProfile(async (page, context) => {
-    await page.goto(url);
-    await submitSignIn(page);
-    await page.getByTestId('menu').waitFor({ timeout: TIMEOUT });
-    return usedHeapMB(await context.newCDPSession(page));
+const skeletonHeap = (url: string, kind: DriverKind = 'locators') =>
+  heapAfter(url, kind, async (drive) => {
+    await submitSignIn(drive);
+    await drive.shown('menu');
   });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -186,6 +188,23 @@ export const area: BenchArea = {
         unit: 'MB',
         baseline: { label: 'skeleton', measure: skeletonHeap(skeleton.url) },
         subject: { label: 'app', measure: heapAfterSignIn(app.url) },
+        rounds: 3,
+      },
+      {
+        // The same roads driven over the protocol alone, with no test library script in the
+        // page: the heaps of the pages themselves. No limit: the limit above was set on the
+        // figures taken the first way.
+        name: 'JS heap after sign-in, driven without page scripts',
+        unit: 'MB',
+        baseline: { label: 'bare', measure: bareHeap(bare.url, 'protocol') },
+        subject: { label: 'app', measure: heapAfterSignIn(app.url, 'protocol') },
+        rounds: 3,
+      },
+      {
+        name: 'JS heap after sign-in, driven without page scripts, skeleton',
+        unit: 'MB',
+        baseline: { label: 'bare', measure: bareHeap(bare.url, 'protocol') },
+        subject: { label: 'skeleton', measure: skeletonHeap(skeleton.url, 'protocol') },
         rounds: 3,
       },
     ];

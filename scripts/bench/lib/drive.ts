@@ -1,0 +1,72 @@
+// Two ways to take a page along the sign-in road. The test library's locators run its selector
+// engine inside the page, in the same JS heap the bench reads: a few hundred KB of script and
+// the machine code its polling warms up. The protocol driver sends only one-line expressions
+// and raw input events, so the heap it leaves behind is the page's own.
+import type { CDPSession, Page } from 'playwright-core';
+
+const TIMEOUT = 60000;
+
+export interface Driver {
+  /** Waits until an element with the test id is on the page. */
+  shown(testId: string): Promise<void>;
+  /** Waits until no element with the test id is on the page. */
+  gone(testId: string): Promise<void>;
+  /** Waits until some element's text holds the given text. */
+  text(text: string): Promise<void>;
+  fill(testId: string, value: string): Promise<void>;
+  click(testId: string): Promise<void>;
+}
+
+export function locatorDriver(page: Page): Driver {
+  return {
+    shown: (id) => page.getByTestId(id).waitFor({ timeout: TIMEOUT }),
+    gone: (id) => page.getByTestId(id).waitFor({ state: 'detached', timeout: TIMEOUT }),
+    text: (text) => page.getByText(text).waitFor({ timeout: TIMEOUT }),
+    fill: (id, value) => page.getByTestId(id).fill(value),
+    click: (id) => page.getByTestId(id).click(),
+  };
+}
+
+export function protocolDriver(cdp: CDPSession): Driver {
+  const node = (id: string) => `document.querySelector(${JSON.stringify(`[data-testid="${id}"]`)})`;
+  const evaluate = async (expression: string): Promise<unknown> => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+    return result.value;
+  };
+  // Polls the condition itself; each poll is one protocol round trip, so a busy machine only
+  // makes the wait longer, never wrong.
+  const until = async (expression: string): Promise<void> => {
+    const end = Date.now() + TIMEOUT;
+    while (!(await evaluate(expression))) {
+      if (Date.now() > end) throw new Error(`still false after ${TIMEOUT} ms: ${expression}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+  // An element is ready for input once it is drawn and nothing (the splash) lies over it.
+  const reachable = (id: string) =>
+    `(() => { const e = ${node(id)}; if (!e) return null; const b = e.getBoundingClientRect();
+      const x = b.x + b.width / 2, y = b.y + b.height / 2;
+      return b.width > 0 && e.contains(document.elementFromPoint(x, y)) ? [x, y] : null; })()`;
+  const click = async (id: string) => {
+    await until(`!!${reachable(id)}`);
+    const [x, y] = (await evaluate(reachable(id))) as [number, number];
+    for (const type of ['mouseMoved', 'mousePressed', 'mouseReleased'] as const) {
+      await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+    }
+  };
+  return {
+    shown: (id) => until(`!!${node(id)}`),
+    gone: (id) => until(`!${node(id)}`),
+    text: (text) => until(`document.body.innerText.includes(${JSON.stringify(text)})`),
+    fill: async (id, value) => {
+      await click(id);
+      await until(`document.activeElement === ${node(id)}`);
+      await cdp.send('Input.insertText', { text: value });
+    },
+    click,
+  };
+}
