@@ -63,6 +63,14 @@ async function submitSignIn(drive: Driver) {
 const bareHeap = (url: string, kind: DriverKind = 'locators') =>
   heapAfter(url, kind, (drive) => drive.text('Hello'));
 
+const MENU_AT_REST = `(() => {
+  const style = (e) => getComputedStyle(e);
+  const picture = document.querySelector('[data-testid="load-image"]');
+  const badges = [...document.querySelectorAll('[data-testid^="tab-badge-"]')];
+  return (!picture || style(picture).opacity === '1') &&
+    badges.every((b) => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style(b).transform));
+})()`;
+
 const heapAfterSignIn = (url: string, kind: DriverKind = 'locators') =>
   heapAfter(url, kind, async (drive) => {
     await drive.shown('login-username');
@@ -71,6 +79,8 @@ const heapAfterSignIn = (url: string, kind: DriverKind = 'locators') =>
     await drive.gone('loader');
     await drive.click('security-skip');
     await drive.shown('menu');
+    // Read once the menu is at rest: the header picture faded in, the tab badges grown.
+    await drive.until(MENU_AT_REST);
   });
 
 // The skeleton's form takes anything and goes straight to its tabs.

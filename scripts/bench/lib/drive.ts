@@ -15,6 +15,18 @@ export interface Driver {
   text(text: string): Promise<void>;
   fill(testId: string, value: string): Promise<void>;
   click(testId: string): Promise<void>;
+  /** Waits until an expression is true in the page (plain script: no compiler helpers). */
+  until(expression: string): Promise<void>;
+}
+
+// Each poll is one round trip to the page, so a busy machine only makes the wait longer, never
+// wrong.
+async function poll(check: () => Promise<unknown>, what: string): Promise<void> {
+  const end = Date.now() + TIMEOUT;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`still false after ${TIMEOUT} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 export function locatorDriver(page: Page): Driver {
@@ -24,6 +36,8 @@ export function locatorDriver(page: Page): Driver {
     text: (text) => page.getByText(text).waitFor({ timeout: TIMEOUT }),
     fill: (id, value) => page.getByTestId(id).fill(value),
     click: (id) => page.getByTestId(id).click(),
+    // Polled from here: the library's own polling would run far longer inside the page.
+    until: (expression) => poll(() => page.evaluate(expression), expression),
   };
 }
 
@@ -37,15 +51,7 @@ export function protocolDriver(cdp: CDPSession): Driver {
     if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
     return result.value;
   };
-  // Polls the condition itself; each poll is one protocol round trip, so a busy machine only
-  // makes the wait longer, never wrong.
-  const until = async (expression: string): Promise<void> => {
-    const end = Date.now() + TIMEOUT;
-    while (!(await evaluate(expression))) {
-      if (Date.now() > end) throw new Error(`still false after ${TIMEOUT} ms: ${expression}`);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  };
+  const until = (expression: string) => poll(() => evaluate(expression), expression);
   // An element is ready for input once it is drawn and nothing (the splash) lies over it.
   const reachable = (id: string) =>
     `(() => { const e = ${node(id)}; if (!e) return null; const b = e.getBoundingClientRect();
@@ -68,5 +74,6 @@ export function protocolDriver(cdp: CDPSession): Driver {
       await cdp.send('Input.insertText', { text: value });
     },
     click,
+    until,
   };
 }
