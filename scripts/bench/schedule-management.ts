@@ -50,33 +50,65 @@ function weekAndDays(answer: ScheduleManagementAnswer): number {
   return rows;
 }
 
-const timed = (answer: ScheduleManagementAnswer) => () => {
-  const t0 = performance.now();
-  for (let i = 0; i < REPEAT; i++) weekAndDays(answer);
-  return (performance.now() - t0) / REPEAT;
-};
+/**
+ * Both sides of a pair timed in one loop, one build of each in turn, so a slow moment of the
+ * machine falls on both alike. The side the runner asks first runs the loop; the other side
+ * takes its half of the same round.
+ */
+function interleaved(a: ScheduleManagementAnswer, b: ScheduleManagementAnswer) {
+  let pending: { a: number; b: number } | null = null;
+  const round = () => {
+    let ta = 0;
+    let tb = 0;
+    for (let i = 0; i < REPEAT; i++) {
+      const t0 = performance.now();
+      weekAndDays(a);
+      const t1 = performance.now();
+      weekAndDays(b);
+      ta += t1 - t0;
+      tb += performance.now() - t1;
+    }
+    return { a: ta / REPEAT, b: tb / REPEAT };
+  };
+  const side = (key: 'a' | 'b') => () => {
+    if (pending) {
+      const value = pending[key];
+      pending = null;
+      return value;
+    }
+    pending = round();
+    return pending[key];
+  };
+  return { baseline: side('a'), subject: side('b') };
+}
 
 export const area: BenchArea = {
   name: 'schedule-management',
-  comparisons: (): Comparison[] => [
-    ...[100, 200].map((n): Comparison => ({
-      name: `week and day views ${n} -> ${2 * n} collaborators`,
-      unit: 'ms',
-      baseline: { label: `${n}`, measure: timed(sectionWeek(n)) },
-      subject: { label: `${2 * n}`, measure: timed(sectionWeek(2 * n)) },
-      rounds: 9,
-      warmup: 2,
-      limits: { ratio: 2.45 },
-    })),
-    {
-      name: 'week and day views of 200 collaborators',
-      unit: 'ms',
-      baseline: { label: '100', measure: timed(sectionWeek(100)) },
-      subject: { label: '200', measure: timed(sectionWeek(200)) },
-      rounds: 9,
-      warmup: 2,
-      // About 15 ms here when the machine is quiet; the limit leaves room for a busy one.
-      limits: { subject: 40 },
-    },
-  ],
+  comparisons: (): Comparison[] => {
+    const atTwoHundred = interleaved(sectionWeek(100), sectionWeek(200));
+    return [
+      ...[100, 200].map((n): Comparison => {
+        const pair = interleaved(sectionWeek(n), sectionWeek(2 * n));
+        return {
+          name: `week and day views ${n} -> ${2 * n} collaborators`,
+          unit: 'ms',
+          baseline: { label: `${n}`, measure: pair.baseline },
+          subject: { label: `${2 * n}`, measure: pair.subject },
+          rounds: 9,
+          warmup: 2,
+          limits: { ratio: 2.45 },
+        };
+      }),
+      {
+        name: 'week and day views of 200 collaborators',
+        unit: 'ms',
+        baseline: { label: '100', measure: atTwoHundred.baseline },
+        subject: { label: '200', measure: atTwoHundred.subject },
+        rounds: 9,
+        warmup: 2,
+        // About 2 ms here when the machine is quiet; the limit leaves room for a busy one.
+        limits: { subject: 40 },
+      },
+    ];
+  },
 };
