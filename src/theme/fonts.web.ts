@@ -1,18 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { ICON_FONT_FAMILY } from '@/components/shared/iconGlyphs';
-
+import { appFonts } from './fontFiles';
 import { FontFamily } from './tokens';
 
 // In a web build a required font file is its URL (the bundler exports the path as a string), so
 // the browser loads the faces itself and the font and asset libraries stay out of the start.
-const textFaces: Record<string, string> = {
-  [FontFamily.light]: require('../../assets/fonts/TitilliumWeb-Light.ttf'),
-  [FontFamily.regular]: require('../../assets/fonts/TitilliumWeb-Regular.ttf'),
-  [FontFamily.semiBold]: require('../../assets/fonts/TitilliumWeb-SemiBold.ttf'),
-  [FontFamily.bold]: require('../../assets/fonts/TitilliumWeb-Bold.ttf'),
-  [ICON_FONT_FAMILY]: require('../../assets/fonts/icomoon.ttf'),
-};
+const textFaces = appFonts as Record<string, string>;
 
 // Titillium Web has no Greek letters, and the browser would take each one from a serif face.
 // Fira Sans, in the same weights, joins each family for the Greek ranges only: the browser
