@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { orientation } from '@/platform/orientation';
+import { initialSafeArea } from '@/platform/safe-area';
 import { Store } from '@/store';
 import { setOrientation } from '@/store/actions';
 import { StoreGate } from '@/store/StoreGate';
@@ -31,10 +32,12 @@ export function startUp(): void {
 
 export default function AppRoot() {
   useEffect(startUp, []);
+  // Known insets let the shell draw in the same pass as the stored state arrives.
+  const [safeArea] = useState(initialSafeArea);
   return (
     <GestureRoot style={styles.fill}>
       <StoreGate untilEntryRead>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <App />
         </SafeAreaProvider>
       </StoreGate>

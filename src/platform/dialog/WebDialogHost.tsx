@@ -20,7 +20,6 @@ const upperCase = (text: string) => {
 export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const look = useLook();
-  const styles = CStyles(look);
 
   // While a dialog is up the back button belongs to it, as on the phone.
   useEffect(() => {
@@ -32,6 +31,8 @@ export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
   }, [shown, queue]);
 
   if (!shown) return null;
+  // Built with the first dialog, so a start without one inserts none of its rules.
+  const styles = CStyles(look);
   const android = platformOS() === 'ANDROID';
   const layout = dialogLayout(platformOS(), shown.buttons);
 
