@@ -35,11 +35,13 @@ function fontFace(family: string, url: string, descriptors: string): string {
 /** Writes every face once and settles when the text faces are loaded, failed or timed out. */
 export function loadAppFonts(): Promise<void> {
   if (loading) return loading;
-  if (typeof document === 'undefined') {
+  // Settled at once, with nothing to wait on.
+  const ready = () => {
     settled = true;
     loading = Promise.resolve();
     return loading;
-  }
+  };
+  if (typeof document === 'undefined') return ready();
   const style = document.createElement('style');
   style.id = 'app-fonts';
   style.textContent = [
@@ -52,11 +54,7 @@ export function loadAppFonts(): Promise<void> {
 
   // Without the font loading API the faces still come; there is just nothing to wait on.
   const fonts = document.fonts as FontFaceSet | undefined;
-  if (!fonts || typeof fonts.load !== 'function') {
-    settled = true;
-    loading = Promise.resolve();
-    return loading;
-  }
+  if (!fonts || typeof fonts.load !== 'function') return ready();
   // The default sample text (a space) is outside the Greek range, so only the text faces
   // and the icon font are fetched here.
   const loads = Promise.allSettled(
