@@ -1,0 +1,4 @@
+// The schedule manager's component set. The week-range picker and the stripes pattern are not
+// here: their users import them directly.
+export * from './constants';
+export { CStyles, type ScheduleManagerStyles } from './styles';
