@@ -2,7 +2,7 @@
 // from them, and the staged changes both manager screens and the weekly change screen share.
 
 import { isNumber, isRecord, isString, readArrayOf, type Reader } from './common';
-import type { ExchangePair } from './trade';
+import type { ExchangePair, ExchangeResult } from './trade';
 
 /** A collaborator id, used as received. */
 export type ColaboratorId = number | string;
@@ -78,6 +78,11 @@ export interface ScheduleManagementAnswer {
   SectionTimeRanges?: SectionTimeRanges;
   DailyAnalytics?: DailyAnalyticsEntry[];
   ChartData?: unknown;
+}
+
+/** The answer of the manager's Validate and SaveExchange: its `ExchangeResult`, or none. */
+export interface VerdictAnswer {
+  result: ExchangeResult | null;
 }
 
 /** A verdict on a change, as the manager reads it. */

@@ -29,7 +29,8 @@ import {
   sendStagedChanges,
   validateChange,
 } from './service';
-import { readChangeVerdict, saveRefusal, SAVE_FLOW, VALIDATE_FLOW } from './staged';
+import { SAVE_FLOW, VALIDATE_FLOW } from './requestBody';
+import { readChangeVerdict, saveRefusal } from './verdicts';
 import { buildWeek, weekBounds } from './week';
 
 // The area's requests against the stand-in back end's own routes.

@@ -11,9 +11,10 @@ import {
   type ScheduleGenerationRequest,
   type ScheduleManagementAnswer,
   type TempExchange,
+  type VerdictAnswer,
   type WeeklyTempExchange,
 } from '@/records/schedule-management';
-import { readExchangeResult, type ExchangeResult } from '@/records/trade';
+import { readExchangeResult } from '@/records/trade';
 import { Store } from '@/store';
 import { setErrorMessagesDailySchedule, setLoader, setTempExchanges } from '@/store/actions';
 import type { UnitSectionLocation } from '@/store/types';
@@ -23,12 +24,12 @@ import type { GenerationKind } from './generation';
 import {
   locationIds,
   managerEnvelope,
-  readChangeVerdict,
-  saveErrorMessage,
-  stageWeeklyChange,
   type ManagerEnvelope,
   type ManagerWorkFlow,
-} from './staged';
+} from './requestBody';
+import { readChangeVerdict } from './verdicts';
+import { saveErrorMessage } from './warningTexts';
+import { stageWeeklyChange } from './weeklyStaging';
 import {
   buildWeek,
   weekBounds,
@@ -38,12 +39,7 @@ import {
   type WeekModel,
 } from './week';
 
-export { locationIds, managerEnvelope, type ManagerEnvelope } from './staged';
-
-/** A verdict answer: its `ExchangeResult`, or none. */
-export interface VerdictAnswer {
-  result: ExchangeResult | null;
-}
+export { locationIds, managerEnvelope, type ManagerEnvelope } from './requestBody';
 
 const readVerdictAnswer: Reader<VerdictAnswer> = (data) => ({
   result: isRecord(data) ? readExchangeResult(data.ExchangeResult) : null,

@@ -5,8 +5,12 @@ import { Provider } from 'react-redux';
 import { DropDown } from '@/components/shared/DropDownAlert';
 import { validateChange } from '@/domain/schedule-management/service';
 import type { Outcome } from '@/records/outcome';
-import type { TempExchange, TradesNewWeeklyParams, WeeklyRow } from '@/records/schedule-management';
-import type { VerdictAnswer } from '@/domain/schedule-management/service';
+import type {
+  TempExchange,
+  TradesNewWeeklyParams,
+  WeeklyRow,
+  VerdictAnswer,
+} from '@/records/schedule-management';
 import { Store } from '@/store';
 import {
   setErrorMessagesDailySchedule,

@@ -2,10 +2,10 @@
 // may be sent, and the pair and staged record it makes.
 import {
   managerEnvelope,
-  stagedSlots,
   VALIDATE_FLOW,
   type ManagerEnvelope,
-} from '@/domain/schedule-management/staged';
+} from '@/domain/schedule-management/requestBody';
+import { stagedSlots } from '@/domain/schedule-management/stagedMarks';
 import { dayKey } from '@/domain/schedule-management/week';
 import { dayStampText, localClock, toDayStamp, toScheduleInterval } from '@/domain/trade/stamps';
 import { freshSlots } from '@/domain/trade/form';

@@ -12,7 +12,7 @@ import {
   wholeDayEdit,
   wholeDayOptions,
   wholeDayQuestionArgs,
-} from './dayEdits';
+} from './editSteps';
 
 const MON = 1797206400;
 const WED = MON + 2 * 86400;

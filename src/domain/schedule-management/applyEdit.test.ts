@@ -14,14 +14,14 @@ import {
   resolveConflicts,
   swapConflict,
   validateIntervalSchedule,
-} from './dayEdit';
+} from './applyEdit';
 import { NO_FILTERS, selectDay } from './dayView';
 import {
   makeTempDayExchange,
   makeTempEmptyDayExchange,
   makeTempLongPressExchange,
   makeTempSwapExchange,
-} from './staged';
+} from './changeBuilders';
 
 const DAY = 86400;
 const MON = 1797206400;

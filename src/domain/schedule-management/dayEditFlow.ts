@@ -1,5 +1,4 @@
-// The schedule manager's work with staged changes: saving, approving or deleting them all, and
-// validating one day edit, resolving its conflicts and applying it.
+// One day edit of the schedule manager's day view: validated, its conflicts resolved, applied.
 import type { Outcome } from '@/records/outcome';
 import type {
   DailyRow,
@@ -7,6 +6,7 @@ import type {
   PendingChange,
   SectionInterval,
   TempExchange,
+  VerdictAnswer,
   VerdictStatus,
   WeeklyRow,
 } from '@/records/schedule-management';
@@ -19,110 +19,10 @@ import {
   type EditRows,
   type SwapContext,
   type ViewOrder,
-} from './dayEdit';
-import {
-  readChangeVerdict,
-  saveErrorMessage,
-  saveRefusal,
-  SAVE_FLOW,
-  type ManagerWorkFlow,
-  type ScheduleChangeKind,
-  type VerdictBanner,
-} from './staged';
-import type { VerdictAnswer } from './service';
-
-export type Confirm = (options: {
-  title: string;
-  message: string;
-  confirm: string;
-  destructive?: boolean;
-}) => Promise<boolean>;
-
-export interface StagedTexts {
-  saveTitle: string;
-  saveMessage: string;
-  saveButton: string;
-  approveTitle: string;
-  approveMessage: string;
-  approveButton: string;
-  deleteTitle: string;
-  deleteMessage: string;
-  deleteButton: string;
-  sent: string;
-  deleted: string;
-  saveError: string;
-  approveError: string;
-}
-
-export interface StagedDeps {
-  confirm: Confirm;
-  send: (workFlow: ManagerWorkFlow, staged: TempExchange[]) => Promise<Outcome<VerdictAnswer>>;
-  staged: () => TempExchange[];
-  /** Empties the staged changes and their warning texts. */
-  clear: () => void;
-  banner: (banner: VerdictBanner) => void;
-  /** Closes the graph and the sort and filter sheets. */
-  closeSheets: () => void;
-  /** Back to the weekly view with the edit state reset, then the week loads again. */
-  backToWeek: () => void;
-  texts: StagedTexts;
-}
-
-export type StagedEnd = 'sent' | 'refused' | 'failed' | 'deleted' | 'cancelled';
-
-/** Saving, approving and deleting every staged change at once. */
-export class StagedChangesFlow {
-  constructor(private readonly deps: StagedDeps) {}
-
-  /** Save ("EXCHANGEVISTAMENSALGRAVAR") or approve ("EXCHANGEVISTAMENSAL") after the question. */
-  async send(workFlow: ManagerWorkFlow): Promise<StagedEnd> {
-    const { deps } = this;
-    const save = workFlow === SAVE_FLOW;
-    const t = deps.texts;
-    const yes = await deps.confirm({
-      title: save ? t.saveTitle : t.approveTitle,
-      message: save ? t.saveMessage : t.approveMessage,
-      confirm: save ? t.saveButton : t.approveButton,
-    });
-    if (!yes) return 'cancelled';
-    deps.closeSheets();
-    const failure = save ? t.saveError : t.approveError;
-    const outcome = await deps.send(workFlow, deps.staged());
-    if (!outcome.ok) {
-      deps.banner({ type: 'error', message: failure });
-      return 'failed';
-    }
-    const refusal = saveRefusal(outcome.value.result, failure);
-    if (refusal !== null) {
-      deps.banner({ type: 'error', message: refusal });
-      return 'refused';
-    }
-    deps.banner({ type: 'success', message: t.sent });
-    deps.clear();
-    deps.backToWeek();
-    return 'sent';
-  }
-
-  /** Drops every staged change; nothing is sent. */
-  async deleteAll(): Promise<StagedEnd> {
-    const { deps } = this;
-    const t = deps.texts;
-    const yes = await deps.confirm({
-      title: t.deleteTitle,
-      message: t.deleteMessage,
-      confirm: t.deleteButton,
-      destructive: true,
-    });
-    if (!yes) return 'cancelled';
-    deps.closeSheets();
-    deps.clear();
-    deps.backToWeek();
-    deps.banner({ type: 'success', message: t.deleted });
-    return 'deleted';
-  }
-}
-
-// ---- one day edit ----
+} from './applyEdit';
+import type { ScheduleChangeKind } from './changeBuilders';
+import { readChangeVerdict, type VerdictBanner } from './verdicts';
+import { saveErrorMessage } from './warningTexts';
 
 export interface DayEditState {
   rows: EditRows;

@@ -22,7 +22,8 @@ import {
   validateDailyDataOrder,
   validateWeeklyDataOrder,
 } from './dayView';
-import { isDayChange, touches, type ScheduleChangeKind } from './staged';
+import type { ScheduleChangeKind } from './changeBuilders';
+import { isDayChange, touches } from './changeShape';
 import { keyCollaborator, keyDay } from './week';
 
 /** The rows the engine changes: as shown and in build order, week and day. */

@@ -17,7 +17,7 @@ import {
   swapConflict,
   withEditedPeriods,
   type SwapContext,
-} from './dayEdit';
+} from './applyEdit';
 import {
   makeTempDayExchange,
   makeTempEmptyDayExchange,
@@ -26,7 +26,7 @@ import {
   makeTempLongPressExchange,
   makeTempSwapExchange,
   type ScheduleChangeKind,
-} from './staged';
+} from './changeBuilders';
 
 /** The `DayStamp` of the chosen day: its ISO text read in UTC, as a calendar day. */
 export function chosenDayStamp(iso: string | null | undefined): number | null {

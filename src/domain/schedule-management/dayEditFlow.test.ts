@@ -1,11 +1,10 @@
 import type { Outcome } from '@/records/outcome';
-import type { PendingChange, TempExchange, WeeklyRow } from '@/records/schedule-management';
+import type { PendingChange, VerdictAnswer, WeeklyRow } from '@/records/schedule-management';
 import type { ExchangeResult } from '@/records/trade';
 
+import { makeTempEmptyDayExchange, makeTempSwapExchange } from './changeBuilders';
+import { validateDayEdit, type DayEditState } from './dayEditFlow';
 import { NO_FILTERS, selectDay } from './dayView';
-import type { VerdictAnswer } from './service';
-import { makeTempEmptyDayExchange, makeTempSwapExchange, SAVE_FLOW, VALIDATE_FLOW } from './staged';
-import { StagedChangesFlow, validateDayEdit, type DayEditState } from './stagedFlow';
 
 const MON = 1797206400;
 const BASE = 946684800;
@@ -21,101 +20,6 @@ const checks = (CheckCode: string, ...CheckMessages: string[]): ExchangeResult =
   ErrorMessage: [],
 });
 const failed: Outcome<VerdictAnswer> = { ok: false, kind: 'server', messages: [], status: 500 };
-const staged: TempExchange[] = [
-  {
-    id: '1-1',
-    Exchange: [
-      { From: { ColaboratorID: 1, ScheduleDay: 1 }, To: { ColaboratorID: 1, ScheduleDay: 1 } },
-    ],
-    status: { status: 'approved', message: '' },
-  },
-];
-
-describe('saving, approving and deleting the staged changes', () => {
-  function harness(confirmed: boolean, outcome: Outcome<VerdictAnswer> = answer(null)) {
-    const events: string[] = [];
-    const sent: [string, TempExchange[]][] = [];
-    const flow = new StagedChangesFlow({
-      confirm: async (o) => {
-        events.push(`ask ${o.title}/${o.confirm}${o.destructive ? '!' : ''}`);
-        return confirmed;
-      },
-      send: async (flow, list) => {
-        sent.push([flow, list]);
-        return outcome;
-      },
-      staged: () => staged,
-      clear: () => events.push('cleared'),
-      banner: (b) => events.push(`${b.type} ${b.message}`),
-      closeSheets: () => events.push('sheets closed'),
-      backToWeek: () => events.push('week reloaded'),
-      texts: {
-        saveTitle: 'Save Changes',
-        saveMessage: 'save?',
-        saveButton: 'Save',
-        approveTitle: 'Approve Changes',
-        approveMessage: 'approve?',
-        approveButton: 'Approve',
-        deleteTitle: 'Delete Changes',
-        deleteMessage: 'delete?',
-        deleteButton: 'Delete',
-        sent: 'sent',
-        deleted: 'deleted',
-        saveError: 'save failed',
-        approveError: 'approval failed',
-      },
-    });
-    return { flow, events, sent };
-  }
-
-  it('sends every staged change as stored and goes back to the reloaded week', async () => {
-    const h = harness(true);
-    await expect(h.flow.send(SAVE_FLOW)).resolves.toBe('sent');
-    expect(h.sent).toEqual([[SAVE_FLOW, staged]]);
-    expect(h.events).toEqual([
-      'ask Save Changes/Save',
-      'sheets closed',
-      'success sent',
-      'cleared',
-      'week reloaded',
-    ]);
-  });
-
-  it.each<[string, Outcome<VerdictAnswer>, string]>([
-    ['a warning refuses with the approval text', answer(checks('A', 'w')), 'error approval failed'],
-    [
-      'an error text refuses with it',
-      answer({ ExchangeChecks: [], ErrorMessage: ['locked week'] }),
-      'error locked week',
-    ],
-    ['a failed request', failed, 'error approval failed'],
-  ])('keeps everything staged when %s', async (_, outcome, banner) => {
-    const h = harness(true, outcome);
-    await h.flow.send(VALIDATE_FLOW);
-    expect(h.events).toEqual(['ask Approve Changes/Approve', 'sheets closed', banner]);
-  });
-
-  it('asks first, and a cancel sends nothing', async () => {
-    const h = harness(false);
-    await expect(h.flow.send(SAVE_FLOW)).resolves.toBe('cancelled');
-    await expect(h.flow.deleteAll()).resolves.toBe('cancelled');
-    expect(h.sent).toEqual([]);
-  });
-
-  it('deletes without sending anything', async () => {
-    const h = harness(true);
-    await expect(h.flow.deleteAll()).resolves.toBe('deleted');
-    expect(h.sent).toEqual([]);
-    expect(h.events).toEqual([
-      'ask Delete Changes/Delete!',
-      'sheets closed',
-      'cleared',
-      'week reloaded',
-      'success deleted',
-    ]);
-  });
-});
-
 describe('validating a day edit', () => {
   const week = (): WeeklyRow[] =>
     [1, 2].map((id) => ({
