@@ -398,3 +398,45 @@ export interface TradesNewWeeklyParams {
   selectedDate: string | null;
   selectedCollaborator: WeeklyCollaborator | null;
 }
+
+// ---- restore checks of the manager's cached rows ----
+
+const isId = (v: unknown): boolean => isNumber(v) || isString(v);
+const isClockOrNull = (v: unknown): boolean => v === null || isString(v);
+
+const isSlot = (v: unknown): v is ScheduleSlot =>
+  isRecord(v) &&
+  isClockOrNull(v.start) &&
+  isClockOrNull(v.end) &&
+  (v.type === undefined || isString(v.type)) &&
+  isId(v.scheduleDay);
+
+const isSlotList = (v: unknown): v is ScheduleSlot[] => Array.isArray(v) && v.every(isSlot);
+
+const isDayRecord = (v: unknown): v is DayRecord =>
+  isRecord(v) && isString(v._id) && isSlotList(v.slots);
+
+const hasRowFields = (v: Record<string, unknown>): boolean =>
+  isString(v.name) && isId(v.colaboratorId);
+
+export const isWeeklyRow = (v: unknown): v is WeeklyRow =>
+  isRecord(v) && hasRowFields(v) && Array.isArray(v.schedule) && v.schedule.every(isDayRecord);
+
+export const isDailyRow = (v: unknown): v is DailyRow =>
+  isRecord(v) && hasRowFields(v) && isString(v._id) && isSlotList(v.schedule);
+
+export const isWeeklyRowList = (v: unknown): v is WeeklyRow[] =>
+  Array.isArray(v) && v.every(isWeeklyRow);
+
+export const isDailyRowList = (v: unknown): v is DailyRow[] =>
+  Array.isArray(v) && v.every(isDailyRow);
+
+export const isScheduleTypeMap = (v: unknown): v is ScheduleTypeMap =>
+  isRecord(v) &&
+  Object.values(v).every(
+    (t) =>
+      isRecord(t) &&
+      isString(t.textColor) &&
+      (t.color === undefined || isString(t.color)) &&
+      (t.text === undefined || isString(t.text)),
+  );

@@ -1,4 +1,10 @@
-import type { ErrorMessageDaily, TempExchange } from '@/records/schedule-management';
+import type {
+  DailyRow,
+  ErrorMessageDaily,
+  ScheduleTypeMap,
+  TempExchange,
+  WeeklyRow,
+} from '@/records/schedule-management';
 
 import * as T from './actionTypes';
 import type {
@@ -53,13 +59,13 @@ export const setTradeReasons = creator<unknown>(T.SET_TRADE_REASONS);
 export const setCollaborators = creator<unknown[] | null>(T.SET_COLLABORATORS);
 export const setAlertFunctionalities = creator<unknown>(T.SET_ALERT_FUNCTIONALITIES);
 export const setAlertActiveFunctionalities = creator<unknown>(T.SET_ALERT_ACTIVE_FUNCTIONALITIES);
-export const setWorkersSchedule = creator<unknown[]>(T.SET_WORKERS_SCHEDULE);
-export const setSchedulesType = creator<Record<string, unknown>>(T.SET_SCHEDULES_TYPE);
+export const setWorkersSchedule = creator<DailyRow[]>(T.SET_WORKERS_SCHEDULE);
+export const setSchedulesType = creator<ScheduleTypeMap>(T.SET_SCHEDULES_TYPE);
 export const setLocation = creator<UnitSectionLocation | null>(T.SET_LOCATION);
 export const setTempLocation = creator<UnitSectionLocation | null>(T.SET_TEMP_LOCATION);
 export const setLocationDrawerVisible = creator<boolean>(T.SET_LOCATION_DRAWER_VISIBLE);
-export const setDailyData = creator<unknown[]>(T.SET_DAILY_DATA);
-export const setWeeklyData = creator<unknown[]>(T.SET_WEEKLY_DATA);
+export const setDailyData = creator<DailyRow[]>(T.SET_DAILY_DATA);
+export const setWeeklyData = creator<WeeklyRow[]>(T.SET_WEEKLY_DATA);
 export const setTempExchanges = creator<TempExchange[]>(T.SET_TEMP_EXCHANGES);
 export const setSortDailySchedule = creator<SortDailySchedule>(T.SET_SORT_DAILY_SCHEDULE);
 export const setErrorMessagesDailySchedule = creator<ErrorMessageDaily[]>(

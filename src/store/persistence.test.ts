@@ -196,6 +196,59 @@ describe('restoreState', () => {
   });
 });
 
+describe("the manager's cached rows and the entry's version", () => {
+  const slot = { start: '09:00', end: '17:00', type: 'T', scheduleDay: 1797206400 };
+  const weekly = [
+    { name: 'Ana', colaboratorId: 7, schedule: [{ _id: '7-1797206400', slots: [slot] }] },
+  ];
+  const daily = [
+    { name: 'Ana', colaboratorId: 7, _id: '7-1797206400', schedule: [slot], hasDayOff: true },
+  ];
+  const types = { T: { color: '#0a0', text: 'Work', textColor: '#fff' } };
+  const rows = {
+    weeklyData: weekly,
+    dailyData: daily,
+    workersSchedule: daily,
+    schedulesType: types,
+  };
+  const stored = (version: number | null, values: Record<string, unknown>) =>
+    entry({
+      ...Object.fromEntries(Object.entries(values).map(([k, v]) => [k, { value: v }])),
+      ...(version === null ? {} : { _persist: { version, rehydrated: true } }),
+    });
+
+  it('keeps readable rows of the current version', async () => {
+    const { state, dropped } = await restore(stored(1, rows));
+    expect(state).toMatchObject(
+      Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, { value: v }])),
+    );
+    expect(dropped).toEqual([]);
+  });
+
+  it.each([
+    ['an entry without a version', null],
+    ['an entry of the first builds', -1],
+  ])('starts the rows empty for %s, with nothing reported as damaged', async (_, version) => {
+    const { state, dropped } = await restore(stored(version, { ...rows, customDomain: 'x.pt' }));
+    for (const name of Object.keys(rows)) expect(state).not.toHaveProperty(name);
+    expect(state?.customDomain).toEqual({ value: 'x.pt' });
+    expect(dropped).toEqual([]);
+  });
+
+  it.each([
+    ['weeklyData', [{ name: 'Ana', colaboratorId: 7, schedule: [{ slots: [slot] }] }]],
+    ['weeklyData', [1]],
+    ['dailyData', [{ name: 'Ana', colaboratorId: 7, _id: '7-1', schedule: 'none' }]],
+    ['workersSchedule', [{ ...daily[0], colaboratorId: { id: 7 } }]],
+    ['schedulesType', { T: { color: '#0a0' } }],
+    ['schedulesType', ['T']],
+  ])('drops a %s it cannot read for its default', async (name, value) => {
+    const { state, dropped } = await restore(stored(1, { ...rows, [name]: value }));
+    expect(state).not.toHaveProperty(name);
+    expect(dropped).toEqual([name]);
+  });
+});
+
 describe('the entry read before protected storage answers', () => {
   it('hands over what the shell draws, without a secret, while the secrets are still coming', async () => {
     const secure = secureWith({ [SECRET_KEYS.token]: 'T', [SECRET_KEYS.pin]: '1234' });

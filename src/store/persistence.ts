@@ -5,6 +5,7 @@ import type { SecureStorageType } from '@/platform/secure-storage';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import type { EntryWriter } from './entryWriter';
+import { ENTRY_VERSION, migrateEntry } from './migrations';
 import {
   entryTexts,
   isRecord,
@@ -158,9 +159,11 @@ const SHELL_SLICES = ['language', 'appConfigs'] as const;
 
 /** The state the persisted entry holds, without the secrets. */
 function entryState(
-  { slices, damaged }: EntryRead,
+  read: EntryRead,
   firstStartLanguage: () => LanguageCode,
 ): { state: Record<string, unknown>; dropped: string[] } {
+  const slices = migrateEntry(read.slices);
+  const damaged = read.damaged;
   const state: Record<string, unknown> = {};
   const dropped: string[] = [];
 
@@ -249,6 +252,7 @@ export const createPersistConfig = <S>(
 ): PersistConfig<S> => ({
   key: ROOT_KEY,
   keyPrefix: '',
+  version: ENTRY_VERSION,
   storage: {
     getItem: (key: string) => storage.getItem(key),
     setItem: (key: string, staged: Record<string, unknown>) => writer.stage(key, staged),

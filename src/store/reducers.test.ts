@@ -259,7 +259,7 @@ describe('logout', () => {
     A.setSettings({ hasConfigured: true, hasPin: true, pin: '1234', user: 'ana' }),
     A.setTimelogs([{ username: 'ana' }, { username: 'rui' }]),
     A.setTrades([{ id: 1 }]),
-    A.setDailyData([1]),
+    A.setDailyData([{ name: 'Ana', colaboratorId: 1, schedule: [], _id: '1-1', hasDayOff: true }]),
     A.setLocationDrawerVisible(true),
     A.setLanguage('es'),
     A.setLoader(true),

@@ -1,9 +1,15 @@
 import { isScheduleSet } from '@/records/schedule';
 import {
+  isDailyRowList,
   isErrorMessageDailyList,
+  isScheduleTypeMap,
   isTempExchangeList,
+  isWeeklyRowList,
+  type DailyRow,
   type ErrorMessageDaily,
+  type ScheduleTypeMap,
   type TempExchange,
+  type WeeklyRow,
 } from '@/records/schedule-management';
 import { isLanguageCode, LANGUAGE_CODES } from '@/strings/registry';
 
@@ -117,7 +123,7 @@ export const SLICES = {
     (v) => isRecord(v) && typeof v.width === 'number' && typeof v.height === 'number',
   ),
   customDomain: spec<string>(T.SET_CUSTOM_DOMAIN, () => '', text),
-  dailyData: spec<unknown[]>(T.SET_DAILY_DATA, empty, list, empty),
+  dailyData: spec<DailyRow[]>(T.SET_DAILY_DATA, empty, isDailyRowList, empty),
   dictionary: spec<ServerDictionary | null>(T.SET_DICTIONARY, nothing, orNull(record), nothing),
   editContacts: spec<unknown>(T.SET_EDIT_CONTACTS, nothing, orNull(scalar), nothing),
   enrolmentId: spec<string | null>(T.SET_ENROLMENT_ID, nothing, orNull(scalar), nothing),
@@ -152,7 +158,7 @@ export const SLICES = {
   refreshToken: spec<string | null>(T.SET_REFRESH_TOKEN, nothing, orNull(text), nothing),
   resetPassword: spec<unknown>(T.SET_RESET_PASSWORD, nothing, orNull(scalar), nothing),
   schedules: spec<ScheduleSet>(T.SET_SCHEDULES, defaultSchedules, checkSchedules, defaultSchedules),
-  schedulesType: spec<Record<string, unknown>>(T.SET_SCHEDULES_TYPE, () => ({}), record),
+  schedulesType: spec<ScheduleTypeMap>(T.SET_SCHEDULES_TYPE, () => ({}), isScheduleTypeMap),
   securityValidation: spec<boolean>(
     T.SET_SETTINGS_VALIDATION,
     () => true,
@@ -180,8 +186,8 @@ export const SLICES = {
   ),
   user: spec<UserRecord | null>(T.SET_USER, nothing, checkUser, nothing),
   uuid: spec<string | null>(T.SET_UUID, nothing, orNull(scalar), nothing),
-  weeklyData: spec<unknown[]>(T.SET_WEEKLY_DATA, empty, list, empty),
-  workersSchedule: spec<unknown[]>(T.SET_WORKERS_SCHEDULE, empty, list),
+  weeklyData: spec<WeeklyRow[]>(T.SET_WEEKLY_DATA, empty, isWeeklyRowList, empty),
+  workersSchedule: spec<DailyRow[]>(T.SET_WORKERS_SCHEDULE, empty, isDailyRowList),
   settings: spec<SecuritySettings>(T.SET_SETTINGS, defaultSettings, checkSettings, defaultSettings),
 };
 
