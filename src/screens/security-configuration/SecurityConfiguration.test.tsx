@@ -88,7 +88,8 @@ describe('setup after login', () => {
     await show({ validate: false });
     typeCode('security-setup-pin', '2468');
     typeCode('security-confirm-pin', '2468');
-    fireEvent.press(screen.getByTestId('security-biometric-toggle'));
+    // The toggle shows once the support check has answered.
+    fireEvent.press(await screen.findByTestId('security-biometric-toggle'));
     expect(screen.getByText('Click to deactivate Fingerprint Access')).toBeTruthy();
     fireEvent.press(screen.getByTestId('security-setup'));
 
