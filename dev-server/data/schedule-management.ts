@@ -93,7 +93,8 @@ export function createSections(): SectionSeed[] {
         ...EXTRA_NAMES.map((name, i) => ({ id: first + i, name })),
         { id: first + EXTRA_NAMES.length, name: '' },
       ],
-      hours: WEEK_HOURS(8, 22, MON_SAT),
+      // Saturdays open an hour earlier.
+      hours: { ...WEEK_HOURS(8, 22, MON_SAT), ...WEEK_HOURS(7, 22, ['Saturday']) },
       adaptability: 3,
     },
     {
@@ -122,6 +123,8 @@ type Template =
   | 'absence'
   | 'empty'
   | 'holiday'
+  | 'night'
+  | 'withBlock'
   | 'none';
 
 const ROTATION: Template[] = ['work', 'early', 'late', 'split', 'two', 'work', 'off'];
@@ -137,6 +140,9 @@ function templatesOf(index: number, week: number): Template[] {
   if (index % 7 === 3) days[1] = 'empty';
   if (index % 8 === 6) days[4] = 'elsewhere';
   if (index % 10 === 4) days[2] = 'none';
+  // Night work past midnight, and an hour's absence block inside a work day.
+  if (index % 12 === 1) days[1] = 'night';
+  if (index % 8 === 1) days[2] = 'withBlock';
   return days;
 }
 
@@ -182,6 +188,10 @@ function entriesOf(template: Template, day: number, status: string, past: boolea
       return [entry('N', [])];
     case 'holiday':
       return [entry('R', [], null)];
+    case 'night':
+      return [entry('T', [period(22, 26)])];
+    case 'withBlock':
+      return [entry('T', [period(9, 12), period(13, 17)]), entry('P', [period(12, 13)])];
     case 'none':
       return [];
   }
