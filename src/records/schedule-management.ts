@@ -131,7 +131,8 @@ export interface DailyRow {
   scheduleStatus?: string | null;
   status?: VerdictStatus;
   edited?: boolean;
-  hasDayOff: true;
+  /** The day's first slot is typed, and its second too when there is one. */
+  hasDayOff: boolean;
 }
 
 export interface ScheduleTypeInfo {

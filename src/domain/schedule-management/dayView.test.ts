@@ -153,6 +153,26 @@ describe('choosing a day', () => {
     expect(wednesday?.selectedDate).toBe('2026-12-09T00:00:00.000Z');
     expect(names(wednesday?.weekly ?? [])).toEqual(['Ana', 'Eva', 'Rui']);
   });
+
+  it('keeps the untyped days for the earlier screen, first, and opens no day a row lacks', () => {
+    const choose = (chosen: string) =>
+      selectDay({
+        chosen,
+        monday: MON,
+        weekly,
+        intervals,
+        sort: NONE,
+        filters: NO_FILTERS,
+        keepUntyped: true,
+      });
+    const monday = choose('2026-12-14T00:00:00.000Z');
+    expect(monday?.ordered.map((r) => [r.name, r.hasDayOff])).toEqual([
+      ['Eva', false],
+      ['Rui', true],
+      ['Ana', false],
+    ]);
+    expect(choose('2026-12-15T00:00:00.000Z')).toBeNull();
+  });
 });
 
 describe('time line size', () => {

@@ -122,18 +122,19 @@ export function validateWeeklyDataOrder(
 }
 
 /** The day row of one collaborator's record, or null when the day view leaves it out. */
-function dailyRowOf(row: WeeklyRow, day: number): DailyRow | null {
+function dailyRowOf(row: WeeklyRow, day: number, keepUntyped: boolean): DailyRow | null {
   const key = dayKey(row.colaboratorId, day);
   const record = row.schedule.find((d) => d._id === key);
   if (!record || record.slots.length === 0) return null;
   const [first, second] = record.slots;
-  if (!first.type || (second && !second.type)) return null;
+  const typed = !!first.type && (!second || !!second.type);
+  if (!typed && !keepUntyped) return null;
   const daily: DailyRow = {
     name: row.name,
     colabNumber: row.colabNumber,
     colaboratorId: row.colaboratorId,
     schedule: record.slots,
-    hasDayOff: true,
+    hasDayOff: typed,
     entryPoints: record.entryPoints,
     edited: record.edited,
     status: record.status,
@@ -170,14 +171,20 @@ export function selectDay(input: {
   intervals: readonly SectionInterval[] | null | undefined;
   sort: DailySortOptions;
   filters: ScheduleFilters;
+  /**
+   * The earlier screen keeps the days without a typed slot, before the others; a collaborator
+   * without that day then leaves the day closed (null).
+   */
+  keepUntyped?: boolean;
 }): DayChoice | null {
   const weekday = isoWeekday(input.chosen);
   if (weekday === null) return null;
   const day = input.monday + weekday * DAY_SECONDS;
-  const rows = input.weekly.flatMap((r) => {
-    const daily = dailyRowOf(r, day);
-    return daily ? [daily] : [];
-  });
+  const keep = !!input.keepUntyped;
+  const built = input.weekly.map((r) => dailyRowOf(r, day, keep));
+  if (keep && built.some((r) => r === null)) return null;
+  let rows = built.filter((r): r is DailyRow => r !== null);
+  if (keep) rows = [...rows.filter((r) => !r.hasDayOff), ...rows.filter((r) => r.hasDayOff)];
   const ordered = validateDailyDataOrder(rows, input.sort);
   const currentInterval = intervalOfDay(input.intervals, day);
   return {

@@ -133,6 +133,31 @@ describe('generation', () => {
     expect(h.bodies()[1]).toEqual([1798934400, 'A1']);
   });
 
+  describe('as the earlier screen runs it, from Monday 14 December 2026', () => {
+    const EARLIER: GenerationOptions = {
+      widenedCarriesCode: true,
+      oneWeekKeepsSpan: true,
+      reloadAfterGeneration: true,
+    };
+    it.each([
+      ['three weeks end on the third Sunday', 3, 1798934400],
+      ['one week keeps the week', 1, 1797724800],
+    ])('%s, with the code', async (_, weeks, end) => {
+      const h = harness([ask('ADAPTABILITY', weeks), ok({})], [true], EARLIER);
+      await expect(h.flow.generate(SPAN, [])).resolves.toBe('success');
+      expect(h.bodies()).toEqual([
+        [SUN, null],
+        [end, 'ADAPTABILITY'],
+      ]);
+    });
+
+    it('loads the week again after a success', async () => {
+      const h = harness([ok({})], [], EARLIER);
+      await h.flow.generate(SPAN, []);
+      expect(h.events).toEqual(['answered', 'success generated', 'drawer closed', 'reload']);
+    });
+  });
+
   it('reports a failed request without closing the drawer', async () => {
     const h = harness([failed]);
     await expect(h.flow.generate(SPAN, [])).resolves.toBe('failed');

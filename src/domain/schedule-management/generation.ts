@@ -131,6 +131,13 @@ export interface GenerationOptions {
    * sends the widened span without it.
    */
   widenedCarriesCode?: boolean;
+  /**
+   * The earlier screen reads one week of adaptability as the week itself (7 x 1 - 1 days after the
+   * Monday); the current one adds six days to the span.
+   */
+  oneWeekKeepsSpan?: boolean;
+  /** The earlier screen loads the week again after a generation too. */
+  reloadAfterGeneration?: boolean;
 }
 
 const isSuccess = (
@@ -164,6 +171,7 @@ export class ScheduleGenerationFlow {
       if (!question) {
         deps.banner({ type: 'success', message: deps.texts.generateSuccess });
         deps.closeDrawer();
+        if (this.options.reloadAfterGeneration) deps.reload();
         return 'success';
       }
       if (!(await deps.ask(deps.texts.generateTitle, question.Messages))) {
@@ -192,7 +200,9 @@ export class ScheduleGenerationFlow {
         // One week of adaptability: the span ends six days after its last Sunday.
         body = {
           ...body,
-          EndDate: body.EndDate + (7 * weeks - 1) * DAY_SECONDS,
+          EndDate: this.options.oneWeekKeepsSpan
+            ? body.EndDate
+            : body.EndDate + (7 * weeks - 1) * DAY_SECONDS,
           AnswerCode: question.AnswerCode,
         };
         continue;

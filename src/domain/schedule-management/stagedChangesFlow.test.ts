@@ -110,3 +110,84 @@ describe('saving, approving and deleting the staged changes', () => {
     ]);
   });
 });
+
+describe('sending only what may be sent, as the earlier screen does', () => {
+  const pair = (id: number) => [
+    { From: { ColaboratorID: id, ScheduleDay: 1 }, To: { ColaboratorID: id, ScheduleDay: 1 } },
+  ];
+  const dayEdit = (id: number, approved: boolean): TempExchange => ({
+    id: `${id}-1`,
+    dailyDataIndex: 0,
+    Exchange: pair(id),
+    approved,
+  });
+  const weekly = (id: number, status: 'warning' | 'blocked'): TempExchange => ({
+    id: `${id}-1`,
+    Exchange: pair(id),
+    status: { status, message: 'm' },
+  });
+
+  function run(list: TempExchange[], outcome: Outcome<VerdictAnswer> = answer(null)) {
+    const events: string[] = [];
+    const sent: TempExchange[][] = [];
+    let stored = list;
+    const flow = new StagedChangesFlow(
+      {
+        confirm: async () => true,
+        send: async (_, l) => {
+          sent.push(l);
+          return outcome;
+        },
+        staged: () => stored,
+        keep: (l) => {
+          stored = l;
+        },
+        clear: () => {
+          stored = [];
+          events.push('cleared');
+        },
+        banner: (b) => events.push(`${b.type} ${b.message}`),
+        closeSheets: () => undefined,
+        backToWeek: () => events.push('week reloaded'),
+        texts: {
+          saveTitle: '',
+          saveMessage: '',
+          saveButton: '',
+          approveTitle: '',
+          approveMessage: '',
+          approveButton: '',
+          deleteTitle: '',
+          deleteMessage: '',
+          deleteButton: '',
+          sent: 'sent',
+          deleted: '',
+          saveError: 'save failed',
+          approveError: '',
+        },
+      },
+      { sendableOnly: true },
+    );
+    return { go: () => flow.send(SAVE_FLOW), events, sent, stored: () => stored };
+  }
+
+  it('drops a list of blocked changes without a request', async () => {
+    const r = run([dayEdit(1, false), weekly(2, 'blocked')]);
+    await expect(r.go()).resolves.toBe('nothingToSend');
+    expect(r.sent).toEqual([]);
+    expect(r.events).toEqual(['error save failed', 'cleared', 'week reloaded']);
+    expect(r.stored()).toEqual([]);
+  });
+
+  it('sends the approved day edit and a weekly warning, never the blocked one', async () => {
+    const r = run([dayEdit(1, true), dayEdit(2, false), weekly(3, 'warning')]);
+    await expect(r.go()).resolves.toBe('sent');
+    expect(r.sent.map((l) => l.map((c) => ('id' in c ? c.id : '')))).toEqual([['1-1', '3-1']]);
+  });
+
+  it('keeps only what was sent when the server refuses with a warning check', async () => {
+    const r = run([dayEdit(1, true), dayEdit(2, false)], answer(checks('A', 'w')));
+    await expect(r.go()).resolves.toBe('refused');
+    expect(r.events).toEqual(['error save failed']);
+    expect(r.stored()).toEqual([dayEdit(1, true)]);
+  });
+});

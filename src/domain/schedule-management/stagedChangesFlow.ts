@@ -3,6 +3,7 @@ import type { Outcome } from '@/records/outcome';
 import type { TempExchange, VerdictAnswer } from '@/records/schedule-management';
 
 import { SAVE_FLOW, type ManagerWorkFlow } from './requestBody';
+import { isSendable } from './stagedMarks';
 import { saveRefusal, type VerdictBanner } from './verdicts';
 
 export type Confirm = (options: {
@@ -34,6 +35,8 @@ export interface StagedDeps {
   staged: () => TempExchange[];
   /** Empties the staged changes and their warning texts. */
   clear: () => void;
+  /** Replaces the staged changes by those about to be sent. */
+  keep?: (staged: TempExchange[]) => void;
   banner: (banner: VerdictBanner) => void;
   /** Closes the graph and the sort and filter sheets. */
   closeSheets: () => void;
@@ -42,11 +45,22 @@ export interface StagedDeps {
   texts: StagedTexts;
 }
 
-export type StagedEnd = 'sent' | 'refused' | 'failed' | 'deleted' | 'cancelled';
+export type StagedEnd = 'sent' | 'refused' | 'failed' | 'deleted' | 'cancelled' | 'nothingToSend';
+
+export interface StagedOptions {
+  /**
+   * The earlier screen sends only what may be sent: the blocked changes leave the list once the
+   * send is confirmed, and a list with nothing to send is dropped without a request.
+   */
+  sendableOnly?: boolean;
+}
 
 /** Saving, approving and deleting every staged change at once. */
 export class StagedChangesFlow {
-  constructor(private readonly deps: StagedDeps) {}
+  constructor(
+    private readonly deps: StagedDeps,
+    private readonly options: StagedOptions = {},
+  ) {}
 
   /** Save ("EXCHANGEVISTAMENSALGRAVAR") or approve ("EXCHANGEVISTAMENSAL") after the question. */
   async send(workFlow: ManagerWorkFlow): Promise<StagedEnd> {
@@ -61,7 +75,18 @@ export class StagedChangesFlow {
     if (!yes) return 'cancelled';
     deps.closeSheets();
     const failure = save ? t.saveError : t.approveError;
-    const outcome = await deps.send(workFlow, deps.staged());
+    let list = deps.staged();
+    if (this.options.sendableOnly) {
+      list = list.filter(isSendable);
+      if (list.length === 0) {
+        deps.banner({ type: 'error', message: failure });
+        deps.clear();
+        deps.backToWeek();
+        return 'nothingToSend';
+      }
+      deps.keep?.(list);
+    }
+    const outcome = await deps.send(workFlow, list);
     if (!outcome.ok) {
       deps.banner({ type: 'error', message: failure });
       return 'failed';

@@ -39,6 +39,15 @@ export function stagedMark(
   return { status: 'blocked', message: messages.find((m) => m._id === key)?.message ?? '' };
 }
 
+/**
+ * Whether a staged change may be sent: a day edit or a swap when approved, a weekly change when
+ * its verdict did not block it. Blocked changes are staged only to be shown.
+ */
+export function isSendable(change: TempExchange): boolean {
+  if ('approved' in change) return change.approved === true;
+  return 'status' in change && change.status?.status !== 'blocked';
+}
+
 /** The slots a staged change gives its day: its new periods, none without them. */
 export function stagedSlots(change: TempExchange): ScheduleSlot[] {
   const to = change.Exchange[0]?.To;

@@ -16,6 +16,7 @@ import {
   rowsBelongTo,
   scheduleTypeMap,
   sectionIntervals,
+  minimumPositionScroll,
   weekBounds,
   weekdays,
 } from './week';
@@ -308,5 +309,67 @@ describe('week answer', () => {
     expect(rowsBelongTo(week?.bounds, '2026-12-20T23:00:00Z')).toBe(true);
     expect(rowsBelongTo(week?.bounds, '2026-12-21T00:00:00Z')).toBe(false);
     expect(rowsBelongTo(null, ANCHOR)).toBe(false);
+  });
+});
+
+describe('the week as the earlier screen loads it', () => {
+  it('asks for Monday 00:00 to Sunday 23:59:59 of the UTC week, whatever the zone', () => {
+    // 00:30 on a Monday one hour east of UTC is still Sunday in UTC: the week before.
+    expect(weekBounds('2026-12-14T00:30:00+01:00')).toEqual({
+      StartDate: 1796601600,
+      EndDate: 1797206399,
+    });
+  });
+
+  it.each<[string, ColaboratorDailySchedule[], SectionInterval[], string[]]>([
+    [
+      'work of one period then a rest day closes at the section closing',
+      [entry(MON, 'T', [[at(8), at(14)]]), entry(MON, 'FC')],
+      closing22,
+      ['T 08:00-14:00', 'FC 14:00-22:00'],
+    ],
+    [
+      'the same without the weekday hours ends at 00:00',
+      [entry(MON, 'T', [[at(8), at(14)]]), entry(MON, 'FC')],
+      [],
+      ['T 08:00-14:00', 'FC 14:00-00:00'],
+    ],
+    [
+      'a later entry that is no absence block adds nothing to two periods',
+      [
+        entry(MON, 'T', [
+          [at(8), at(12)],
+          [at(13), at(17)],
+        ]),
+        entry(MON, 'FC'),
+      ],
+      closing22,
+      ['T 08:00-12:00', 'T 13:00-17:00'],
+    ],
+  ])('%s', (_, entries, intervals, expected) => {
+    const [monday] = buildDayRecords(7, entries, ANCHOR, intervals, PREVIOUS_JOIN);
+    expect(monday.slots.map((s) => `${s.type} ${s.start}-${s.end}`)).toEqual(expected);
+  });
+
+  it('scrolls to the earliest first start of anyone, nameless too: 07:00 is 210 points', () => {
+    const answer: ScheduleManagementAnswer = {
+      ColaboratorSchedule: [
+        {
+          Name: 'Ana',
+          ColaboratorId: 1,
+          ColaboratorDailySchedule: [entry(MON, 'T', [[at(9), at(17)]])],
+        },
+        {
+          Name: '',
+          ColaboratorId: 2,
+          ColaboratorDailySchedule: [entry(MON, 'T', [[at(7), at(15)]])],
+        },
+        { Name: 'Eva', ColaboratorId: 3, ColaboratorDailySchedule: [entry(MON, 'FO')] },
+      ],
+    };
+    const week = buildWeek(answer, ANCHOR, PREVIOUS_JOIN);
+    expect(week?.rows.map((r) => r.name)).toEqual(['Ana', 'Eva']);
+    expect(minimumPositionScroll(week?.firstStarts ?? [], 7.5)).toBe(210);
+    expect(minimumPositionScroll([], 7.5)).toBe(0);
   });
 });

@@ -348,6 +348,34 @@ export interface WeekModel {
   types: ScheduleTypeMap | null;
   dailyAnalytics: DailyAnalyticsEntry[] | null;
   chartData: unknown;
+  /**
+   * Minutes after midnight of the first period of every entry that has periods, of every
+   * collaborator, named or not: where the earlier day view's axis starts.
+   */
+  firstStarts: number[];
+}
+
+/** The minutes of the first period of each of the collaborators' entries that has one. */
+export function firstStartsOf(collaborators: readonly ColaboratorSchedule[]): number[] {
+  const starts: number[] = [];
+  for (const c of collaborators) {
+    for (const e of Array.isArray(c.ColaboratorDailySchedule) ? c.ColaboratorDailySchedule : []) {
+      const first = Array.isArray(e.Schedule_Interval) ? e.Schedule_Interval[0] : undefined;
+      if (!first) continue;
+      const [h, m] = clockOfSeconds(first.Begin_Hour).split(':').map(Number);
+      starts.push(h * 60 + m);
+    }
+  }
+  return starts;
+}
+
+/**
+ * The offset the earlier day view scrolls to: the earliest first start of the week, in quarter
+ * hours of `quarter` points; 0 without any.
+ */
+export function minimumPositionScroll(firstStarts: readonly number[], quarter: number): number {
+  const finite = firstStarts.filter(Number.isFinite);
+  return finite.length === 0 ? 0 : (Math.min(...finite) / 15) * quarter;
 }
 
 /** The model of the answer for the week of the anchor; null when the anchor is unreadable. */
@@ -366,6 +394,7 @@ export function buildWeek(
     types: Array.isArray(answer.SchedulesTypes) ? scheduleTypeMap(answer.SchedulesTypes) : null,
     dailyAnalytics: orderDailyAnalytics(answer.DailyAnalytics),
     chartData: answer.ChartData ?? [],
+    firstStarts: firstStartsOf(answer.ColaboratorSchedule),
   };
 }
 
