@@ -27,7 +27,21 @@ export function createCollaborators(): SeedCollaborator[] {
     ]),
     ...people('101', '12', 1101, ['Gil Teixeira', 'Helena Pires', 'Igor Nunes', 'Joana Lopes']),
     ...people('202', '21', 2101, ['Luís Barros', 'Marta Reis', 'Nélia Sousa'], true),
+    ...people('101', '13', 1301, warehouseNames()),
   ];
+}
+
+const FIRST = ['Abel', 'Bela', 'Caio', 'Dora', 'Elias', 'Flora', 'Gaspar', 'Hélia', 'Ivo', 'Júlia'];
+const LAST = ['Alves', 'Borges', 'Castro', 'Duarte', 'Esteves', 'Franco', 'Garcia', 'Henriques'];
+
+/** The 200 people of the warehouse: every first name with every surname, then a letter. */
+function warehouseNames(): string[] {
+  return Array.from({ length: 200 }, (_, i) => {
+    const first = FIRST[i % FIRST.length];
+    const last = LAST[Math.floor(i / FIRST.length) % LAST.length];
+    const round = Math.floor(i / (FIRST.length * LAST.length));
+    return `${first} ${String.fromCharCode(65 + round)}. ${last}`;
+  });
 }
 
 /** The collaborators of one section; ids of the path are compared as text. */

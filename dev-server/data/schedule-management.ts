@@ -31,6 +31,8 @@ export interface SectionSeed {
   hours: Record<string, { Open: number; Close: number }>;
   /** Whole weeks a generation of the section covers. */
   adaptability: number;
+  /** The display names its absences carry, in turn by collaborator. */
+  absenceAliases?: string[];
 }
 
 const EXTRA_NAMES = [
@@ -106,6 +108,15 @@ export function createSections(): SectionSeed[] {
       adaptability: 1,
     },
     { unit: '202', section: '21', people: people('202', '21'), hours: {}, adaptability: 0 },
+    {
+      unit: '101',
+      section: '13',
+      // The large section: 200 rows, Sunday closed and so without figures.
+      people: people('101', '13'),
+      hours: WEEK_HOURS(6, 22, MON_SAT),
+      adaptability: 2,
+      absenceAliases: ['Férias', 'Baixa médica', 'Formação'],
+    },
   ];
 }
 
@@ -151,7 +162,13 @@ const period = (from: number, to: number): Interval => ({
   End_Hour: clock(to),
 });
 
-function entriesOf(template: Template, day: number, status: string, past: boolean): DayEntry[] {
+function entriesOf(
+  template: Template,
+  day: number,
+  status: string,
+  past: boolean,
+  alias = 'Férias',
+): DayEntry[] {
   const entry = (type: string, periods: Interval[], alias: string | null = null): DayEntry => ({
     ScheduleDay: day,
     ScheduleType: type,
@@ -183,7 +200,7 @@ function entriesOf(template: Template, day: number, status: string, past: boolea
     case 'off':
       return [entry('FO', [])];
     case 'absence':
-      return [entry('A', [], 'Férias')];
+      return [entry('A', [], alias)];
     case 'empty':
       return [entry('N', [])];
     case 'holiday':
@@ -205,11 +222,14 @@ export interface ScheduleManagementStore {
   scripted: { generate: unknown[]; approve: unknown[] };
   /** Every generation and approval body received. */
   requests: { kind: 'generate' | 'approve'; unit: string; section: string; body: unknown }[];
+  /** Days changed by saved changes or deleted absences: "unit/section/id/day" to its entries. */
+  changedDays: Map<string, Omit<DayEntry, 'ScheduleDay' | 'ScheduleStatus' | 'Punches'>[]>;
 }
 
 export const createScheduleManagementStore = (): ScheduleManagementStore => ({
   sections: createSections(),
   approved: new Set(),
+  changedDays: new Map(),
   scripted: { generate: [], approve: [] },
   requests: [],
 });
@@ -232,9 +252,15 @@ export function weekOf(
   const collaborators = (seed?.people ?? []).map((p, index) => {
     const status =
       approvedSection || store.approved.has(`${unit}/${section}/${monday}/${p.id}`) ? 'A' : '';
-    const entries = templatesOf(index, week).flatMap((t, d) =>
-      entriesOf(t, monday + d * DAY, status, (monday + (d + 1) * DAY) * 1000 <= now),
-    );
+    // Absences fall on every ninth collaborator: the names take turns among those.
+    const alias = seed?.absenceAliases?.[Math.floor(index / 9) % seed.absenceAliases.length];
+    const entries = templatesOf(index, week).flatMap((t, d) => {
+      const day = monday + d * DAY;
+      const past = (day + DAY) * 1000 <= now;
+      const changed = store.changedDays.get(`${unit}/${section}/${p.id}/${day}`);
+      if (!changed) return entriesOf(t, day, status, past, alias);
+      return changed.map((e) => ({ ...e, ScheduleDay: day, ScheduleStatus: status, Punches: [] }));
+    });
     // The server sends the days in no particular order.
     const ordered = index % 2 === 0 ? entries : [...entries].reverse();
     return {
@@ -406,4 +432,121 @@ export function managerChecks(pairs: Pair[]): ManagerCheck[] {
     }
   }
   return checks;
+}
+
+type StoredDay = Omit<DayEntry, 'ScheduleDay' | 'ScheduleStatus' | 'Punches'>;
+
+const dayKey = (unit: string, section: string, id: unknown, day: number) =>
+  `${unit}/${section}/${String(id)}/${day}`;
+
+const mondayOf = (day: number) => day - ((new Date(day * 1000).getUTCDay() + 6) % 7) * DAY;
+
+/** The entries of one collaborator's day as a load shows them now. */
+export function dayEntries(
+  store: ScheduleManagementStore,
+  unit: string,
+  section: string,
+  id: unknown,
+  day: number,
+): StoredDay[] {
+  const week = weekOf(store, unit, section, mondayOf(day)).schedule_data;
+  const colab = week.ColaboratorSchedule.find((c) => String(c.ColaboratorId) === String(id));
+  return (colab?.ColaboratorDailySchedule ?? [])
+    .filter((e) => e.ScheduleDay === day)
+    .map(({ ScheduleType, Schedule_Interval, AbsenceAlias, AbsenceReasonID }) => ({
+      ScheduleType,
+      Schedule_Interval,
+      AbsenceAlias,
+      AbsenceReasonID,
+    }));
+}
+
+const kindOf: Record<string, string> = { N: 'N', F: 'FO', R: 'R' };
+const plain = (type: string, periods: Interval[] = []): StoredDay => ({
+  ScheduleType: type,
+  Schedule_Interval: periods,
+  AbsenceAlias: null,
+  AbsenceReasonID: null,
+});
+
+/** The section whose collaborator the id is, among the given sections; undefined when none. */
+export const sectionWith = (store: ScheduleManagementStore, id: string) =>
+  store.sections.find((s) => s.people.some((p) => String(p.id) === id));
+
+/**
+ * Keeps saved changes of the manager, so later loads show them: new periods or a day kind on one
+ * day, a day exchanged between two collaborators, a collaborator's two days exchanged.
+ */
+export function applySavedChanges(
+  store: ScheduleManagementStore,
+  unit: string,
+  section: string,
+  pairs: Pair[],
+): void {
+  const writes: [string, StoredDay[]][] = [];
+  for (const { From, To } of pairs) {
+    const same = String(From.ColaboratorID) === String(To.ColaboratorID);
+    const from = dayEntries(store, unit, section, From.ColaboratorID, From.ScheduleDay);
+    if (!same) {
+      const to = dayEntries(store, unit, section, To.ColaboratorID, To.ScheduleDay);
+      writes.push([dayKey(unit, section, From.ColaboratorID, From.ScheduleDay), to]);
+      writes.push([dayKey(unit, section, To.ColaboratorID, To.ScheduleDay), from]);
+    } else if (To.ScheduleDayType === 'T' && To.ScheduleInterval) {
+      const periods = To.ScheduleInterval.map((p) => ({
+        Begin_Hour: p.BeginHour,
+        End_Hour: p.EndHour,
+      }));
+      writes.push([
+        dayKey(unit, section, From.ColaboratorID, From.ScheduleDay),
+        [plain('T', periods)],
+      ]);
+    } else if (To.ScheduleDayType && To.ScheduleDayType in kindOf) {
+      writes.push([
+        dayKey(unit, section, From.ColaboratorID, From.ScheduleDay),
+        [plain(kindOf[To.ScheduleDayType])],
+      ]);
+    } else if (From.ScheduleDay !== To.ScheduleDay) {
+      const to = dayEntries(store, unit, section, From.ColaboratorID, To.ScheduleDay);
+      writes.push([dayKey(unit, section, From.ColaboratorID, From.ScheduleDay), to]);
+      writes.push([dayKey(unit, section, From.ColaboratorID, To.ScheduleDay), from]);
+    }
+  }
+  for (const [key, entries] of writes) store.changedDays.set(key, entries);
+}
+
+/** The absence of these collaborators cannot be deleted: one refusal of each kind the server has. */
+export const ABSENCE_REFUSALS: Record<string, unknown> = {
+  '1010': {
+    HasError: true,
+    Messages: [{ Description: 'The absence has been paid out and can no longer be deleted' }],
+    ErrorCode: 'PAID',
+    ErrorMessage: 'This text loses to the first message',
+  },
+  '1019': { ErrorCode: 'CLOSED', ErrorMessage: 'The absence lies in a closed period' },
+};
+
+/**
+ * Deletes a collaborator's absence of `reason` on the days from `start` to `end`; the days become
+ * empty. Null when done, else why nothing was deleted.
+ */
+export function deleteAbsence(
+  store: ScheduleManagementStore,
+  id: string,
+  reason: string,
+  start: number,
+  end: number,
+): string | null {
+  const seed = sectionWith(store, id);
+  if (!seed) return 'no such collaborator';
+  const days: number[] = [];
+  for (let day = start; day <= end; day += DAY) {
+    const entries = dayEntries(store, seed.unit, seed.section, id, day);
+    if (!entries.some((e) => e.ScheduleType === 'A' && String(e.AbsenceReasonID) === reason)) {
+      return 'the collaborator has no absence of that reason on those days';
+    }
+    days.push(day);
+  }
+  for (const day of days)
+    store.changedDays.set(dayKey(seed.unit, seed.section, id, day), [plain('N')]);
+  return null;
 }

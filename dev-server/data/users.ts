@@ -25,6 +25,7 @@ const PORTO = {
   Sections: [
     { Section_ID: 11, Section_NAME: 'Caixas' },
     { Section_ID: 12, Section_NAME: 'Reposição' },
+    { Section_ID: 13, Section_NAME: 'Armazém' },
   ],
   LocationProperties: {
     BeaconID: ['e2c56db5-dffb-48d2-b060-d0f5a71096e0'],

@@ -2,9 +2,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkHeaders, record, refused } from '../contract';
 import {
+  ABSENCE_REFUSALS,
   absentIn,
   APPROVAL_HELD,
   createScheduleManagementStore,
+  deleteAbsence,
+  sectionWith,
   sectionOf,
   weekOf,
   type ScheduleManagementStore,
@@ -27,8 +30,9 @@ const isMonday = (v: number) => new Date(v * 1000).getUTCDay() === 1;
 /** The signed-in manager of the unit, or null after answering the refusal. */
 function manager(
   ctx: ServerContext,
-  req: FastifyRequest<{ Params: { unit: string } }>,
+  req: FastifyRequest,
   reply: FastifyReply,
+  unit: string,
 ): DemoUser | null {
   if (!checkHeaders(req, reply)) return null;
   const user = sessionUser(sessionsOf(ctx), req);
@@ -42,7 +46,7 @@ function manager(
     return null;
   }
   const units = Array.isArray(user.record.UserUnitsSections) ? user.record.UserUnitsSections : [];
-  if (!units.some((u) => String(record(u)?.Unit_ID) === req.params.unit)) {
+  if (!units.some((u) => String(record(u)?.Unit_ID) === unit)) {
     void reply.code(403).send(refused('Not a unit of yours'));
     return null;
   }
@@ -91,7 +95,7 @@ const scheduleManagement: RouteModule = (app, ctx) => {
   app.get<{ Params: Params; Querystring: Record<string, string | string[]> }>(
     '/Schedule/Unit/:unit/Section/:section/Collaborators',
     async (req, reply) => {
-      if (!manager(ctx, req, reply)) return reply;
+      if (!manager(ctx, req, reply, req.params.unit)) return reply;
       const { StartDate, EndDate } = req.query;
       if (typeof StartDate !== 'string' || typeof EndDate !== 'string') {
         return reply.code(400).send(refused('StartDate and EndDate must be given once'));
@@ -110,7 +114,7 @@ const scheduleManagement: RouteModule = (app, ctx) => {
   const command =
     (kind: 'generate' | 'approve') =>
     async (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
-      if (!manager(ctx, req, reply)) return reply;
+      if (!manager(ctx, req, reply, req.params.unit)) return reply;
       const { unit, section } = req.params;
       const problem = bodyProblem(store(), unit, section, req.body);
       if (problem) return reply.code(400).send(refused(problem));
@@ -188,6 +192,32 @@ const scheduleManagement: RouteModule = (app, ctx) => {
     '/Schedule/Unit/:unit/Section/:section/ApproveSchedule',
     command('approve'),
   );
+
+  // The manager deletes an absence from the week board; the days must hold that absence.
+  app.delete<{
+    Params: { colab: string; reason: string };
+    Querystring: Record<string, string | string[]>;
+  }>('/Absence/DeleteAbsence/:colab/:reason', async (req, reply) => {
+    const { colab, reason } = req.params;
+    const seed = sectionWith(store(), colab);
+    if (!manager(ctx, req, reply, seed?.unit ?? '')) return reply;
+    const { start, end } = req.query;
+    if (typeof start !== 'string' || typeof end !== 'string' || !/^\d+$/.test(start + end)) {
+      return reply
+        .code(400)
+        .send(refused('start and end must each be given once, in milliseconds'));
+    }
+    const [from, to] = [Number(start) / 1000, Number(end) / 1000];
+    if (!isMidnight(from) || !isMidnight(to)) {
+      return reply.code(400).send(refused('start and end must be midnights UTC in milliseconds'));
+    }
+    if (to < from) return reply.code(400).send(refused('end must not be before start'));
+    const refusal = ABSENCE_REFUSALS[colab];
+    if (refusal) return { success: true, data: refusal };
+    const problem = deleteAbsence(store(), colab, reason, from, to);
+    if (problem) return reply.code(404).send(refused(problem));
+    return { success: true, data: {} };
+  });
 
   // ---- test controls ----
 

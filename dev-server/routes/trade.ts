@@ -16,7 +16,8 @@ import {
   type StoredSide,
   type TradeStore,
 } from '../data/trade';
-import { managerChecks } from '../data/schedule-management';
+import { applySavedChanges, managerChecks } from '../data/schedule-management';
+import { scheduleManagementOf } from './schedule-management';
 import { scheduleAnswerData } from '../data/schedule';
 import { findUser, type DemoUser } from '../data/users';
 import type { RouteModule } from '../server';
@@ -238,6 +239,8 @@ const trade: RouteModule = (app, ctx) => {
       const problem = envelopeProblem(req.body, true);
       if (problem) return reply.code(400).send(refused(problem));
       const body = req.body as {
+        Unit: unknown;
+        Section: unknown;
         WorkFlow: string;
         SecondLevelAuthId?: string | null;
         ExchangeList: {
@@ -247,11 +250,19 @@ const trade: RouteModule = (app, ctx) => {
         }[];
       };
       if (body.WorkFlow !== 'EXCHANGEVISTACOLAB') {
-        // The manager's staged changes: judged together, nothing kept here.
-        const groups = managerVerdict(
-          store(),
-          body.ExchangeList.flatMap((r) => r.Exchange),
-        );
+        // The manager's staged changes: judged together, and kept only when nothing is flagged,
+        // so the next load of the week shows them.
+        const pairs = body.ExchangeList.flatMap((r) => r.Exchange);
+        const groups = managerVerdict(store(), pairs);
+        const flagged = groups && Object.values(groups).some((list) => list.length > 0);
+        if (!flagged) {
+          applySavedChanges(
+            scheduleManagementOf(ctx),
+            String(body.Unit),
+            String(body.Section),
+            pairs,
+          );
+        }
         return { success: true, data: groups ? { ExchangeResult: resultOf(groups) } : {} };
       }
       if (
