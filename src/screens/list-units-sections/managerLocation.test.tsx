@@ -75,5 +75,6 @@ test('after a manager signs in, the unit list marks the first unit and its secti
   draw({ section: true });
   expect(screen.getByText('Caixas')).toBeTruthy();
   expect(screen.getByText('Reposição')).toBeTruthy();
-  expect(selected('section-row')).toEqual([true, false]);
+  expect(screen.getByText('Armazém')).toBeTruthy();
+  expect(selected('section-row')).toEqual([true, false, false]);
 });
