@@ -34,7 +34,8 @@ const SCREEN_STATE_PATHS = [
     importNames: ['useDispatch', 'useStore', 'batch'],
     message: THROUGH_SERVICES,
   },
-  { name: '@/components/shared/DropDownAlert', message: THROUGH_SERVICES },
+  { name: '@/platform/banner', message: THROUGH_SERVICES },
+  { name: '@/platform/banner/line', message: THROUGH_SERVICES },
 ];
 
 // The customer's colours, the orientation and the language reach a drawing through useLook();
@@ -171,6 +172,30 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['@/*', '../*'], message: 'A record imports only records/.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              // The banner's host is mounted once, by the shell; everything else asks through
+              // src/platform/banner.
+              target: [
+                'src/!(app|components)/**',
+                'src/components/!(shared)/**',
+                'src/components/shared/!(DropDownAlert)/**',
+                'src/components/shared/*.{ts,tsx}',
+              ],
+              from: 'src/components/shared/DropDownAlert/**',
+              message: 'Only the app shell mounts the banner host: ask through @/platform/banner.',
+            },
+          ],
+        },
       ],
     },
   },

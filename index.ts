@@ -21,7 +21,7 @@ const galleryBuilt =
   process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_DEV_ROUTES === 'true';
 
 function galleryRoot(): ComponentType {
-  const Gallery = lazy(() => import('@/screens/dev-gallery/GalleryRoot'));
+  const Gallery = lazy(() => import('@/app/GalleryRoot'));
   return function GalleryEntry() {
     return createElement(Suspense, { fallback: null }, createElement(Gallery));
   };

@@ -57,14 +57,48 @@ const placeText = (page: Page) => page.getByTestId('punch-place-text').innerText
 const submitDisabled = async (page: Page) =>
   (await page.getByTestId('punch-submit').getAttribute('aria-disabled')) === 'true';
 
-/** Chooses the direction and the kind, submits and confirms. */
-async function punch(page: Page, direction: 'IN' | 'OUT', kind = 'normal') {
+/** Chooses the direction and the kind and submits, up to the confirmation dialog. */
+async function askPunch(page: Page, direction: 'IN' | 'OUT', kind = 'normal') {
   await page.getByTestId(`punch-direction-${direction}`).click();
   await page.getByTestId(`punch-kind-${kind}`).click();
   await page.getByTestId('punch-submit').click();
   const dialog = await waitForDialog(page);
   assert.equal(dialog.message, 'Do you wish to register the clock-in/out?');
+}
+
+/** Chooses the direction and the kind, submits and confirms. */
+async function punch(page: Page, direction: 'IN' | 'OUT', kind = 'normal') {
+  await askPunch(page, direction, kind);
   await pressDialog(page, 'Confirm');
+}
+
+/**
+ * Confirms the asked punch and tells, on the page's own clock, how long after the confirmation
+ * the banner `text` stood on screen (at once when it already did).
+ */
+async function confirmAndTimeBanner(page: Page, text: string): Promise<number> {
+  const elapsed = page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const shown = () =>
+          Array.from(document.querySelectorAll('[data-testid="drop-down-alert"]')).some((e) =>
+            e.textContent?.includes(wanted),
+          );
+        const confirmedAt = performance.now();
+        const check = () => {
+          if (!shown()) return;
+          observer.disconnect();
+          resolve(performance.now() - confirmedAt);
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        window.__wfm?.dialog?.press('Confirm');
+        check();
+      }),
+    text,
+  );
+  await banner(page, text);
+  return elapsed;
 }
 
 const postedRecords = async () =>
@@ -331,8 +365,17 @@ describe('punch road', () => {
         await page.evaluate(() => window.__wfm?.pressBack?.());
         await page.getByTestId('clock-in-log').waitFor({ state: 'detached' });
       }
-      await punch(page, direction, kind);
-      await banner(page, 'Punch saved locally. Will be sent when you have internet');
+      await askPunch(page, direction, kind);
+      // Offline, every load of the screen asks for its own failure banner: the confirmation
+      // must not wait behind them.
+      const after = await confirmAndTimeBanner(
+        page,
+        'Punch saved locally. Will be sent when you have internet',
+      );
+      assert.ok(
+        after <= 1500,
+        `"saved locally" came ${Math.round(after)} ms after the confirmation`,
+      );
       await page.getByTestId('clock-in-log').waitFor();
     }
     const queued = await storedQueue(page);

@@ -1,4 +1,4 @@
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { Store } from '@/store';
 import { setEnrolmentID, setLanguage, setToken, setUUID } from '@/store/actions';
 import { APP_KEY } from '@/utils/constants';

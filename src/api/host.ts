@@ -1,4 +1,4 @@
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { showTitledBanner } from '@/platform/banner';
 import { platformOS } from '@/platform/os';
 import { Store } from '@/store';
 import { setIsConnected, setLoader } from '@/store/actions';
@@ -49,10 +49,10 @@ export const storeHost: ClientHost = {
   fixedHeaders: () => ({ ...DEFAULT_HEADERS }),
   platform: platformOS,
   banner: (kind) =>
-    DropDown.alert({
-      type: 'error',
-      title: getString('generic.attention'),
-      message: getString(kind === 'network' ? 'generic.networkError' : 'generic.errorMessage'),
-      interval: 2500,
-    }),
+    showTitledBanner(
+      'error',
+      getString('generic.attention'),
+      getString(kind === 'network' ? 'generic.networkError' : 'generic.errorMessage'),
+      2500,
+    ),
 };

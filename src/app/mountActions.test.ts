@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { Store, StoredPunch } from '@/store';
 import {
   setDictionary,

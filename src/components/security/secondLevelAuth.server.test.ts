@@ -7,7 +7,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { storeReady } from '@/api/testing/storeReady';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { SecondLevelAuth } from '@/domain/security/secondLevelAuth';
 import { Store } from '@/store';
 import { setLogout, setToken, setUser } from '@/store/actions';

@@ -1,5 +1,5 @@
 import { API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { showBanner } from '@/platform/banner';
 import { showDialog } from '@/platform/dialog';
 import {
   readAbsenceCollaborator,
@@ -129,9 +129,8 @@ export async function submitAbsence(
 
 export const logout = () => Store.dispatch(setLogout());
 
-/** The banners of the form: an empty title, 4000 ms. */
-export const notify = (type: 'error' | 'success', message: string) =>
-  DropDown.alert({ type, title: '', message, interval: 4000 });
+// The form shows its banners through here, never through the banner door itself.
+export { showBanner };
 
 /** Asks before registering: Cancel does nothing, Confirm (destructive) goes on. */
 export const confirmRegistration = (): Promise<boolean> =>

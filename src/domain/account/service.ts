@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 import { batch } from 'react-redux';
 
 import { API, Endpoints, readEnvelope, type Failed, type Outcome } from '@/api';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { showBanner, showTitledBanner } from '@/platform/banner';
 import { endForcedPasswordChange, logoutNow, withSessionRetry } from '@/domain/session/service';
 import { readPolicyAnswer, readTerms, readTermsAnswer, type TermsRecord } from '@/records/account';
 import { isRecord } from '@/records/common';
@@ -138,12 +138,7 @@ export class EditContactsService {
 }
 
 const resultBanner = (result: ServiceResult) =>
-  DropDown.alert({
-    type: result.success ? 'success' : 'error',
-    title: '',
-    message: result.message,
-    interval: 4000,
-  });
+  showBanner(result.success ? 'success' : 'error', result.message);
 
 /**
  * Asks for a new password for a user who forgot it. Every request registers the device anew;
@@ -241,16 +236,11 @@ export async function changePassword(
   const outcome = await sendReset(user, password);
   switch (outcome.kind) {
     case 'changed':
-      DropDown.alert({
-        type: 'success',
-        title: '',
-        message: getString('resetPassword.changedWithSucess'),
-        interval: 4000,
-      });
+      showBanner('success', getString('resetPassword.changedWithSucess'));
       endForcedPasswordChange();
       return;
     case 'refused':
-      DropDown.alert({ type: 'error', title: '', message: outcome.message, interval: 4000 });
+      showBanner('error', outcome.message);
       return;
     case 'expired':
       Store.dispatch(setLogout());
@@ -263,7 +253,7 @@ export async function changePassword(
 // The terms and the privacy policy.
 
 function failureBanner(message: string = getString('generic.errorMessage')): void {
-  DropDown.alert({ type: 'error', title: getString('generic.oops'), message, interval: 4000 });
+  showTitledBanner('error', getString('generic.oops'), message, 4000);
 }
 
 const noAnswer = (): Failed => ({ ok: false, kind: 'network', messages: [], status: 0 });

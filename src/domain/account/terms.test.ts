@@ -1,6 +1,6 @@
 import { DEV_SERVER_SETUP_MS, startDevServer, type DevServer } from '@/api/testing/devServer';
 import { storeReady } from '@/api/testing/storeReady';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { login } from '@/domain/session/service';
 import { Store } from '@/store';
 import { setLogout } from '@/store/actions';

@@ -1,5 +1,5 @@
 import { API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { showTitledBanner } from '@/platform/banner';
 import { getBadges } from '@/domain/badges/service';
 import { RefreshSession, withSessionRetry } from '@/domain/session/service';
 import {
@@ -190,8 +190,8 @@ export async function saveAlert(
 
 /** A save refused in its answer: the server's header, under "Oops", for the default time. */
 export const showSaveRefusal = (message: string) =>
-  DropDown.alert({ type: 'error', title: getString('generic.oops'), message });
+  showTitledBanner('error', getString('generic.oops'), message);
 
 /** A required parameter the form has no field for: named, so the refusal is never silent. */
 export const showUnfillable = (message: string) =>
-  DropDown.alert({ type: 'error', title: getString('generic.attention'), message, interval: 4000 });
+  showTitledBanner('error', getString('generic.attention'), message, 4000);

@@ -1,7 +1,7 @@
 // The time clock's door to the back end and to the stored queue: the punch post, the history
 // pages, the offline queue's writes, and the banners of the area.
 import { API, Endpoints, type ApiResponse } from '@/api';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { showBanner } from '@/platform/banner';
 import {
   type PunchLogRow,
   type PunchRecord,
@@ -20,14 +20,8 @@ import { appendPunch, correctQueuedPunch, type PunchCorrection } from './queue';
 import { wireForm } from './record';
 import { applyUploadAnswer, recordsOf } from './upload';
 
-export const BANNER_MS = 4000;
-
-export type BannerType = 'success' | 'error' | 'warn';
-
-/** The area's banners: empty title, 4000 ms unless told otherwise. */
-export function punchBanner(type: BannerType, message: string, interval = BANNER_MS): void {
-  DropDown.alert({ type, title: '', message, interval });
-}
+// The screens show the area's banners through here, never through the banner door itself.
+export { showBanner };
 
 /**
  * Posts one punch (a list of one record). Null when the same post is already in flight: that
@@ -179,10 +173,10 @@ export function submitLocalPunches(): Promise<void> {
       failed: getString('clockIn.errorSendingClockIns'),
     });
     if (outcome.queue !== current && !(await storeQueue(outcome.queue as StoredPunch[]))) {
-      punchBanner('error', getString('clockIn.errorSendingClockIns'));
+      showBanner('error', getString('clockIn.errorSendingClockIns'));
       return;
     }
-    if (outcome.banner) punchBanner(outcome.banner.type, outcome.banner.message);
+    if (outcome.banner) showBanner(outcome.banner.type, outcome.banner.message);
   });
 }
 

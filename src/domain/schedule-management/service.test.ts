@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { storeReady } from '@/api/testing/storeReady';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import type { PendingChange, TempExchange } from '@/records/schedule-management';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';

@@ -1,7 +1,7 @@
 // The schedule-management area's door to the back end: the week of a section, the generation
 // and approval of schedules, and the validation and sending of the manager's staged changes.
 import { API, Endpoints, readEnvelope, type Outcome } from '@/api';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { showBanner, showTitledBanner } from '@/platform/banner';
 import { withSessionRetry } from '@/domain/session/service';
 import { isRecord, type Reader } from '@/records/common';
 import {
@@ -126,17 +126,9 @@ export function showLoader(on: boolean): void {
   Store.dispatch(setLoader(on));
 }
 
-const banner = (type: 'success' | 'warn' | 'error', message: string) =>
-  DropDown.alert({ type, title: '', message, interval: 4000 });
-
 /** The change cannot be sent as filled in. */
 export function refuseUnfilledChange(): void {
-  DropDown.alert({
-    type: 'error',
-    title: getString('generic.oops'),
-    message: getString('trades.verifyFields'),
-    interval: 2000,
-  });
+  showTitledBanner('error', getString('generic.oops'), getString('trades.verifyFields'), 2000);
 }
 
 /**
@@ -149,7 +141,7 @@ export function keepWeeklyChange(
 ): boolean {
   const saveError = getString('scheduleManage.saveExchangeErrorMessage');
   if (!outcome.ok) {
-    if (outcome.kind !== 'session') banner('error', saveError);
+    if (outcome.kind !== 'session') showBanner('error', saveError);
     return false;
   }
   const verdict = readChangeVerdict(outcome.value.result, {
@@ -157,7 +149,7 @@ export function keepWeeklyChange(
     validated: getString('scheduleManage.validatedExchangeMessage'),
   });
   if (verdict.status === 'blocked') {
-    banner('error', verdict.banner.message);
+    showBanner('error', verdict.banner.message);
     return false;
   }
   const record = { ...change, status: verdict.validation };
@@ -170,6 +162,6 @@ export function keepWeeklyChange(
     );
   }
   Store.dispatch(setTempExchanges(stageWeeklyChange(state.tempExchanges.value, record)));
-  banner(verdict.banner.type, verdict.banner.message);
+  showBanner(verdict.banner.type, verdict.banner.message);
   return true;
 }

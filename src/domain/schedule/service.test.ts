@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { nodeFetch } from '@/api/testing/nodeFetch';
 import { storeReady } from '@/api/testing/storeReady';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { emptyScheduleSet, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setSchedules, setToken, setUser } from '@/store/actions';

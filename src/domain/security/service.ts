@@ -1,5 +1,5 @@
 import { API, Endpoints } from '@/api';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { logoutNow } from '@/domain/session/service';
 
 import type { SecondLevelAuthDeps } from './secondLevelAuth';

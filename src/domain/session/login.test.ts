@@ -2,7 +2,7 @@ import forge from 'node-forge';
 
 import { json, LocalServer, Seen, startLocalServer } from '@/api/testing/httpServer';
 import { storeReady } from '@/api/testing/storeReady';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { Store } from '@/store';
 import { setLocation, setLogout } from '@/store/actions';
 

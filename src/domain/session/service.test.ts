@@ -1,7 +1,7 @@
 import { API, Endpoints } from '@/api';
 import { Handler, json, LocalServer, startLocalServer } from '@/api/testing/httpServer';
 import { storeReady } from '@/api/testing/storeReady';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 

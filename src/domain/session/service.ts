@@ -2,7 +2,7 @@ import { batch } from 'react-redux';
 import * as Crypto from 'expo-crypto';
 
 import { API, ApiResponse, Endpoints, readEnvelope } from '@/api';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { showTitledBanner } from '@/platform/banner';
 import { fetchConfiguration, storeConfiguration } from '@/domain/config/service';
 import { buildLoginRecord, contactRequested, defaultLocation, mergeUserInfo } from '@/domain/user';
 import { showDialog } from '@/platform/dialog';
@@ -82,11 +82,7 @@ export async function versionCheck(): Promise<void> {
 
 function expiredBanner(): void {
   // From the built-in table, so the server dictionary cannot change them.
-  DropDown.alert({
-    type: 'error',
-    title: strings.generic.oops,
-    message: strings.error.sessionExpired,
-  });
+  showTitledBanner('error', strings.generic.oops, strings.error.sessionExpired);
 }
 
 /** How a refresh ended: a new token, the session refused, or no usable answer at all. */
@@ -94,12 +90,12 @@ export type RefreshOutcome = 'renewed' | 'refused' | 'failed';
 
 // A refresh that got no usable answer says so, and the session stays: only a refusal ends it.
 function refreshFailedBanner(status: number): void {
-  DropDown.alert({
-    type: 'error',
-    title: getString('generic.attention'),
-    message: getString(status === 0 ? 'generic.networkError' : 'generic.errorMessage'),
-    interval: 2500,
-  });
+  showTitledBanner(
+    'error',
+    getString('generic.attention'),
+    getString(status === 0 ? 'generic.networkError' : 'generic.errorMessage'),
+    2500,
+  );
 }
 
 async function renew(): Promise<RefreshOutcome> {
@@ -219,31 +215,26 @@ const culture = () => getLanguageCulture(currentLanguage());
 
 // The app's generic error banner, at the login's banner time.
 function genericError(): void {
-  DropDown.alert({
-    type: 'error',
-    title: getString('generic.oops'),
-    message: getString('generic.errorMessage'),
-    interval: 2500,
-  });
+  showTitledBanner('error', getString('generic.oops'), getString('generic.errorMessage'), 2500);
 }
 
 // The server failed or no answer came: that says nothing about the password.
 function loginFailed(status: number): void {
-  DropDown.alert({
-    type: 'error',
-    title: getString('generic.attention'),
-    message: getString(status === 0 ? 'generic.networkError' : 'generic.errorMessage'),
-    interval: 2500,
-  });
+  showTitledBanner(
+    'error',
+    getString('generic.attention'),
+    getString(status === 0 ? 'generic.networkError' : 'generic.errorMessage'),
+    2500,
+  );
 }
 
 function invalidLogin(): void {
-  DropDown.alert({
-    type: 'error',
-    title: getString('generic.attention'),
-    message: getString('authentication.loginInvalid'),
-    interval: 2500,
-  });
+  showTitledBanner(
+    'error',
+    getString('generic.attention'),
+    getString('authentication.loginInvalid'),
+    2500,
+  );
 }
 
 /** A request of the attempt; a refused duplicate counts as a failed answer. */
@@ -420,12 +411,12 @@ export async function login(username: string, password: string): Promise<LoginOu
   try {
     // The RSA code may still be loading: the loader covers the form meanwhile.
     if (!(await passwordFits(password.trim()).catch(() => true))) {
-      DropDown.alert({
-        type: 'error',
-        title: getString('generic.attention'),
-        message: getString('authentication.passwordTooLong'),
-        interval: 4000,
-      });
+      showTitledBanner(
+        'error',
+        getString('generic.attention'),
+        getString('authentication.passwordTooLong'),
+        4000,
+      );
       return 'failed';
     }
     return await attempt(username.trim(), password.trim(), EMPTY_ANSWER_RETRIES);

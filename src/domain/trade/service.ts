@@ -2,7 +2,7 @@
 // arrives into an outcome.
 
 import { anyPayload, API, Endpoints, readEnvelope, type Outcome } from '@/api';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { showBanner, showTitledBanner } from '@/platform/banner';
 import { getBadges } from '@/domain/badges/service';
 import {
   readCollaboratorList,
@@ -131,41 +131,20 @@ export async function changeTradeStatus(
 /** The banner a refused or remarked verdict carries; a clear one shows none. */
 function showVerdict(verdict: ExchangeVerdict): void {
   if (verdict.kind === 'clear') return;
-  DropDown.alert({
-    type: verdict.kind === 'blocked' ? 'error' : 'warn',
-    title: '',
-    message: verdict.message,
-    interval: 4000,
-  });
+  showBanner(verdict.kind === 'blocked' ? 'error' : 'warn', verdict.message);
 }
 
-const requestFailed = () =>
-  DropDown.alert({
-    type: 'error',
-    title: '',
-    message: getString('trades.tradeErrorMessage'),
-    interval: 4000,
-  });
+const requestFailed = () => showBanner('error', getString('trades.tradeErrorMessage'));
 
 /** A request that cannot be sent as filled in. */
 export function refuseUnfilledRequest(): void {
-  DropDown.alert({
-    type: 'error',
-    title: getString('generic.oops'),
-    message: getString('trades.verifyFields'),
-    interval: 2000,
-  });
+  showTitledBanner('error', getString('generic.oops'), getString('trades.verifyFields'), 2000);
 }
 
 /** A day that cannot be taken for the request says why; true when it was refused. */
 export function refuseDayChoice(choice: DayChoice, title: string): boolean {
   if (choice.ok) return false;
-  DropDown.alert({
-    type: 'error',
-    title,
-    message: getString(`trades.${choice.refusal}`),
-    interval: 2000,
-  });
+  showTitledBanner('error', title, getString(`trades.${choice.refusal}`), 2000);
   return true;
 }
 
@@ -207,26 +186,18 @@ export async function sendExchangeRequest(
   });
   showVerdict(verdict);
   if (verdict.kind === 'blocked') return false;
-  DropDown.alert({ type: 'custom', title: sentTitle, message: '', interval: 4000 });
+  showTitledBanner('custom', sentTitle, '', 4000);
   return true;
 }
 
 /** Deletes one of the own requests; true once it is gone. */
 export async function removeTrade(id: string | number): Promise<boolean> {
   const outcome = await deleteTrade(id);
-  DropDown.alert(
-    outcome.ok
-      ? {
-          type: 'success',
-          title: getString('generic.success'),
-          message: getString('trades.deleteSuccess'),
-        }
-      : {
-          type: 'error',
-          title: getString('generic.oops'),
-          message: getString('trades.deleteError'),
-        },
-  );
+  if (outcome.ok) {
+    showTitledBanner('success', getString('generic.success'), getString('trades.deleteSuccess'));
+  } else {
+    showTitledBanner('error', getString('generic.oops'), getString('trades.deleteError'));
+  }
   return outcome.ok;
 }
 
@@ -240,12 +211,7 @@ export async function answerTrade(
 ): Promise<ExchangeVerdict | null> {
   const outcome = await changeTradeStatus(body);
   if (!outcome.ok) {
-    DropDown.alert({
-      type: 'error',
-      title: getString('generic.oops'),
-      message: getString('generic.errorMessage'),
-      interval: 4000,
-    });
+    showTitledBanner('error', getString('generic.oops'), getString('generic.errorMessage'), 4000);
     return null;
   }
   const verdict = readVerdict(outcome.value.result, {
@@ -254,12 +220,7 @@ export async function answerTrade(
   });
   showVerdict(verdict);
   if (verdict.kind === 'clear') {
-    DropDown.alert({
-      type: 'success',
-      title: getString('generic.success'),
-      message: doneText,
-      interval: 4000,
-    });
+    showTitledBanner('success', getString('generic.success'), doneText, 4000);
   }
   return verdict;
 }

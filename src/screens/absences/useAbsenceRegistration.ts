@@ -6,7 +6,7 @@ import {
   getAbsenceReasons,
   getAbsenceRulesContingents,
   getColaborators,
-  notify,
+  showBanner,
   submitAbsence,
 } from '@/domain/absence/service';
 import { askYesNo } from '@/domain/server-question';
@@ -37,7 +37,7 @@ export function useAbsenceRegistration() {
         submit: submitAbsence,
         confirm: confirmRegistration,
         ask: askYesNo,
-        notify,
+        notify: showBanner,
         text: (key) => getString(`absences.${key}`),
       }),
   );

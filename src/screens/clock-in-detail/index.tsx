@@ -4,7 +4,7 @@ import { Keyboard, View } from 'react-native';
 import PunchForm from '@/components/punch/PunchForm';
 import Clock from '@/components/shared/Clock';
 import Header from '@/components/shared/Header';
-import { punchBanner, saveCorrection, watchConnection } from '@/domain/punch/service';
+import { showBanner, saveCorrection, watchConnection } from '@/domain/punch/service';
 import { chooseDirection, chooseKind } from '@/domain/punch/submission';
 import { readLocalStamp } from '@/domain/punch/record';
 import { useLook } from '@/hooks/useLook';
@@ -39,7 +39,7 @@ export default function ClockInDetail() {
       locationDescription: form.locationDescription,
     });
     if (saved === 'failed') {
-      punchBanner('error', getString('clockIn.errorNewClockIn'));
+      showBanner('error', getString('clockIn.errorNewClockIn'));
       return;
     }
     if (navigation.canGoBack()) navigation.goBack();

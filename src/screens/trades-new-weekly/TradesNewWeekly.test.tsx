@@ -2,7 +2,7 @@ import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import { validateChange } from '@/domain/schedule-management/service';
 import type { Outcome } from '@/records/outcome';
 import type {

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { inStore } from '@/store/testing';
 
-import DropDownAlert, { DropDown, SLIDE_MS } from '.';
+import { DropDown } from '@/platform/banner';
+import { SLIDE_MS } from '@/platform/banner/line';
+
+import DropDownAlert from '.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -92,5 +95,35 @@ describe('DropDownAlert', () => {
     advance(4000 + SLIDE_MS);
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('DropDownAlert keeps up with the user', () => {
+  it('cuts the banner on screen short once a newer one waits, and shows that one in full', () => {
+    render(<DropDownAlert />, inStore);
+    act(() => DropDown.alert({ type: 'error', title: '', message: 'Offline', interval: 4000 }));
+    advance(500);
+    act(() => DropDown.alert({ type: 'success', title: '', message: 'Saved', interval: 4000 }));
+    advance(1000);
+    expect(screen.queryByText('Offline')).toBeNull();
+    expect(screen.getByText('Saved')).toBeTruthy();
+    advance(3999);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    advance(1 + SLIDE_MS);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('shows identical waiting requests once', () => {
+    render(<DropDownAlert />, inStore);
+    act(() => {
+      DropDown.alert({ type: 'warn', title: '', message: 'First', interval: 4000 });
+      for (let i = 0; i < 3; i += 1) {
+        DropDown.alert({ type: 'error', title: '', message: 'Again', interval: 2500 });
+      }
+    });
+    advance(1000);
+    expect(screen.getByText('Again')).toBeTruthy();
+    advance(2500 + SLIDE_MS);
+    expect(screen.queryByTestId('drop-down-alert')).toBeNull();
   });
 });

@@ -1,26 +1,15 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
+import { cleanRequest, DropDown, type BannerHost } from '@/platform/banner';
+import { askBanner, bannerGone, EMPTY_LINE, SLIDE_MS } from '@/platform/banner/line';
 import { ms } from '@/theme';
 
 import { BannerIcon } from './BannerIcon';
-import {
-  bannerText,
-  DEFAULT_INTERVAL,
-  DropDown,
-  type DropDownHost,
-  type DropDownRequest,
-} from './DropDown';
 import { BannerColor, CStyles } from './styles';
-
-export { DropDown, DEFAULT_INTERVAL } from './DropDown';
-export type { DropDownHost, DropDownRequest, DropDownType } from './DropDown';
-
-/** How long the banner takes to slide in and out. */
-export const SLIDE_MS = 250;
 
 const OFFSCREEN = -400;
 
@@ -36,70 +25,65 @@ export function bannerColor(type: string): string {
   }
 }
 
-interface Shown {
-  request: DropDownRequest;
-  key: number;
-}
-
 /**
  * The app's one banner host, mounted once above every screen. Requests that arrive while a
- * banner is up wait their turn, so a warning followed at once by a confirmation shows both.
+ * banner is up wait their turn (the line's rules keep them few and short), so a warning
+ * followed at once by a confirmation shows both.
  */
 export default function DropDownAlert() {
   const look = useLook();
-  const [shown, setShown] = useState<Shown | null>(null);
-  const queue = useRef<DropDownRequest[]>([]);
-  const counter = useRef(0);
+  const [line, setLine] = useState(EMPTY_LINE);
   const [slide] = useState(() => new Animated.Value(OFFSCREEN));
   const insets = useContext(SafeAreaInsetsContext);
 
-  const takeNext = useCallback((): Shown | null => {
-    const request = queue.current.shift();
-    if (!request) return null;
-    counter.current += 1;
-    return { request, key: counter.current };
-  }, []);
-
   useEffect(() => {
-    const host: DropDownHost = {
+    const host: BannerHost = {
       show(request) {
         // Checked here, not while drawing: a bad text would take the whole shell down with it.
-        const interval = Number(request.interval);
-        queue.current.push({
-          type: bannerText(request.type),
-          title: bannerText(request.title),
-          message: bannerText(request.message),
-          interval: Number.isFinite(interval) && interval > 0 ? interval : undefined,
-        });
-        setShown((current) => current ?? takeNext());
+        const clean = cleanRequest(request);
+        setLine((current) => askBanner(current, clean, Date.now()));
       },
     };
     DropDown.setReference(host);
     return () => DropDown.clearReference(host);
-  }, [takeNext]);
+  }, []);
+
+  const shown = line.showing;
+  const key = shown?.key;
+  const goneAt = shown?.goneAt;
 
   useEffect(() => {
-    if (!shown) return;
-    slide.setValue(OFFSCREEN);
+    if (key !== undefined) slide.setValue(OFFSCREEN);
+  }, [key, slide]);
+
+  useEffect(() => {
+    if (key === undefined || goneAt === undefined) return;
+    // A repeat may bring back a banner already sliding out.
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }).start();
-    const interval = shown.request.interval ?? DEFAULT_INTERVAL;
-    const hide = setTimeout(() => {
-      Animated.timing(slide, {
-        toValue: OFFSCREEN,
-        duration: SLIDE_MS,
-        useNativeDriver: true,
-      }).start();
-    }, interval);
-    const done = setTimeout(() => {
-      // Edge-to-edge apps draw behind the status bar, so only its content style is ours to set.
-      setStatusBarStyle('dark');
-      setShown(takeNext());
-    }, interval + SLIDE_MS);
+    const left = goneAt - Date.now();
+    const hide = setTimeout(
+      () => {
+        Animated.timing(slide, {
+          toValue: OFFSCREEN,
+          duration: SLIDE_MS,
+          useNativeDriver: true,
+        }).start();
+      },
+      Math.max(0, left - SLIDE_MS),
+    );
+    const done = setTimeout(
+      () => {
+        // Edge-to-edge apps draw behind the status bar, so only its content style is ours to set.
+        setStatusBarStyle('dark');
+        setLine((current) => bannerGone(current, key, Date.now()));
+      },
+      Math.max(0, left),
+    );
     return () => {
       clearTimeout(hide);
       clearTimeout(done);
     };
-  }, [shown, slide, takeNext]);
+  }, [key, goneAt, slide]);
 
   if (!shown) return null;
   const { type, title, message } = shown.request;

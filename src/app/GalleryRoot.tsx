@@ -9,8 +9,8 @@ import { launchScreen } from '@/platform/launch-screen';
 import { StoreGate } from '@/store/StoreGate';
 import { useAppFonts } from '@/theme/fonts';
 
-import DevGallery from '.';
-import { currentGalleryRequest } from './devRoutes';
+import DevGallery from '@/screens/dev-gallery';
+import { currentGalleryRequest } from '@/screens/dev-gallery/devRoutes';
 
 /** The gallery on its own, with the store, fonts, portals and banner it needs. */
 export default function GalleryRoot() {
