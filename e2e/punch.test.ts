@@ -77,26 +77,24 @@ async function punch(page: Page, direction: 'IN' | 'OUT', kind = 'normal') {
  * the banner `text` stood on screen (at once when it already did).
  */
 async function confirmAndTimeBanner(page: Page, text: string): Promise<number> {
-  const elapsed = page.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve) => {
-        const shown = () =>
-          Array.from(document.querySelectorAll('[data-testid="drop-down-alert"]')).some((e) =>
-            e.textContent?.includes(wanted),
-          );
-        const confirmedAt = performance.now();
-        const check = () => {
-          if (!shown()) return;
-          observer.disconnect();
-          resolve(performance.now() - confirmedAt);
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        window.__wfm?.dialog?.press('Confirm');
-        check();
-      }),
-    text,
-  );
+  // A script of its own: the test runner's transform would name the inner functions with a
+  // helper the page does not have.
+  const elapsed = page.evaluate(`new Promise((resolve) => {
+    const wanted = ${JSON.stringify(text)};
+    const confirmedAt = performance.now();
+    const observer = new MutationObserver(() => check());
+    function check() {
+      const shown = Array.from(document.querySelectorAll('[data-testid="drop-down-alert"]')).some(
+        (e) => e.textContent.includes(wanted),
+      );
+      if (!shown) return;
+      observer.disconnect();
+      resolve(performance.now() - confirmedAt);
+    }
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    window.__wfm.dialog.press('Confirm');
+    check();
+  })`) as Promise<number>;
   await banner(page, text);
   return elapsed;
 }
