@@ -2,3 +2,5 @@
 // here: their users import them directly.
 export * from './constants';
 export { CStyles, type ScheduleManagerStyles } from './styles';
+export { default as Header, type HeaderProps } from './Header';
+export { default as WeekSelector, type WeekSelectorProps } from './WeekSelector';

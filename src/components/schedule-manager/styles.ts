@@ -95,6 +95,7 @@ export const CStyles = CreateThemedStyles((theme) => {
       borderColor: Color.primary,
       marginLeft: ms(10),
     },
+    transparentBorder: { borderColor: 'transparent' },
     headerRefreshIcon: { color: Color.primary, fontSize: ms(16) },
     refreshIcon: { color: Color.primary, fontSize: ms(20) },
     headerMonth: {
