@@ -41,7 +41,7 @@ function Header({
   const { month, year } = headerMonthYear(date, look.language);
   return (
     <View style={[styles.headerWrapper, { paddingTop: insets?.top ?? 0 }]}>
-      <StatusBar style="dark" backgroundColor="white" animated />
+      <StatusBar style="dark" animated />
       <View style={styles.headerContainer}>
         <View style={styles.headerSide}>
           <Touchable
