@@ -4,3 +4,6 @@ export * from './constants';
 export { CStyles, type ScheduleManagerStyles } from './styles';
 export { default as Header, type HeaderProps } from './Header';
 export { default as WeekSelector, type WeekSelectorProps } from './WeekSelector';
+export { default as WorkerWeek, type WorkerWeekProps, type AbsenceDelete } from './WorkerWeek';
+export { default as DailyTimeSlot, type DailyTimeSlotProps } from './DailyTimeSlot';
+export { getHoursArray } from './hours';

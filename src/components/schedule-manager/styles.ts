@@ -203,6 +203,7 @@ export const CStyles = CreateThemedStyles((theme) => {
     workerWeekTime: text('black', FontSize.m, FontFamily.regular),
     workerWeekTimeIcon: { color: 'black', fontSize: ms(16), marginLeft: ms(15) },
     approvedIcon: { color: Color.lightGray, fontSize: ms(16), marginRight: ms(10) },
+    approvedIconOn: { color: 'black' },
     notApprovedMark: {
       width: ms(16),
       height: ms(16),
@@ -227,6 +228,7 @@ export const CStyles = CreateThemedStyles((theme) => {
       justifyContent: 'center',
       backgroundColor: Color.lightGray,
     },
+    workerWeekLineGap: { marginTop: ms(2) },
     workerWeekTimeSlotGap: { marginLeft: ms(2) },
     workerWeekTimeSlotText: text('white', FontSize.s, FontFamily.regular),
     workerWeekOff: {
