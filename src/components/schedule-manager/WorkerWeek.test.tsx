@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { DropDown } from '@/components/shared/DropDownAlert/DropDown';
+import { DropDown } from '@/platform/banner';
 import type { DayRecord, TempExchange } from '@/records/schedule-management';
 import { lookFor } from '@/theme/look';
 

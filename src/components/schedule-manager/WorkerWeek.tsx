@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Animated, Text, View } from 'react-native';
 
-import { DropDown } from '@/components/shared/DropDownAlert/DropDown';
 import { Icon } from '@/components/shared/Icon';
 import Touchable from '@/components/shared/Touchable';
 import type {
@@ -13,6 +12,7 @@ import type {
 } from '@/records/schedule-management';
 import { HitSlop } from '@/theme';
 import type { Look } from '@/theme/look';
+import { showBanner } from '@/platform/banner';
 
 import { type ScheduleManagerStyles, CStyles } from './styles';
 import {
@@ -114,9 +114,7 @@ function Dot({
       testID={`sm-week-dot-${day._id}`}
       hitSlop={HitSlop.small}
       style={style}
-      onPress={() =>
-        DropDown.alert({ type: banner.type, title: '', message: banner.message, interval: 4000 })
-      }
+      onPress={() => showBanner(banner.type, banner.message)}
     />
   );
 }
