@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { scheduleAnswerData } from '../dev-server/data/schedule';
 import { openApp, screenshot, serveForFile } from './harness';
+import { openSignedIn } from './manager-state';
 import { pickTime, signIn, typeCode, waitForRequest } from './steps';
 
 const server = serveForFile();
@@ -99,8 +100,8 @@ interface StoredExchange {
 
 describe('shift trades', () => {
   test('an exchange with a colleague is asked, seen by the colleague, approved by the manager', async () => {
-    // Marta (1004) gives a work day of hers for a work day of Ana's (1001): no extra exchange.
-    const mine = dayWhere((d) => typeOn(1004, d) === 'T');
+    // Marta (1054) gives a work day of hers for a work day of Ana's (1001): no extra exchange.
+    const mine = dayWhere((d) => typeOn(1054, d) === 'T');
     const theirs = dayWhere((d) => typeOn(1001, d) === 'T');
     await control('/trades/rule', {
       day: theirs,
@@ -146,7 +147,7 @@ describe('shift trades', () => {
     assert.equal(typeof body.SecondLevelAuthId, 'string');
     assert.deepEqual(body.ExchangeList[0].Exchange, [
       {
-        From: { ColaboratorID: 1004, ScheduleDay: mine },
+        From: { ColaboratorID: 1054, ScheduleDay: mine },
         To: { ColaboratorID: 1001, ScheduleDay: theirs },
       },
     ]);
@@ -209,6 +210,58 @@ describe('shift trades', () => {
     assert.deepEqual(marta.errors, []);
     await marta.context.close();
   });
+
+  for (const language of ['en', 'el']) {
+    test(`an exchange reaches the colleague picked, by name (${language})`, async () => {
+      // Bruno Costa (1002) has no login of the demo: his request must name him and reach no one else.
+      const mine = dayWhere((d) => typeOn(1001, d) === 'T');
+      const theirs = dayWhere((d) => typeOn(1002, d) === 'T');
+      const { page, errors, context } = await openSignedIn(server, 'ana.silva', language);
+      await openTrades(page);
+      await page.getByTestId('trades-new').click();
+      await page.getByTestId('trade-kind-requestTrade').click();
+      await tapField(page, 'trade-user-day');
+      await pickDay(page, mine);
+      await fieldShows(page, 'trade-user-sched-start', ' - ');
+      await tapField(page, 'trade-reason');
+      await pickOption(page, 'Training');
+      await tapField(page, 'trade-colleague');
+      await pickOption(page, 'Bruno Costa');
+      await tapField(page, 'trade-colleague-day');
+      await pickDay(page, theirs);
+      await screenshot(page, `trades-exchange-form-${language}`);
+      await page.getByTestId('trade-submit').click();
+      await page.getByTestId('trades-confirm').waitFor();
+      await page.getByTestId('confirm-request').click();
+      const [save] = await waitForRequest(server, 'POST', '/SaveExchange');
+      const body = save.body as {
+        ExchangeList: { Exchange: { To: { ColaboratorID: unknown } }[] }[];
+      };
+      assert.equal(body.ExchangeList[0].Exchange[0].To.ColaboratorID, 1002);
+      await page
+        .getByTestId('drop-down-alert')
+        .getByText(/Bruno Costa/)
+        .waitFor();
+      await screenshot(page, `trades-exchange-sent-${language}`);
+      const saved = ((await control('/trades')) as (StoredExchange & { title: string })[]).find(
+        (x) => x.owner === 'ana.silva' && x.status === 'W' && x.ExchangeID > 36,
+      )!;
+      assert.match(saved.title, /Bruno Costa/);
+      await page.getByTestId('trades-side-submitted').click();
+      await page.getByTestId(`trade-row-${saved.ExchangeID}`).getByText(saved.title).waitFor();
+      await screenshot(page, `trades-exchange-listed-${language}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+
+      // Rui, once also 1002, sees his own requests and not this one.
+      const rui = await openSignedIn(server, 'rui.gestor', language);
+      await openTrades(rui.page);
+      await rui.page.getByTestId('trades-side-submitted').click();
+      await rui.page.getByTestId('trade-row-35').waitFor();
+      assert.equal(await rui.page.getByTestId(`trade-row-${saved.ExchangeID}`).count(), 0);
+      await rui.context.close();
+    });
+  }
 
   test('a schedule change and a day change are asked, and a request awaiting the colleague is cancelled', async () => {
     const { page, errors, context } = await signInWithPin('ana.silva');

@@ -1,7 +1,7 @@
 // The seeded sections of the manager's schedule: collaborators with a week of schedules built for
 // any week asked for, the section's opening hours, the day figures, the approval state, and the
 // verdict rules of the manager's changes.
-import { createCollaborators, collaboratorsOf } from './collaborators';
+import { createCollaborators, collaboratorsOf, demoUsersOfTills } from './collaborators';
 
 const DAY = 86400;
 const BASE = 946684800; // 2000-01-01 00:00 UTC
@@ -79,11 +79,18 @@ const WEEK_HOURS = (open: number, close: number, days: string[]) =>
 const MON_SAT = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const WEEKDAY_NAMES = [...MON_SAT, 'Sunday'];
 
+const partition = <T>(list: T[], keep: (item: T) => boolean): [T[], T[]] => [
+  list.filter(keep),
+  list.filter((item) => !keep(item)),
+];
+
 export function createSections(): SectionSeed[] {
   const all = createCollaborators();
   const people = (unit: string, section: string) =>
     collaboratorsOf(all, unit, section).map((c) => ({ id: c.ID, name: c.Name }));
-  const tills = people('101', '11');
+  // The demo users but Ana come after the staff, so every row before them keeps its week.
+  const users = new Set(demoUsersOfTills().map((c) => String(c.ID)));
+  const [tills, logins] = partition(people('101', '11'), (p) => !users.has(String(p.id)));
   const first = 1001 + tills.length;
   return [
     {
@@ -94,6 +101,7 @@ export function createSections(): SectionSeed[] {
         ...tills,
         ...EXTRA_NAMES.map((name, i) => ({ id: first + i, name })),
         { id: first + EXTRA_NAMES.length, name: '' },
+        ...logins,
       ],
       // Saturdays open an hour earlier.
       hours: { ...WEEK_HOURS(8, 22, MON_SAT), ...WEEK_HOURS(7, 22, ['Saturday']) },

@@ -1,6 +1,10 @@
 // Exchange requests of the stand-in back end: the reasons, the seeded requests of the demo
 // users, the verdict rules, and the notification instances of the exchange alerts.
 
+import { DEMO_PEOPLE } from './collaborators';
+
+const RUI = DEMO_PEOPLE['rui.gestor'].id;
+
 const DAY = 86400;
 
 export type ExchangeState = 'W' | 'P' | 'A' | 'R' | 'C';
@@ -192,16 +196,16 @@ function seedExchanges(now: number): StoredExchange[] {
     seeded(34, now, {
       ...ana,
       status: 'W',
-      colleagueId: 1002,
+      colleagueId: RUI,
       title: 'Exchange with Rui Gestor',
-      pairs: [{ From: side(1001, today + 14 * DAY), To: side(1002, today + 15 * DAY) }],
+      pairs: [{ From: side(1001, today + 14 * DAY), To: side(RUI, today + 15 * DAY) }],
     }),
     seeded(35, now, {
       ...rui,
       status: 'P',
       colleagueId: 1001,
       title: 'Exchange with Ana Silva',
-      pairs: [{ From: side(1002, today + 16 * DAY), To: side(1001, today + 17 * DAY) }],
+      pairs: [{ From: side(RUI, today + 16 * DAY), To: side(1001, today + 17 * DAY) }],
       checks: {
         ...emptyGroups(),
         ExchangeCheckRules: [{ CheckCode: 'A', CheckMessages: ['Less than 11 hours of rest'] }],
@@ -211,7 +215,7 @@ function seedExchanges(now: number): StoredExchange[] {
       ...rui,
       status: 'P',
       title: 'Day change',
-      pairs: [{ From: side(1002, today + 18 * DAY), To: side(1002, today + 19 * DAY) }],
+      pairs: [{ From: side(RUI, today + 18 * DAY), To: side(RUI, today + 19 * DAY) }],
       checks: {
         ...emptyGroups(),
         ExchangeCheckSkills: [

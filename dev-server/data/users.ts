@@ -1,3 +1,5 @@
+import { DEMO_PEOPLE } from './collaborators';
+
 // The demo users of the stand-in back end: each shows one road of the sign-in. The login answer's
 // data is built from `record`; `password` is what the RSA-decrypted login must match.
 export interface DemoUser {
@@ -56,12 +58,12 @@ const TERMS_TEXT =
   );
 
 function record(
-  id: number,
-  name: string,
+  who: keyof typeof DEMO_PEOPLE,
   userName: string,
   rights: Record<string, string[]>,
   extra: { secondLevel?: string[]; requestContact?: 'Y' | 'N'; units?: unknown[] } = {},
 ): Record<string, unknown> {
+  const { id, name } = DEMO_PEOPLE[who];
   return {
     ProfileAuth: rights,
     UserUnitsSections: extra.units ?? [PORTO],
@@ -104,7 +106,7 @@ export function createUsers(): DemoUser[] {
       password: 'demo 2026',
       note: 'employee: profile, schedule, exchanges, clock in/out',
       pendingTerms: null,
-      record: record(1001, 'Ana Silva', 'ANA.SILVA', EMPLOYEE_RIGHTS),
+      record: record('ana.silva', 'ANA.SILVA', EMPLOYEE_RIGHTS),
     },
     {
       username: 'rui.gestor',
@@ -112,8 +114,7 @@ export function createUsers(): DemoUser[] {
       note: 'manager: schedule management, absences, alerts, exchange approvals (second-level authorization) and every employee right',
       pendingTerms: null,
       record: record(
-        1002,
-        'Rui Gestor',
+        'rui.gestor',
         'RUI.GESTOR',
         {
           M_ALERTS: ['O_CONFIG'],
@@ -129,7 +130,7 @@ export function createUsers(): DemoUser[] {
       password: 'demo 2026',
       note: 'employee without exchanges',
       pendingTerms: null,
-      record: record(1003, 'Tiago Caixa', 'TIAGO.CAIXA', {
+      record: record('tiago.caixa', 'TIAGO.CAIXA', {
         M_PERFIL: [],
         M_HORARIO_COLAB: [],
         M_MYPUNCH: ['O_PUNCH'],
@@ -140,7 +141,7 @@ export function createUsers(): DemoUser[] {
       password: 'demo 2026',
       note: 'second-level authorization for punches and exchanges',
       pendingTerms: null,
-      record: record(1004, 'Marta Seguro', 'MARTA.SEGURO', EMPLOYEE_RIGHTS, {
+      record: record('marta.seguro', 'MARTA.SEGURO', EMPLOYEE_RIGHTS, {
         secondLevel: ['USER_PUNCHES', 'WORKFLOW_TROCAS'],
       }),
     },
@@ -150,21 +151,21 @@ export function createUsers(): DemoUser[] {
       note: 'must change the password (login answers 419)',
       mustChangePassword: true,
       pendingTerms: null,
-      record: record(1005, 'Pedro Novo', 'PEDRO.NOVO', EMPLOYEE_RIGHTS),
+      record: record('pedro.novo', 'PEDRO.NOVO', EMPLOYEE_RIGHTS),
     },
     {
       username: 'lara.termos',
       password: 'demo 2026',
       note: 'terms still to accept',
       pendingTerms: { ID: 7, Text: TERMS_TEXT },
-      record: record(1006, 'Lara Termos', 'LARA.TERMOS', EMPLOYEE_RIGHTS),
+      record: record('lara.termos', 'LARA.TERMOS', EMPLOYEE_RIGHTS),
     },
     {
       username: 'nuno.contacto',
       password: 'demo 2026',
       note: 'a contact to confirm',
       pendingTerms: null,
-      record: record(1007, 'Nuno Contacto', 'NUNO.CONTACTO', EMPLOYEE_RIGHTS, {
+      record: record('nuno.contacto', 'NUNO.CONTACTO', EMPLOYEE_RIGHTS, {
         requestContact: 'Y',
       }),
     },

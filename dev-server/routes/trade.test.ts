@@ -67,7 +67,7 @@ const envelope = (pairs: unknown[], extra: Record<string, unknown> = {}) => ({
 const trade1 = (day = today + 5 * DAY) => [
   {
     From: { ColaboratorID: 1001, ScheduleDay: day },
-    To: { ColaboratorID: 1002, ScheduleDay: day + DAY },
+    To: { ColaboratorID: 1052, ScheduleDay: day + DAY },
   },
 ];
 
@@ -196,8 +196,8 @@ describe('verdicts', () => {
   it("refuses an employee request for another person's days", async () => {
     const pairs = [
       {
-        From: { ColaboratorID: 1002, ScheduleDay: today + DAY },
-        To: { ColaboratorID: 1002, ScheduleDay: today + 2 * DAY },
+        From: { ColaboratorID: 1052, ScheduleDay: today + DAY },
+        To: { ColaboratorID: 1052, ScheduleDay: today + 2 * DAY },
       },
     ];
     expect(
@@ -271,6 +271,28 @@ describe('the life of a request', () => {
     expect(detail.ExchangeMessages[0]).toHaveLength(21);
   });
 
+  it('names the chosen colleague, and lands with no other person', async () => {
+    // Bruno Costa (1002) is a colleague of the tills without a login of the demo.
+    const pairs = [
+      {
+        From: { ColaboratorID: 1001, ScheduleDay: today + 5 * DAY },
+        To: { ColaboratorID: '1002', ScheduleDay: today + 6 * DAY },
+      },
+    ];
+    const saved = await call(
+      'ana.silva',
+      'POST',
+      '/Exchanges/ana.silva/SaveExchange',
+      envelope(pairs, { SecondLevelAuthId: null }),
+    );
+    const id = saved.body.data.ExchangeID;
+    const anaRow = (await list('ana.silva')).ExchangeList.find((r: any) => r.ExchangeID === id);
+    expect(anaRow.ExchangeTitle).toBe('Exchange with Bruno Costa');
+    for (const other of ['rui.gestor', 'marta.seguro']) {
+      expect((await list(other)).ExchangeList.some((r: any) => r.ExchangeID === id)).toBe(false);
+    }
+  });
+
   it('asks the guarded user for an unused authorization id at saving', async () => {
     const save = (auth: string | null) =>
       call(
@@ -280,8 +302,8 @@ describe('the life of a request', () => {
         envelope(
           [
             {
-              From: { ColaboratorID: 1004, ScheduleDay: today + DAY },
-              To: { ColaboratorID: 1004, ScheduleDay: today + 3 * DAY },
+              From: { ColaboratorID: 1054, ScheduleDay: today + DAY },
+              To: { ColaboratorID: 1054, ScheduleDay: today + 3 * DAY },
             },
           ],
           { SecondLevelAuthId: auth },

@@ -16,6 +16,7 @@ import {
   type StoredSide,
   type TradeStore,
 } from '../data/trade';
+import { nameOfCollaborator } from '../data/collaborators';
 import { applySavedChanges, managerChecks } from '../data/schedule-management';
 import { scheduleManagementOf } from './schedule-management';
 import { scheduleAnswerData } from '../data/schedule';
@@ -170,7 +171,6 @@ function titleOf(pairs: StoredPair[], colleague: string | null): string {
 const trade: RouteModule = (app, ctx) => {
   const store = () => tradesOf(ctx);
   const users = () => sessionsOf(ctx).users;
-  const userById = (id: unknown) => users().find((u) => sameId(collaboratorOf(u), id));
 
   /** The session's user when it may act for the path's user name; else answers and null. */
   function caller(
@@ -282,7 +282,7 @@ const trade: RouteModule = (app, ctx) => {
       }
       const first = request.Exchange[0];
       const withColleague = !sameId(first.From.ColaboratorID, first.To.ColaboratorID);
-      const colleague = withColleague ? userById(first.To.ColaboratorID) : undefined;
+      const colleague = withColleague ? nameOfCollaborator(first.To.ColaboratorID) : undefined;
       const now = Date.now();
       const x: StoredExchange = {
         ExchangeID: store().nextId++,
@@ -291,7 +291,7 @@ const trade: RouteModule = (app, ctx) => {
         colleagueId: withColleague ? first.To.ColaboratorID : null,
         status: withColleague ? 'W' : 'P',
         date: now,
-        title: titleOf(request.Exchange, colleague ? nameOf(colleague) : null),
+        title: titleOf(request.Exchange, colleague ?? null),
         reason: REASONS[String(request.ExchangeReason)],
         comment: storedComment(now, request.UserMessageText ?? ''),
         pairs: request.Exchange,
@@ -615,9 +615,8 @@ const trade: RouteModule = (app, ctx) => {
     if (!x || x.status !== 'W')
       return reply.code(400).send({ error: 'accept needs the ExchangeID of a request in W' });
     x.status = 'P';
-    const colleague = userById(x.colleagueId);
     x.history.push(
-      `${stampText(Date.now())}: Accepted by ${colleague ? nameOf(colleague) : x.colleagueId}`,
+      `${stampText(Date.now())}: Accepted by ${nameOfCollaborator(x.colleagueId) ?? x.colleagueId}`,
     );
     return { ok: true };
   });
