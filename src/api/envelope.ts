@@ -19,6 +19,11 @@ export interface EnvelopeOptions {
    * answers that carry their value at the top level (the session refresh's `token`).
    */
   from?: 'data' | 'body';
+  /**
+   * Only a body whose `success` is true is an acceptance: for the answers whose payload may be
+   * empty (a verdict, a delete), a 200 without a body, `{}` or a portal's page accepts nothing.
+   */
+  accepted?: 'success';
 }
 
 function textsOf(value: unknown): string[] {
@@ -74,7 +79,7 @@ const failed = (kind: FailureKind, response: ApiResponse, body: unknown): Failed
 export function readEnvelope<T>(
   response: ApiResponse,
   read: Reader<T>,
-  { from = 'data' }: EnvelopeOptions = {},
+  { from = 'data', accepted }: EnvelopeOptions = {},
 ): Outcome<T> {
   const body = response.data;
   const noAnswer = noAnswerKind(response);
@@ -87,6 +92,8 @@ export function readEnvelope<T>(
     (body.success === false || (body.error !== undefined && body.error !== false))
   )
     return failed('refused', response, body);
+  if (accepted === 'success' && !(isRecord(body) && body.success === true))
+    return failed('malformed', response, body);
   const value = read(from === 'body' ? body : isRecord(body) ? body.data : undefined);
   if (value === null) return failed('malformed', response, body);
   return { ok: true, value, messages: envelopeMessages(body), status: response.status };

@@ -374,7 +374,9 @@ export interface GenerationAnswer {
 
 export const readGenerationAnswer: Reader<GenerationAnswer> = (data) => {
   const answer: GenerationAnswer = { payload: data };
-  if (!isRecord(data)) return answer;
+  // No payload is a plain acceptance; one that is there but no record is no answer.
+  if (data === undefined || data === null) return answer;
+  if (!isRecord(data)) return null;
   if ((isString(data.ErrorCode) && data.ErrorCode !== '') || isNumber(data.ErrorCode)) {
     answer.ErrorCode = data.ErrorCode;
   }

@@ -195,6 +195,23 @@ export function readExchangeResult(v: unknown): ExchangeResult | null {
   return result;
 }
 
+/** A verdict answer's payload: its `ExchangeResult`, or none (an acceptance without remarks). */
+export interface VerdictPayload {
+  result: ExchangeResult | null;
+}
+
+/**
+ * The payload of an accepted verdict answer. No payload or no `ExchangeResult` is an acceptance
+ * without remarks; a payload or a verdict that is there but cannot be read is no answer at all.
+ */
+export const readVerdictPayload = (data: unknown): VerdictPayload | null => {
+  if (data === undefined || data === null) return { result: null };
+  if (!isRecord(data)) return null;
+  if (data.ExchangeResult === undefined || data.ExchangeResult === null) return { result: null };
+  const result = readExchangeResult(data.ExchangeResult);
+  return result ? { result } : null;
+};
+
 function readInterval(v: unknown): ScheduleIntervalItem | null {
   if (!isRecord(v)) return null;
   const BeginHour = numberOr(v.BeginHour, NaN);

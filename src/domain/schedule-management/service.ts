@@ -3,7 +3,6 @@
 import { API, Endpoints, readEnvelope, type Outcome } from '@/api';
 import { showBanner, showTitledBanner } from '@/platform/banner';
 import { withSessionRetry } from '@/domain/session/service';
-import { isRecord, type Reader } from '@/records/common';
 import {
   readGenerationAnswer,
   readScheduleManagementAnswer,
@@ -14,7 +13,7 @@ import {
   type VerdictAnswer,
   type WeeklyTempExchange,
 } from '@/records/schedule-management';
-import { readExchangeResult } from '@/records/trade';
+import { readVerdictPayload } from '@/records/trade';
 import { Store } from '@/store';
 import { setErrorMessagesDailySchedule, setLoader, setTempExchanges } from '@/store/actions';
 import type { UnitSectionLocation } from '@/store/types';
@@ -41,9 +40,8 @@ import {
 
 export { locationIds, managerEnvelope, type ManagerEnvelope } from './requestBody';
 
-const readVerdictAnswer: Reader<VerdictAnswer> = (data) => ({
-  result: isRecord(data) ? readExchangeResult(data.ExchangeResult) : null,
-});
+// Every answer of the manager's requests counts only with a body whose `success` is true.
+const ACCEPTED = { accepted: 'success' } as const;
 
 /** The week of the chosen section; a 401 renews the session once. */
 export const fetchWeek = async (
@@ -85,7 +83,7 @@ export const sendGeneration = async (
     kind === 'generate'
       ? Endpoints.generateSchedule(unitId, sectionId)
       : Endpoints.approveSchedule(unitId, sectionId);
-  return readEnvelope(await API.post({ url, data: body }), readGenerationAnswer);
+  return readEnvelope(await API.post({ url, data: body }), readGenerationAnswer, ACCEPTED);
 };
 
 /** The server's verdict on one change; stores nothing. A 401 renews the session once. */
@@ -97,7 +95,8 @@ export const validateChange = async <R>(
     await withSessionRetry(() =>
       API.post({ url: Endpoints.validateTrade(username), data: envelope }),
     ),
-    readVerdictAnswer,
+    readVerdictPayload,
+    ACCEPTED,
   );
 
 /** Every staged change, exactly as stored, saved or approved in one request. */
@@ -112,7 +111,8 @@ export const sendStagedChanges = async (
       url: Endpoints.createTrade(username),
       data: managerEnvelope(location, workFlow, [...staged]),
     }),
-    readVerdictAnswer,
+    readVerdictPayload,
+    ACCEPTED,
   );
 
 // The manager's staged changes on this device, before they are sent.

@@ -14,14 +14,14 @@ import {
   readAlertFunctionalities,
   readExchangeDetails,
   readExchangeListAnswer,
-  readExchangeResult,
+  readVerdictPayload,
   readTradeReasons,
   type AlertFuncRequest,
   type AlertFunctionality,
   type ExchangeDetails,
   type ExchangeEnvelope,
   type ExchangeListAnswer,
-  type ExchangeResult,
+  type VerdictPayload,
   type ExchangeStatusChange,
   type TradeReason,
 } from '@/records/trade';
@@ -40,10 +40,8 @@ const username = (): string => {
   return user && typeof user.username === 'string' ? user.username : '';
 };
 
-/** The verdict member of an accepted answer; null when the server sent none. */
-const readVerdictPayload: Reader<{ result: ExchangeResult | null }> = (data) => ({
-  result: isRecord(data) ? readExchangeResult(data.ExchangeResult) : null,
-});
+// A verdict or a delete is taken only from a body whose `success` is true.
+const ACCEPTED = { accepted: 'success' } as const;
 
 const member =
   <T>(key: string, read: Reader<T>): Reader<T> =>
@@ -75,19 +73,17 @@ export async function loadColleagues(
 /** Validation of a new request; a 401 renews the session once, a second logs out. */
 export async function validateExchange(
   envelope: ExchangeEnvelope,
-): Promise<Outcome<{ result: ExchangeResult | null }>> {
+): Promise<Outcome<VerdictPayload>> {
   const answer = await withSessionRetry(() =>
     API.post({ url: Endpoints.validateTrade(username()), data: envelope }),
   );
-  return readEnvelope(answer, readVerdictPayload);
+  return readEnvelope(answer, readVerdictPayload, ACCEPTED);
 }
 
 /** Saving a confirmed request; no renewal of the session here. */
-export async function saveExchange(
-  envelope: ExchangeEnvelope,
-): Promise<Outcome<{ result: ExchangeResult | null }>> {
+export async function saveExchange(envelope: ExchangeEnvelope): Promise<Outcome<VerdictPayload>> {
   const answer = await API.post({ url: Endpoints.createTrade(username()), data: envelope });
-  return readEnvelope(answer, readVerdictPayload);
+  return readEnvelope(answer, readVerdictPayload, ACCEPTED);
 }
 
 /**
@@ -110,7 +106,7 @@ export async function loadTradesPage(
 
 export async function deleteTrade(id: string | number): Promise<Outcome<true>> {
   const answer = await API.delete({ url: Endpoints.deleteTrade(username(), id) });
-  return readEnvelope(answer, anyPayload);
+  return readEnvelope(answer, anyPayload, ACCEPTED);
 }
 
 export async function loadTradeDetail(id: string | number): Promise<Outcome<ExchangeDetails>> {
@@ -121,9 +117,9 @@ export async function loadTradeDetail(id: string | number): Promise<Outcome<Exch
 /** A status change of the detail; a 401 is a failure like any other here. */
 export async function changeTradeStatus(
   body: ExchangeStatusChange,
-): Promise<Outcome<{ result: ExchangeResult | null }>> {
+): Promise<Outcome<VerdictPayload>> {
   const answer = await API.put({ url: Endpoints.tradesStatus(username()), data: body });
-  return readEnvelope(answer, readVerdictPayload);
+  return readEnvelope(answer, readVerdictPayload, ACCEPTED);
 }
 
 // ---- what the exchange screens do, with the banners that tell how it went ----
