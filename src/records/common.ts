@@ -4,6 +4,9 @@
 /** An id as the server sends it: a number in some answers, a text in others. */
 export type ServerId = number | string;
 
+/** A second-level authorization as the server gave it: a text or a number. */
+export type AuthorizationId = string | number;
+
 /** A reader of one record: the value when it has the record's shape, otherwise null. */
 export type Reader<T> = (value: unknown) => T | null;
 

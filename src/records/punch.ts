@@ -1,4 +1,4 @@
-import { isRecord } from './common';
+import { isRecord, type AuthorizationId } from './common';
 
 // The punch records: what the punch service receives, what the device queues while offline, and
 // the rows of the punch history. Readers check the shape and never cast an answer whole.
@@ -24,7 +24,7 @@ export interface PunchRecord {
   employee: string;
   unit: PunchUnitId | null;
   section: string;
-  secondLevelAuthId: string | null;
+  secondLevelAuthId: AuthorizationId | null;
   punchLocationType: string;
   justification: string;
   punchMode: 'Online' | 'Offline';

@@ -2,6 +2,7 @@
 // names, and the readers that check an answer where it arrives.
 
 import type { Collaborator } from './collaborator';
+import type { AuthorizationId } from './common';
 
 /** A day on the wire: the Unix seconds of its 00:00 UTC. */
 export type DayStamp = number;
@@ -43,7 +44,7 @@ export interface ExchangeEnvelope<R extends ExchangeRequest = ExchangeRequest> {
   Section: string | number;
   WorkFlow: ExchangeWorkFlow;
   /** Only the employee's save carries it; null there when nothing was authorized. */
-  SecondLevelAuthId?: string | null;
+  SecondLevelAuthId?: AuthorizationId | null;
   ExchangeList: R[];
 }
 
@@ -53,7 +54,7 @@ export interface ExchangeStatusChange {
   ExchangeID: string | number;
   StatusId: ExchangeStatusId;
   WorkFlow: 'EXCHANGEVISTACOLAB';
-  SecondLevelAuthId?: string;
+  SecondLevelAuthId?: AuthorizationId;
 }
 
 /** "E" blocks, "A" warns; any other code is neither. */

@@ -83,7 +83,7 @@ beforeEach(async () => {
 /** A guarded punch started for a user without PIN or fingerprint: the password hand-over. */
 function startPunch(done: string[]) {
   const flow = new SecondLevelAuth(appSecondLevelAuthDeps(() => navigation as never));
-  flow.start('USER_PUNCHES', (id) => done.push(id ?? ''), true);
+  flow.start('USER_PUNCHES', (id) => done.push(String(id ?? '')), true);
   expect(navigation.navigate).toHaveBeenCalledWith(
     'SecurityConfiguration',
     expect.objectContaining({ fromFunc: true, askForPassword: true }),

@@ -40,7 +40,13 @@ function GuardedScreen({ online = true }: { online?: boolean }) {
     <>
       <Text
         testID="punch"
-        onPress={() => auth.authorize('USER_PUNCHES', (id) => done.push(id), online)}
+        onPress={() =>
+          auth.authorize(
+            'USER_PUNCHES',
+            (id) => done.push(id === undefined ? undefined : String(id)),
+            online,
+          )
+        }
       >
         Punch
       </Text>

@@ -1,5 +1,6 @@
 // Building the punch record from the form, and its queued form for the offline queue.
 import type { UserRecord } from '@/domain/user';
+import type { AuthorizationId } from '@/records/common';
 import type {
   PunchDirection,
   PunchKind,
@@ -55,7 +56,7 @@ const unitOf = (place: PunchPlace | null): PunchUnitId | null => {
 export function buildPunchRecord(
   user: UserRecord,
   form: PunchForm,
-  authorizationId: string | null,
+  authorizationId: AuthorizationId | null,
   now: Date,
 ): PunchRecord {
   const prefs = user.user_preferences ?? {};

@@ -3,6 +3,7 @@
 import type { ProofSource } from '@/domain/security/secondLevelAuth';
 import { needAuthorization } from '@/domain/security/secondLevelAuth';
 import type { UserRecord } from '@/domain/user';
+import type { AuthorizationId } from '@/records/common';
 import type { PunchDirection, PunchKind, PunchRecord, QueuedPunch } from '@/records/punch';
 
 import type { PunchOutcome } from './answer';
@@ -72,7 +73,7 @@ export interface SubmissionDeps {
    * The shared second-level authorization of "USER_PUNCHES": runs `continuation` at once when
    * the operation is not guarded (offline included), else after the proof.
    */
-  authorize(continuation: (id: string | undefined, source?: ProofSource) => void): void;
+  authorize(continuation: (id: AuthorizationId | undefined, source?: ProofSource) => void): void;
   /** Closes the pushed password screen. */
   goBack(): void;
   post(record: PunchRecord, queueWhenOffline: boolean): Promise<PunchOutcome | null>;
@@ -154,7 +155,7 @@ export class PunchSubmission {
   }
 
   /** Builds the record from the state now and posts it; resolves when its verdict is shown. */
-  async submitPunch(retry: boolean, authorizationId: string | null): Promise<void> {
+  async submitPunch(retry: boolean, authorizationId: AuthorizationId | null): Promise<void> {
     const user = this.deps.user();
     const form = this.state;
     const at = this.place();
@@ -192,7 +193,7 @@ export class PunchSubmission {
     user: UserRecord,
     offlineAllowed: boolean,
     retry: boolean,
-    authorizationId: string | null,
+    authorizationId: AuthorizationId | null,
   ): Promise<void> {
     const { text, banner } = this.deps;
     switch (outcome.kind) {

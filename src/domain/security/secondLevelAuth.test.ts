@@ -19,7 +19,7 @@ const guardedUser = (pass = 'STORED=='): UserRecord => ({
   },
 });
 
-const granted = (id = 'AUTH-1'): AuthorizeAnswer => ({
+const granted = (id: string | number = 'AUTH-1'): AuthorizeAnswer => ({
   ok: true,
   status: 200,
   data: { success: true, data: { AuthorizationID: id } },
@@ -300,6 +300,15 @@ describe('password hand-over and the authorize answer', () => {
     expect(t.calls.at(-1)).toBe('banner oops|errorMessage|4000');
     expect(t.auth.current.passwordFailNumber).toBe(0);
     expect(t.done).toEqual([]);
+  });
+
+  it('keeps a numeric id as the server gave it', async () => {
+    const ids: unknown[] = [];
+    const t = setup({ hasTouchID: true }, { answers: [granted(4711)] });
+    t.auth.start('WORKFLOW_TROCAS', (id) => ids.push(id), true);
+    await t.settle();
+    expect(ids).toEqual([4711]);
+    expect(t.auth.current.secondLevelAuthId).toBe(4711);
   });
 
   it('ends quietly when the same request is already in flight', async () => {

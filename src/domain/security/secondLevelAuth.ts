@@ -1,4 +1,5 @@
 import type { BiometricPromptTexts, BiometricResult } from '@/platform/biometrics';
+import { isNonEmptyString, isNumber, type AuthorizationId } from '@/records/common';
 import type { SecuritySettings, UserRecord } from '@/store/types';
 
 /** The workflows a customer can guard with a second proof of the user. */
@@ -8,7 +9,10 @@ export type Functionality = 'USER_PUNCHES' | 'WORKFLOW_TROCAS';
 export type ProofSource = 'biometrics' | 'pin' | 'password';
 
 /** Runs the guarded operation; the id is absent when the operation is not guarded. */
-export type Continuation = (authorizationId: string | undefined, source?: ProofSource) => void;
+export type Continuation = (
+  authorizationId: AuthorizationId | undefined,
+  source?: ProofSource,
+) => void;
 
 /**
  * Whether the customer guards this workflow. `condition` carries the operation's own further
@@ -69,7 +73,7 @@ export interface SecondLevelAuthState {
   accessPinInvalid: boolean;
   pinFailNumber: number;
   passwordFailNumber: number;
-  secondLevelAuthId: string | undefined;
+  secondLevelAuthId: AuthorizationId | undefined;
 }
 
 export const initialSecondLevelAuthState = (): SecondLevelAuthState => ({
@@ -216,7 +220,7 @@ export class SecondLevelAuth {
 
     const data = isRecord(answer.data) && isRecord(answer.data.data) ? answer.data.data : {};
     const id = data.AuthorizationID;
-    if (answer.ok && data.ErrorCode == null && typeof id === 'string' && id !== '') {
+    if (answer.ok && data.ErrorCode == null && (isNonEmptyString(id) || isNumber(id))) {
       this.set({ secondLevelAuthId: id });
       pending.continuation(id, source);
       return;

@@ -1,5 +1,6 @@
 // The new-request form: its fresh state, when it is ready, and the envelope it sends.
 
+import type { AuthorizationId } from '@/records/common';
 import type {
   ExchangeEnvelope,
   ExchangePair,
@@ -117,7 +118,7 @@ export interface RequestOwner {
 export interface EnvelopeOptions {
   /** The save marks the first pair of a not-inverted extra exchange as a day off. */
   save: boolean;
-  secondLevelAuthId?: string | null;
+  secondLevelAuthId?: AuthorizationId | null;
 }
 
 /**

@@ -8,6 +8,7 @@ import { buildEnvelope, dayTitle, instantPeriodText } from '@/domain/trade';
 import { sendExchangeRequest } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
+import type { AuthorizationId } from '@/records/common';
 import { useAppSelector } from '@/store';
 import { formatText, getString, strings, type StringPath } from '@/strings';
 
@@ -135,7 +136,7 @@ export default function TradesConfirm() {
       ? formatText(getString('notification.sentCollabSuper'), form.selectedCollaborator?.Name ?? '')
       : getString('notification.sentSuper');
 
-  const save = async (authId: string | undefined) => {
+  const save = async (authId: AuthorizationId | undefined) => {
     const envelope = buildEnvelope(
       form,
       {

@@ -10,6 +10,7 @@ import { dayTitle } from '@/domain/trade';
 import { answerTrade, loadTradeDetail } from '@/domain/trade/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
+import type { AuthorizationId } from '@/records/common';
 import type {
   ExchangeCheckGroups,
   ExchangeDetails,
@@ -62,7 +63,7 @@ export default function TradesDetail() {
   const kind = exchangeType(detail);
   const titleKey = detail ? headerTitle(kind, params.status, params.owner) : null;
 
-  const send = async (action: Action, authId: string | undefined, viaPassword: boolean) => {
+  const send = async (action: Action, authId: AuthorizationId | undefined, viaPassword: boolean) => {
     if (!detail) return;
     const body = {
       ExchangeID: detail.ExchangeID,
