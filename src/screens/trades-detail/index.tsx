@@ -63,7 +63,11 @@ export default function TradesDetail() {
   const kind = exchangeType(detail);
   const titleKey = detail ? headerTitle(kind, params.status, params.owner) : null;
 
-  const send = async (action: Action, authId: AuthorizationId | undefined, viaPassword: boolean) => {
+  const send = async (
+    action: Action,
+    authId: AuthorizationId | undefined,
+    viaPassword: boolean,
+  ) => {
     if (!detail) return;
     const body = {
       ExchangeID: detail.ExchangeID,
