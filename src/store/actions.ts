@@ -6,6 +6,7 @@ import type {
   WeeklyRow,
 } from '@/records/schedule-management';
 
+import type { AlertFunctionality, TradeReason } from '@/records/trade';
 import * as T from './actionTypes';
 import type {
   CustomerAppConfigs,
@@ -55,10 +56,14 @@ export const setSettings = creator<Partial<SecuritySettings>>(T.SET_SETTINGS);
 export const setSecurityValidation = creator<boolean>(T.SET_SETTINGS_VALIDATION);
 export const setResetPassword = creator<unknown>(T.SET_RESET_PASSWORD);
 export const setEditContacts = creator<unknown>(T.SET_EDIT_CONTACTS);
-export const setTradeReasons = creator<unknown>(T.SET_TRADE_REASONS);
+export const setTradeReasons = creator<TradeReason[] | null>(T.SET_TRADE_REASONS);
 export const setCollaborators = creator<unknown[] | null>(T.SET_COLLABORATORS);
-export const setAlertFunctionalities = creator<unknown>(T.SET_ALERT_FUNCTIONALITIES);
-export const setAlertActiveFunctionalities = creator<unknown>(T.SET_ALERT_ACTIVE_FUNCTIONALITIES);
+export const setAlertFunctionalities = creator<AlertFunctionality[] | null>(
+  T.SET_ALERT_FUNCTIONALITIES,
+);
+export const setAlertActiveFunctionalities = creator<AlertFunctionality[] | null>(
+  T.SET_ALERT_ACTIVE_FUNCTIONALITIES,
+);
 export const setWorkersSchedule = creator<DailyRow[]>(T.SET_WORKERS_SCHEDULE);
 export const setSchedulesType = creator<ScheduleTypeMap>(T.SET_SCHEDULES_TYPE);
 export const setLocation = creator<UnitSectionLocation | null>(T.SET_LOCATION);

@@ -225,6 +225,19 @@ describe("the manager's cached rows and the entry's version", () => {
     expect(dropped).toEqual([]);
   });
 
+  it('keeps readable notification offers and exchange reasons', async () => {
+    const lists = {
+      alertFunctionalities: [{ name: 'EXCHANGES', sub_functionalities: [] }],
+      tradeReasons: [{ value: 1, name: 'Family' }],
+    };
+    const { state, dropped } = await restore(stored(1, { ...rows, ...lists }));
+    expect(state).toMatchObject({
+      alertFunctionalities: { value: lists.alertFunctionalities },
+      tradeReasons: { value: lists.tradeReasons },
+    });
+    expect(dropped).toEqual([]);
+  });
+
   it.each([
     ['an entry without a version', null],
     ['an entry of the first builds', -1],
@@ -242,6 +255,10 @@ describe("the manager's cached rows and the entry's version", () => {
     ['workersSchedule', [{ ...daily[0], colaboratorId: { id: 7 } }]],
     ['schedulesType', { T: { color: '#0a0' } }],
     ['schedulesType', ['T']],
+    ['alertFunctionalities', 42],
+    ['alertFunctionalities', [{ name: 'EXCHANGES' }, 'x']],
+    ['alertActiveFunctionalities', { name: 'EXCHANGES' }],
+    ['tradeReasons', { 1: 'Family' }],
   ])('drops a %s it cannot read for its default', async (name, value) => {
     const { state, dropped } = await restore(stored(1, { ...rows, [name]: value }));
     expect(state).not.toHaveProperty(name);

@@ -15,6 +15,12 @@ import { isLanguageCode, LANGUAGE_CODES } from '@/strings/registry';
 
 import { isStoredTerms, type TermsRecord } from '@/records/account';
 import { isStoredLocation, restoreLocation } from '@/records/location';
+import {
+  isAlertFunctionalityList,
+  isTradeReasonList,
+  type AlertFunctionality,
+  type TradeReason,
+} from '@/records/trade';
 import { isUserRecord } from '@/records/user';
 
 import * as T from './actionTypes';
@@ -107,13 +113,18 @@ const empty = <E>(): E[] => [];
  * first set; a side effect and a computed default) and are not listed here.
  */
 export const SLICES = {
-  alertActiveFunctionalities: spec<unknown>(
+  alertActiveFunctionalities: spec<AlertFunctionality[] | null>(
     T.SET_ALERT_ACTIVE_FUNCTIONALITIES,
     nothing,
-    anyValue,
+    orNull(isAlertFunctionalityList),
     nothing,
   ),
-  alertFunctionalities: spec<unknown>(T.SET_ALERT_FUNCTIONALITIES, nothing, anyValue, nothing),
+  alertFunctionalities: spec<AlertFunctionality[] | null>(
+    T.SET_ALERT_FUNCTIONALITIES,
+    nothing,
+    orNull(isAlertFunctionalityList),
+    nothing,
+  ),
   calendarEvents: spec<unknown[]>(T.SET_EVENTS, empty, list),
   clockIns: spec<unknown>(T.SET_CLOCK_INS, nothing, anyValue, nothing),
   collaborators: spec<unknown[] | null>(T.SET_COLLABORATORS, empty, orNull(list), nothing),
@@ -176,7 +187,12 @@ export const SLICES = {
   terms: spec<TermsRecord | null>(T.SET_TERMS, nothing, isStoredTerms, nothing),
   timelogs: spec<StoredPunch[]>(T.SET_TIMELOGS, empty, list),
   token: spec<string | null>(T.SET_TOKEN, nothing, orNull(text), nothing),
-  tradeReasons: spec<unknown>(T.SET_TRADE_REASONS, nothing, anyValue, nothing),
+  tradeReasons: spec<TradeReason[] | null>(
+    T.SET_TRADE_REASONS,
+    nothing,
+    orNull(isTradeReasonList),
+    nothing,
+  ),
   trades: spec<unknown[]>(T.SET_TRADES, empty, list),
   tradesBadge: spec<number | null>(
     T.SET_TRADES_BADGE,
