@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Outcome } from '@/api';
 import { storeReady } from '@/api/testing/storeReady';
-import { DropDown } from '@/components/shared/DropDownAlert';
+import { DropDown } from '@/platform/banner';
 import {
   sendGeneration,
   sendStagedChanges,
