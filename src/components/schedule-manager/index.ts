@@ -7,3 +7,6 @@ export { default as WeekSelector, type WeekSelectorProps } from './WeekSelector'
 export { default as WorkerWeek, type WorkerWeekProps, type AbsenceDelete } from './WorkerWeek';
 export { default as DailyTimeSlot, type DailyTimeSlotProps } from './DailyTimeSlot';
 export { getHoursArray } from './hours';
+export { default as WorkerDayNew, type WorkerDayNewProps } from './WorkerDayNew';
+// The earlier screen's row: here the same day bar, whose move editor that screen's set draws.
+export { default as WorkerDay } from './WorkerDayNew';
