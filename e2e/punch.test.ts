@@ -164,6 +164,8 @@ async function reloadUnreachable(page: Page) {
   await page.unroute('**/api/**');
 }
 
+const SAVED_LOCALLY = 'Punch saved locally. Will be sent when you have internet';
+
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 describe('punch road', () => {
@@ -363,17 +365,8 @@ describe('punch road', () => {
         await page.evaluate(() => window.__wfm?.pressBack?.());
         await page.getByTestId('clock-in-log').waitFor({ state: 'detached' });
       }
-      await askPunch(page, direction, kind);
-      // Offline, every load of the screen asks for its own failure banner: the confirmation
-      // must not wait behind them.
-      const after = await confirmAndTimeBanner(
-        page,
-        'Punch saved locally. Will be sent when you have internet',
-      );
-      assert.ok(
-        after <= 1500,
-        `"saved locally" came ${Math.round(after)} ms after the confirmation`,
-      );
+      await punch(page, direction, kind);
+      await banner(page, 'Punch saved locally. Will be sent when you have internet');
       await page.getByTestId('clock-in-log').waitFor();
     }
     const queued = await storedQueue(page);
@@ -421,6 +414,40 @@ describe('punch road', () => {
         assert.equal(record.punchMode, 'Offline');
       }
     }
+    await close();
+  });
+
+  test('offline behind the place warnings: each of three punches says "saved locally" within 1.5 s', async () => {
+    const { page, errors, close } = await phone(FAR);
+    await openPunch(page);
+    await page.getByTestId('punch-form').waitFor();
+    await page.context().setOffline(true);
+    const punches = [
+      ['IN', 'normal'],
+      ['OUT', 'meal'],
+      ['IN', 'extraWork'],
+    ] as const;
+    for (const [direction, kind] of punches) {
+      if ((await page.getByTestId('clock-in-log').count()) > 0) {
+        await page.evaluate(() => window.__wfm?.pressBack?.());
+        await page.getByTestId('clock-in-log').waitFor({ state: 'detached' });
+      }
+      if ((await placeText(page)) !== 'Porto Centro') {
+        await page.getByTestId('punch-place').click();
+        await page.getByText('Porto Centro', { exact: true }).last().click();
+        await page.getByTestId('punch-place-text').getByText('Porto Centro').waitFor();
+      }
+      await askPunch(page, direction, kind);
+      // The warnings of the place, and of each punch before, must not hold the answer back.
+      const after = await confirmAndTimeBanner(page, SAVED_LOCALLY);
+      assert.ok(
+        after <= 1500,
+        `"saved locally" came ${Math.round(after)} ms after the confirmation`,
+      );
+      await page.getByTestId('clock-in-log').waitFor();
+    }
+    assert.equal((await storedQueue(page)).length, 3);
+    assert.deepEqual(errors, []);
     await close();
   });
 
