@@ -50,6 +50,12 @@ const NO_LOOK_SLICES = [
   `${SELECTOR_BODY} > ChainExpression.body > MemberExpression[property.name='value'][object.property.name=${LOOK_SLICE}]`,
 ].map((selector) => ({ selector, message: THROUGH_LOOK }));
 
+// One check for "a plain object" at the edge: records/common.ts holds it, nobody writes another.
+const NO_LOCAL_IS_RECORD = [
+  "VariableDeclarator[id.name='isRecord']",
+  "FunctionDeclaration[id.name='isRecord']",
+].map((selector) => ({ selector, message: 'Import isRecord from @/records/common.' }));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -145,7 +151,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/hooks/useLook.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_LOOK_SLICES, ...NO_LOCAL_IS_RECORD] },
+  },
+  {
+    files: ['src/hooks/useLook.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_LOCAL_IS_RECORD] },
+  },
+  {
+    files: ['src/records/common.ts'],
     rules: { 'no-restricted-syntax': ['error', ...NO_LOOK_SLICES] },
   },
   {

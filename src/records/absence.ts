@@ -1,7 +1,7 @@
 // The lists of the absence form as the server sends them, and their readers. A list element
 // that does not read is left out; a list that is missing reads as null.
 
-import type { ServerId } from './common';
+import { isRecord, type ServerId } from './common';
 
 export interface AbsenceCollaborator {
   /** Sent as the collaborator in every later request. */
@@ -32,9 +32,6 @@ export interface CollaboratorQuota {
   TotalAvailability: number | null;
   Deduction: number | null;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const idOf = (v: unknown): ServerId | null => {
   if (typeof v === 'number' && Number.isFinite(v)) return v;

@@ -1,12 +1,9 @@
 // The alert answers as the server sends them, and their readers: the inbox messages, the
 // configured alert instances, the alert types with their definitions, and a stored instance.
 
-import type { ServerId } from './common';
+import { isRecord, type ServerId } from './common';
 
 export type { ServerId };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const idOf = (v: unknown): ServerId | null => {
   if (typeof v === 'number' && Number.isFinite(v)) return v;

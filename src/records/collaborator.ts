@@ -1,13 +1,11 @@
 // A colleague of the user's section as the collaborators answer lists it.
+import { isRecord } from './common';
 
 export interface Collaborator {
   /** The collaborator id, a number or a text as the server sends it. */
   ID: number | string;
   Name: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One collaborator; null without a usable id or a name. */
 export function readCollaborator(value: unknown): Collaborator | null {

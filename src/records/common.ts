@@ -13,6 +13,15 @@ export type Reader<T> = (value: unknown) => T | null;
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * Ids arrive as numbers or texts, sometimes padded: both compare by their trimmed text. A missing
+ * id matches nothing, not even another missing one.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a).trim() === String(b).trim();
+}
+
 export const isString = (value: unknown): value is string => typeof value === 'string';
 
 /** A finite number (NaN and the infinities are no answer anyone meant). */

@@ -2,7 +2,7 @@
 // names, and the readers that check an answer where it arrives.
 
 import type { Collaborator } from './collaborator';
-import type { AuthorizationId } from './common';
+import { isRecord, type AuthorizationId } from './common';
 
 /** A day on the wire: the Unix seconds of its 00:00 UTC. */
 export type DayStamp = number;
@@ -143,9 +143,6 @@ export interface AlertFuncRequest {
 }
 
 // ---- readers ----
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isId = (v: unknown): v is string | number =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));

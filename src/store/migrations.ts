@@ -1,7 +1,7 @@
 // The persisted entry's version and the steps that bring an earlier entry to it. Each step takes
 // the slices' records as read and gives them in the next version's shape.
 
-import { isRecord } from './salvage';
+import { isRecord } from '@/records/common';
 
 /** The version written into the entry (`_persist.version`). */
 export const ENTRY_VERSION = 1;

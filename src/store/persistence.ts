@@ -2,18 +2,12 @@ import type { Storage as PersistStorage, PersistConfig, Transform } from 'redux-
 import { createTransform } from 'redux-persist';
 
 import type { SecureStorageType } from '@/platform/secure-storage';
+import { isRecord } from '@/records/common';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import type { EntryWriter } from './entryWriter';
 import { ENTRY_VERSION, migrateEntry } from './migrations';
-import {
-  entryTexts,
-  isRecord,
-  readEntry,
-  readTexts,
-  salvageObjects,
-  type EntryRead,
-} from './salvage';
+import { entryTexts, readEntry, readTexts, salvageObjects, type EntryRead } from './salvage';
 import {
   NOT_PERSISTED,
   SECRET_SLICES,

@@ -1,7 +1,5 @@
 // Reading a stored entry that may be damaged: whatever can still be read is kept.
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '@/records/common';
 
 const tryParse = (text: string): { ok: true; value: unknown } | { ok: false } => {
   try {

@@ -24,7 +24,7 @@ import {
 import { isUserRecord } from '@/records/user';
 
 import * as T from './actionTypes';
-import { isRecord } from './salvage';
+import { isRecord } from '@/records/common';
 import type {
   CustomerAppConfigs,
   Dimensions,

@@ -3,6 +3,7 @@ import { deviceLocales } from '@/platform/device-locales';
 import { isLanguageCode } from './registry';
 import { loadTable, tableOf } from './tables';
 import type { LanguageCode, LocaleStrings, StringGroup, StringPath } from './types';
+import { isRecord } from '@/records/common';
 
 export type { LanguageCode, LocaleStrings, StringGroup, StringKey, StringPath } from './types';
 export { isLanguageCode, LANGUAGE_CODES } from './registry';
@@ -69,9 +70,6 @@ let dictionarySource: () => unknown = () => undefined;
 export function setDictionarySource(read: () => unknown): void {
   dictionarySource = read;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 

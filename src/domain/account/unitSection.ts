@@ -1,3 +1,4 @@
+import { sameId } from '@/records/common';
 import { readLocation, type UnitSectionLocation } from '@/records/location';
 import type { UserSection, UserUnit } from '@/records/user';
 
@@ -6,10 +7,6 @@ export { readLocation };
 
 /** The one location shape, under the name the unit and section screens use. */
 export type Location = UnitSectionLocation;
-
-/** Ids arrive as numbers or texts; they are compared by value. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 export const isUnit = (u: unknown): u is UserUnit =>
   !!u && typeof u === 'object' && 'Unit_ID' in u && 'Unit_NAME' in u;

@@ -1,4 +1,5 @@
 import type { InboxMessage, ServerId } from '@/records/alert';
+import { sameId } from '@/records/common';
 
 // The inbox's rules: paging by the smallest held id, the two tabs, local order and grouping,
 // the status bodies, and the selection.
@@ -134,8 +135,6 @@ export function messageStatusBody(
     })),
   };
 }
-
-const sameId = (a: ServerId, b: ServerId) => String(a) === String(b);
 
 /** Adds or removes one id of the selection. */
 export const toggleId = (selected: ServerId[], id: ServerId): ServerId[] =>

@@ -1,5 +1,6 @@
 // Reading the punch service's answer to one submitted punch.
 import { readPunchVerdict } from '@/records/punch';
+import { isRecord } from '@/records/common';
 
 /** The parts of a response record the reading needs. */
 export interface PunchResponse {
@@ -22,9 +23,6 @@ export type PunchOutcome =
   | { kind: 'failed'; message: string | null }
   /** An answer with nothing to act on: nothing shown, the form stays. */
   | { kind: 'silent' };
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const messageOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 

@@ -1,5 +1,6 @@
 // The user's punch options: which checks to try, in which order, and what follows a failure.
 import type { PunchOption, UserRecord, UserUnit } from '@/domain/user';
+import { isRecord } from '@/records/common';
 
 export type FailedType = 'BEACON' | 'GPS';
 
@@ -12,9 +13,6 @@ export interface PunchPlace {
   longitude?: number;
   [key: string]: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const settingsOf = (user: UserRecord | null | undefined): Record<string, unknown> | null => {
   const prefs = user?.user_preferences;

@@ -14,6 +14,7 @@ import { setIsConnected, setLoader, setLogout, setOnlyClockIn, setTimelogs } fro
 import { getString } from '@/strings';
 import { Network } from '@/platform/network';
 import { refreshSession } from '@/domain/session/service';
+import { signedIn } from '@/domain/session/signedIn';
 
 import { readPunchAnswer, type PunchOutcome } from './answer';
 import { appendPunch, correctQueuedPunch, type PunchCorrection } from './queue';
@@ -89,7 +90,7 @@ export const logout = (): void => {
   Store.dispatch(setLogout());
 };
 
-const storedQueue = (): StoredPunch[] => (Store.getState().timelogs.value ?? []) as StoredPunch[];
+const storedQueue = (): StoredPunch[] => Store.getState().timelogs.value ?? [];
 
 /**
  * Writes the queue and waits until it is on the device's storage, so that the screen says a
@@ -150,7 +151,7 @@ export function submitLocalPunches(): Promise<void> {
     // This tab's own changes first, so that what is missing on storage was changed elsewhere.
     await flushStoredState();
     const stored = await storedTimelogs();
-    const mine = recordsOf(storedQueue() as StoredPunch[], username) as StoredPunch[];
+    const mine = recordsOf(storedQueue(), username);
     // A record another tab has sent meanwhile is gone from storage: it is not sent again.
     const sent = stored
       ? mine.filter((r) => stored.some((s) => sameEntry(s as StoredPunch, r)))
@@ -168,11 +169,11 @@ export function submitLocalPunches(): Promise<void> {
       return;
     }
     const current = storedQueue();
-    const outcome = applyUploadAnswer(current as StoredPunch[], sent as StoredPunch[], response, {
+    const outcome = applyUploadAnswer(current, sent, response, {
       sent: getString('clockIn.localClockInsSend'),
       failed: getString('clockIn.errorSendingClockIns'),
     });
-    if (outcome.queue !== current && !(await storeQueue(outcome.queue as StoredPunch[]))) {
+    if (outcome.queue !== current && !(await storeQueue(outcome.queue))) {
       showBanner('error', getString('clockIn.errorSendingClockIns'));
       return;
     }
@@ -180,21 +181,13 @@ export function submitLocalPunches(): Promise<void> {
   });
 }
 
-const valueOf = <T>(slice: { value?: T } | null | undefined): T | undefined => slice?.value;
-
-function signedIn(state: RootState): boolean {
-  const user = valueOf(state.user);
-  const token = valueOf(state.token);
-  return !!user && token !== null && token !== undefined && token !== '';
-}
-
 /** Sends the queue at start when online, signed in, with a punch right and own queued punches. */
 export function uploadQueueAtStart(state: RootState = Store.getState()): void {
   const username = state.user?.value?.username;
   const punchRight = state.user?.value?.ProfileAuth?.M_MYPUNCH;
-  const queue = (valueOf(state.timelogs) ?? []) as StoredPunch[];
+  const queue = state.timelogs?.value ?? [];
   if (
-    valueOf(state.isConnected) === true &&
+    state.isConnected?.value === true &&
     signedIn(state) &&
     recordsOf(queue, username).length > 0 &&
     Array.isArray(punchRight) &&

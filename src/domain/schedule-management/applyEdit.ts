@@ -14,6 +14,7 @@ import type {
   VerdictStatus,
   WeeklyRow,
 } from '@/records/schedule-management';
+import { sameId } from '@/records/common';
 import type { ExchangePair, ScheduleIntervalItem } from '@/records/trade';
 import { toScheduleInterval, utcClock } from '@/domain/trade/stamps';
 
@@ -58,7 +59,6 @@ export interface SwapContext {
 const isSwap = (c: TempExchange | PendingChange): c is SwapChange => 'idInitial' in c;
 const idOf = (c: TempExchange | PendingChange) => ('id' in c ? c.id : undefined);
 const pairOf = (c: TempExchange | PendingChange): ExchangePair => c.Exchange[0];
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 // ---- building a change ----
 

@@ -1,7 +1,7 @@
 import type { ExchangeCheckGroups, ExchangeResult } from '@/records/trade';
 
 import {
-  existsErrorOnCreation,
+  hasErrorOrWarningCheck,
   readChangeVerdict,
   saveRefusal,
   validationStatus,
@@ -43,8 +43,8 @@ describe('verdict of the checks', () => {
   });
 
   it('flags a change on a warning as well as on an error, reading only the first element', () => {
-    expect(existsErrorOnCreation([{ ExchangeCheckSkills: [check('A')] }])).toBe(true);
-    expect(existsErrorOnCreation([{}, { ExchangeCheckRules: [check('E')] }])).toBe(false);
+    expect(hasErrorOrWarningCheck([{ ExchangeCheckSkills: [check('A')] }])).toBe(true);
+    expect(hasErrorOrWarningCheck([{}, { ExchangeCheckRules: [check('E')] }])).toBe(false);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type ExchangeCheckGroups,
   type ExchangeResult,
 } from '@/records/trade';
+import { hasErrorCheck } from '@/domain/trade/verdict';
 
 const checksOf = (list: readonly ExchangeCheckGroups[] | null | undefined): ExchangeCheck[] => {
   const groups = list?.[0];
@@ -14,11 +15,8 @@ const checksOf = (list: readonly ExchangeCheckGroups[] | null | undefined): Exch
 };
 
 /** The manager's reading: an "E" or an "A" check flags a change. */
-export const existsErrorOnCreation = (list: readonly ExchangeCheckGroups[] | null | undefined) =>
+export const hasErrorOrWarningCheck = (list: readonly ExchangeCheckGroups[] | null | undefined) =>
   checksOf(list).some((c) => c.CheckCode === 'E' || c.CheckCode === 'A');
-
-export const checkExistError = (list: readonly ExchangeCheckGroups[] | null | undefined) =>
-  checksOf(list).some((c) => c.CheckCode === 'E');
 
 /**
  * The verdict: "blocked" with the texts of the "E" checks, else "warning" with those of the "A"
@@ -27,7 +25,7 @@ export const checkExistError = (list: readonly ExchangeCheckGroups[] | null | un
 export function validationStatus(
   list: readonly ExchangeCheckGroups[] | null | undefined,
 ): ValidationStatus {
-  const hasError = checkExistError(list);
+  const hasError = hasErrorCheck(list);
   let status: VerdictStatus = 'approved';
   const texts: string[] = [];
   for (const check of checksOf(list)) {
@@ -71,7 +69,7 @@ export function readChangeVerdict(
   texts: VerdictTexts,
 ): VerdictReading {
   const validation = result ? validationStatus(result.ExchangeChecks) : validationStatus(null);
-  const flagged = !!result && existsErrorOnCreation(result.ExchangeChecks);
+  const flagged = !!result && hasErrorOrWarningCheck(result.ExchangeChecks);
   const fallback = firstText(result?.ErrorMessage) ?? texts.saveError;
   const warningText = flagged ? validation.message : '';
   if (validation.status === 'blocked' || result?.ErrorCode) {
@@ -105,7 +103,7 @@ export function readChangeVerdict(
 export function saveRefusal(result: ExchangeResult | null, defaultText: string): string | null {
   if (!result) return null;
   const text = firstText(result.ErrorMessage);
-  if (existsErrorOnCreation(result.ExchangeChecks) || text !== undefined) {
+  if (hasErrorOrWarningCheck(result.ExchangeChecks) || text !== undefined) {
     return text ?? defaultText;
   }
   return null;

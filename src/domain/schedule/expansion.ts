@@ -7,6 +7,7 @@ import type {
   ScheduleEvent,
   ScheduleSet,
 } from '@/records/schedule';
+import { isRecord } from '@/records/common';
 
 const DAY_SECONDS = 86400;
 // Years 0 to 9999: the range whose ISO text has the fixed 'yyyy-MM-ddTHH:mm:ss' layout.
@@ -49,8 +50,8 @@ const readStamp = (value: unknown): Stamp | null => {
   return seconds === null ? null : stampOf(seconds);
 };
 
-const isRecord = (v: unknown): v is ScheduleEntry =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+// Members are read one by one where used; an object is all an entry has to be.
+const isScheduleEntry = (v: unknown): v is ScheduleEntry => isRecord(v);
 
 interface Day {
   /** 'yyyy-MM-dd' of the day and of the day after. */
@@ -131,7 +132,7 @@ export function buildScheduleEvents(data: ScheduleAnswerData): ScheduleSet {
     const own: ScheduleEntry[] = [];
     const after: ScheduleEntry[] = [];
     for (const entry of day.entries) {
-      if (!isRecord(entry)) continue;
+      if (!isScheduleEntry(entry)) continue;
       const start = readStamp(entry.StartDate);
       if (start?.dayOfMonth === 1) own.push(entry);
       else if (start?.dayOfMonth === 2) after.push(entry);

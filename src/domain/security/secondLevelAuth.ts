@@ -1,6 +1,7 @@
 import type { BiometricPromptTexts, BiometricResult } from '@/platform/biometrics';
 import { isNonEmptyString, isNumber, type AuthorizationId } from '@/records/common';
 import type { SecuritySettings, UserRecord } from '@/store/types';
+import { isRecord } from '@/records/common';
 
 /** The workflows a customer can guard with a second proof of the user. */
 export type Functionality = 'USER_PUNCHES' | 'WORKFLOW_TROCAS';
@@ -88,9 +89,6 @@ export const initialSecondLevelAuthState = (): SecondLevelAuthState => ({
 const BANNER_MS = 4000;
 /** Refused authorizations tolerated on one screen; the next one logs out. */
 const MAX_REFUSALS = 2;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The second proof of the user before a guarded operation, for the life of one screen: the

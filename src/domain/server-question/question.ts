@@ -1,4 +1,5 @@
 // The back end may answer a command with a yes-or-no question instead of a verdict. The answer's
+import { isRecord } from '@/records/common';
 // payload then carries `AnswerCode` (the value to send back) and `Messages` (the question's text);
 // yes sends the same command again with that code.
 
@@ -11,9 +12,6 @@ export interface ServerQuestion {
   /** Weeks a schedule generation has to cover; only generation answers carry it. */
   Adaptability?: number;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const textOf = (v: unknown): string => {
   if (typeof v === 'string') return v;

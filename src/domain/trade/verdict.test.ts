@@ -1,6 +1,6 @@
 import { readExchangeResult } from '@/records/trade';
 
-import { existsErrorOnCreation, existsWarningOnCreation, readVerdict } from './verdict';
+import { hasErrorCheck, existsWarningOnCreation, readVerdict } from './verdict';
 
 const texts = { error: 'default error', warning: 'default warning' };
 const check = (CheckCode: string, ...CheckMessages: string[]) => ({ CheckCode, CheckMessages });
@@ -68,7 +68,7 @@ describe('reading a verdict', () => {
     );
     expect(existsWarningOnCreation('A', groups).message).toBe('warn');
     expect(existsWarningOnCreation('Z', groups).message).toBeUndefined();
-    expect(existsErrorOnCreation(groups)).toBe(true);
+    expect(hasErrorCheck(groups)).toBe(true);
   });
 
   it('reads malformed verdicts as empty groups instead of failing', () => {

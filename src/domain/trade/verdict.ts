@@ -2,8 +2,8 @@
 
 import { CHECK_GROUPS, type ExchangeCheckGroups, type ExchangeResult } from '@/records/trade';
 
-/** True when any check of the first element's three groups is an "E". */
-export function existsErrorOnCreation(checks: readonly ExchangeCheckGroups[] | undefined): boolean {
+/** True when any check of the first element's three groups is an "E" (it blocks). */
+export function hasErrorCheck(checks: readonly ExchangeCheckGroups[] | null | undefined): boolean {
   const groups = checks?.[0];
   if (!groups) return false;
   return CHECK_GROUPS.some((name) => (groups[name] ?? []).some((c) => c.CheckCode === 'E'));
@@ -60,7 +60,7 @@ const firstText = (list: readonly string[]): string | undefined =>
  */
 export function readVerdict(result: ExchangeResult | null, texts: VerdictTexts): ExchangeVerdict {
   if (!result) return { kind: 'clear' };
-  const blocked = existsErrorOnCreation(result.ExchangeChecks) || result.ErrorCode === 'E';
+  const blocked = hasErrorCheck(result.ExchangeChecks) || result.ErrorCode === 'E';
   const serverText = firstText(result.ErrorMessage);
   if (blocked) {
     const message =

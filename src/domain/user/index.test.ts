@@ -6,10 +6,10 @@ import {
   moduleKeys,
   moduleOptions,
   offlinePunchAllowed,
-  sameId,
   secondLevelAuthRequired,
   USER_CONTACT_TYPES,
 } from '.';
+import { sameId } from '@/records/common';
 import type { UserRecord } from '@/records/user';
 
 const user = (extra: Partial<UserRecord> = {}): UserRecord => ({ username: 'ana', ...extra });

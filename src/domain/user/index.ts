@@ -7,22 +7,13 @@ import type {
   UserRecord,
   UserUnit,
 } from '@/records/user';
-import type { ServerId } from '@/records/common';
+import { isRecord, sameId, type ServerId } from '@/records/common';
 import { readUserInfo } from '@/records/user';
 
 export type * from '@/records/user';
 
 export const USER_CONTACT_TYPES = { PHONE: 'TLM', EMAIL: 'EMAIL' } as const;
 export const USER_REQUEST_CONTACT = { YES: 'Y', NO: 'N' } as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Ids arrive as numbers or texts; both compare by value. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a).trim() === String(b).trim();
-}
 
 /**
  * The record of a successful login: the login data without its token, the registration data

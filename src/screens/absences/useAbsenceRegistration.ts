@@ -12,9 +12,7 @@ import {
 import { askYesNo } from '@/domain/server-question';
 import { stateNow } from '@/store';
 import { getString } from '@/strings';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '@/records/common';
 
 /** The chosen unit and section as the requests carry them; empty texts when not set. */
 function location() {

@@ -46,6 +46,7 @@ import { formatText, getString, getStringFor } from '@/strings';
 
 import { CStyles } from './styles';
 import { useAlertDetail } from './useAlertDetail';
+import { isRecord } from '@/records/common';
 
 type Panel = 'none' | 'unit' | 'section' | 'collaborator';
 
@@ -54,9 +55,6 @@ interface UserUnit {
   Unit_NAME: string;
   Sections: { Section_ID: string | number; Section_NAME: string }[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The user's units and their sections, as far as they read. */
 function unitsOf(value: unknown): UserUnit[] {

@@ -1,5 +1,6 @@
 import type { UserRecord } from '@/domain/user';
 import { getStringFor } from '@/strings';
+import { isRecord } from '@/records/common';
 
 export interface MenuCard {
   /** A lower-case module key. */
@@ -30,9 +31,6 @@ const LOOKS: Record<string, CardLook> = {
 
 export const chooseIcon = (key: string): string | undefined => LOOKS[key]?.icon;
 export const cardTarget = (key: string): CardTarget | undefined => LOOKS[key]?.target;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function alertsModuleOn(dictionary: unknown): boolean {
   if (!isRecord(dictionary) || !isRecord(dictionary.modules)) return false;
