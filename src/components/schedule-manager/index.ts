@@ -10,3 +10,7 @@ export { getHoursArray } from './hours';
 export { default as WorkerDayNew, type WorkerDayNewProps } from './WorkerDayNew';
 // The earlier screen's row: here the same day bar, whose move editor that screen's set draws.
 export { default as WorkerDay } from './WorkerDayNew';
+export { default as Graph, type GraphProps } from './Graph';
+export { default as SheetScheduleEdit, type SheetScheduleEditProps } from './SheetScheduleEdit';
+export { default as Drawer, type DrawerProps, type SectionScope } from './Drawer';
+export { default as SheetActions, type SheetActionsProps } from './SheetActions';

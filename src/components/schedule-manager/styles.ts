@@ -379,6 +379,24 @@ export const CStyles = CreateThemedStyles((theme) => {
       height: GRAPH_SIZE,
       backgroundColor: 'rgba(255,255,255,0.8)',
     },
+    graphLayer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: GRAPH_SIZE },
+    graphChart: { flex: 1 },
+    graphChartLayer: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      bottom: 0,
+      width: 68 * (TIME_SIZE + ms(2)) + TIME_SIZE,
+    },
+    graphBars: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 15,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+    },
+    graphTouchRow: { position: 'absolute', left: 0, top: ms(20), flexDirection: 'row' },
     graphBulletsContainer: {
       position: 'absolute',
       top: 0,
@@ -606,6 +624,25 @@ export const CStyles = CreateThemedStyles((theme) => {
     },
 
     // Drawer
+    drawerLayer: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+    },
+    drawerBackdrop: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: 'rgba(0,0,0,0.4)',
+    },
+    drawerDisabled: { opacity: 0.5 },
+    drawerButtonWrapper: { paddingHorizontal: 0 },
     drawerContainer: {
       height: '100%',
       width: DRAWER_SIZE,
