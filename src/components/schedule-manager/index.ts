@@ -14,3 +14,4 @@ export { default as Graph, type GraphProps } from './Graph';
 export { default as SheetScheduleEdit, type SheetScheduleEditProps } from './SheetScheduleEdit';
 export { default as Drawer, type DrawerProps, type SectionScope } from './Drawer';
 export { default as SheetActions, type SheetActionsProps } from './SheetActions';
+export { default as ActionButton, type ActionButtonProps } from './ActionButton';

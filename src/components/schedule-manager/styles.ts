@@ -462,6 +462,10 @@ export const CStyles = CreateThemedStyles((theme) => {
       bottom: ms(15) + ms(60) / 2 - ms(22) / 2,
       right: ms(15) + ms(60) + ms(10),
     },
+    actionButtonLabelWide: { width: ms(120) },
+    actionLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    actionEntry: { position: 'absolute', right: 0, bottom: 0, width: ms(90), height: ms(90) },
+    actionMainDisabled: { opacity: 0.8 },
     actionButtonLabel: text('white', FontSize.s, FontFamily.semiBold),
 
     // Move editor
