@@ -443,3 +443,27 @@ export const isScheduleTypeMap = (v: unknown): v is ScheduleTypeMap =>
       (t.color === undefined || isString(t.color)) &&
       (t.text === undefined || isString(t.text)),
   );
+
+// ---- absence deletion ----
+
+/** What an accepted deletion answer says: nothing, or why the absence stays. */
+export interface AbsenceDeletionAnswer {
+  HasError?: true;
+  /** `Description` of the first element of `Messages`, when it has one. */
+  firstMessage?: string;
+  ErrorCode?: string | number;
+  ErrorMessage?: string;
+}
+
+export const readAbsenceDeletionAnswer: Reader<AbsenceDeletionAnswer> = (data) => {
+  const answer: AbsenceDeletionAnswer = {};
+  if (!isRecord(data)) return answer;
+  if (data.HasError) answer.HasError = true;
+  const first = Array.isArray(data.Messages) ? data.Messages[0] : undefined;
+  if (isRecord(first) && isString(first.Description)) answer.firstMessage = first.Description;
+  if ((isString(data.ErrorCode) && data.ErrorCode !== '') || isNumber(data.ErrorCode)) {
+    answer.ErrorCode = data.ErrorCode;
+  }
+  if (isString(data.ErrorMessage)) answer.ErrorMessage = data.ErrorMessage;
+  return answer;
+};

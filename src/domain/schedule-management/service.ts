@@ -4,8 +4,10 @@ import { API, Endpoints, readEnvelope, type Outcome } from '@/api';
 import { showBanner, showTitledBanner } from '@/platform/banner';
 import { withSessionRetry } from '@/domain/session/service';
 import {
+  readAbsenceDeletionAnswer,
   readGenerationAnswer,
   readScheduleManagementAnswer,
+  type AbsenceDeletionAnswer,
   type GenerationAnswer,
   type ScheduleGenerationRequest,
   type ScheduleManagementAnswer,
@@ -113,6 +115,23 @@ export const sendStagedChanges = async (
     }),
     readVerdictPayload,
     ACCEPTED,
+  );
+
+/**
+ * Deletes a collaborator's absence on the days from `startDay` to `endDay` (day stamps), with the
+ * loader. A 401 is a failure like any other here.
+ */
+export const deleteAbsence = async (
+  colaboratorId: string | number,
+  reason: string | number | null | undefined,
+  startDay: number,
+  endDay: number,
+): Promise<Outcome<AbsenceDeletionAnswer>> =>
+  readEnvelope(
+    await API.delete({
+      url: Endpoints.deleteAbsence(colaboratorId, reason ?? '', startDay * 1000, endDay * 1000),
+    }),
+    readAbsenceDeletionAnswer,
   );
 
 // The manager's staged changes on this device, before they are sent.
