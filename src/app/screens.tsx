@@ -100,7 +100,10 @@ export const Screens: Record<ScreenName, ComponentType<object>> = {
     () => import('@/screens/reset-password'),
     () => __prefetchImport('@/screens/reset-password'),
   ),
-  ScheduleManager: placeholderScreen('ScheduleManager'),
+  ScheduleManager: lazyScreen(
+    () => import('@/screens/schedule-manager'),
+    () => __prefetchImport('@/screens/schedule-manager'),
+  ),
   ScheduleManagerOld: placeholderScreen('ScheduleManagerOld'),
   Schedules: lazyScreen(
     () => import('@/screens/schedules'),

@@ -8,6 +8,8 @@ import {
   readGenerationAnswer,
   readScheduleManagementAnswer,
   type AbsenceDeletionAnswer,
+  type DailyRow,
+  type DailySortOptions,
   type GenerationAnswer,
   type ScheduleGenerationRequest,
   type ScheduleManagementAnswer,
@@ -17,10 +19,22 @@ import {
 } from '@/records/schedule-management';
 import { readVerdictPayload } from '@/records/trade';
 import { Store } from '@/store';
-import { setErrorMessagesDailySchedule, setLoader, setTempExchanges } from '@/store/actions';
+import {
+  setErrorMessagesDailySchedule,
+  setLoader,
+  setLocation,
+  setLocationDrawerVisible,
+  setSchedulesType,
+  setSortDailySchedule,
+  setTempExchanges,
+  setTempLocation,
+  setWeeklyData,
+  setWorkersSchedule,
+} from '@/store/actions';
 import type { UnitSectionLocation } from '@/store/types';
 import { getString } from '@/strings';
 
+import { locationCommit, type LocationCommit } from './editSteps';
 import type { GenerationKind } from './generation';
 import {
   locationIds,
@@ -183,4 +197,61 @@ export function keepWeeklyChange(
   Store.dispatch(setTempExchanges(stageWeeklyChange(state.tempExchanges.value, record)));
   showBanner(verdict.banner.type, verdict.banner.message);
   return true;
+}
+
+// ---- what the schedule manager screen keeps in the store ----
+
+/** A banner of the manager's screens: no title, 4000 ms. */
+export const managerBanner = (type: 'success' | 'warn' | 'error', message: string): void =>
+  showBanner(type, message);
+
+/** A load starts: the warning texts of the last one go. */
+export const clearDayMessages = (): void => {
+  Store.dispatch(setErrorMessagesDailySchedule([]));
+};
+
+/** The loaded week's type map and rows, for the components and the next opening. */
+export function keepLoadedWeek(week: WeekModel): void {
+  if (week.types) Store.dispatch(setSchedulesType(week.types));
+  Store.dispatch(setWeeklyData(week.rows));
+}
+
+/** The day's rows as last ordered, which the coverage graph counts. */
+export const keepDayRows = (rows: DailyRow[]): void => {
+  Store.dispatch(setWorkersSchedule(rows));
+};
+
+export const keepSort = (sort: DailySortOptions): void => {
+  Store.dispatch(setSortDailySchedule(sort));
+};
+
+/** The staged changes and their warning texts are dropped (sent, or discarded). */
+export function dropStagedChanges(): void {
+  Store.dispatch(setTempExchanges([]));
+  Store.dispatch(setErrorMessagesDailySchedule([]));
+}
+
+export const showLocationDrawer = (visible: boolean): void => {
+  Store.dispatch(setLocationDrawerVisible(visible));
+};
+
+/** The drawer closed without a commit: the choice in progress goes back to the location. */
+export function dropLocationChoice(): void {
+  Store.dispatch(setLocationDrawerVisible(false));
+  Store.dispatch(setTempLocation(Store.getState().location.value));
+}
+
+/**
+ * The drawer's confirm: the chosen unit and section become the location, unless changes are
+ * staged (they may concern any week), which the caller asks about instead.
+ */
+export function commitLocation(): LocationCommit {
+  const state = Store.getState();
+  const chosen = state.tempLocation.value;
+  const verdict = locationCommit(state.tempExchanges.value, chosen, state.location.value);
+  if (verdict === 'blocked') return 'blocked';
+  if (!chosen) return 'same';
+  Store.dispatch(setLocation(chosen));
+  Store.dispatch(setLocationDrawerVisible(false));
+  return verdict;
 }

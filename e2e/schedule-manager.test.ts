@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { weekStart } from '../src/domain/schedule-management/week';
+import { screenshot, serveForFile } from './harness';
+import { openSignedIn } from './manager-state';
+import { pressDialog, requests, waitForDialog, waitForRequest } from './steps';
+
+const server = serveForFile();
+const DAY = 86400;
+
+/** Opens the schedule manager from the menu card, on the week of today. */
+async function openManager(language = 'en') {
+  const session = await openSignedIn(server, 'rui.gestor', language);
+  const { page } = session;
+  await page.getByTestId('menu-open-m_escala').click();
+  await page.getByTestId('sm-week-list').waitFor({ timeout: 20000 });
+  return session;
+}
+
+const weekAsked = (monday: number) => `StartDate=${monday}&EndDate=${monday + 7 * DAY - 1}`;
+
+/** Scrolls the week list until the row element is drawn (the list draws a window of rows). */
+async function scrollToRow(page: Page, testId: string) {
+  for (let i = 0; i < 60; i++) {
+    if ((await page.getByTestId(testId).count()) > 0) return;
+    await page.getByTestId('sm-week-list').evaluate((list) => {
+      const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
+      scroller.scrollBy(0, 300);
+      list.scrollBy(0, 300);
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  }
+  await page.getByTestId(testId).waitFor({ timeout: 5000 });
+}
+
+const bannerShows = (page: Page, text: string) =>
+  page.getByText(text, { exact: false }).first().waitFor({ timeout: 10000 });
+
+describe('schedule manager', () => {
+  test('the week, its arrows, the staffing figures, absences and a day', async () => {
+    const { page } = await openManager();
+    const monday = weekStart(new Date()) as number;
+    await waitForRequest(server, 'GET', weekAsked(monday));
+    await screenshot(page, 'sm-week-en');
+
+    // Week arrows: the previous week, then back.
+    await page.getByTestId('sm-week-previous').click();
+    await waitForRequest(server, 'GET', weekAsked(monday - 7 * DAY));
+    await page.getByTestId(`sm-week-row-1001`).waitFor();
+    await page.getByTestId('sm-week-next').click();
+    await waitForRequest(server, 'GET', weekAsked(monday), { count: 2 });
+    await page.getByTestId(`sm-week-absence-1001-${monday}`).waitFor();
+
+    // Sunday is closed: no figures, the dot says 0 and the modal shows the empty figures.
+    assert.equal(await page.getByTestId('sm-weekday-info-6').innerText(), '0');
+    await page.getByTestId('sm-weekday-info-6').click();
+    await page.getByTestId('sm-info').waitFor();
+    assert.equal(await page.getByTestId('sm-info-total').innerText(), '0');
+    assert.equal(await page.getByTestId('sm-info-lack').innerText(), 'N/A');
+    await screenshot(page, 'sm-info-en');
+    await page.getByTestId('sm-info-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('sm-info').waitFor({ state: 'detached' });
+
+    // An absence deleted: asked first, then the week loads again without it.
+    await page.getByTestId(`sm-week-absence-1001-${monday}`).click();
+    const ask = await waitForDialog(page);
+    assert.equal(ask.title, 'Delete Absence');
+    await pressDialog(page, 'Confirm');
+    await waitForRequest(server, 'DELETE', `/Absence/DeleteAbsence/1001/3?start=${monday * 1000}`);
+    await bannerShows(page, 'Absence eliminated successfully');
+    await waitForRequest(server, 'GET', weekAsked(monday), { count: 3 });
+    await page.getByTestId(`sm-week-absence-1001-${monday}`).waitFor({ state: 'detached' });
+
+    // A refused one: the server's text, and the board as it was.
+    const loads = (await requests(server, 'GET', weekAsked(monday))).length;
+    await scrollToRow(page, `sm-week-absence-1010-${monday}`);
+    await page.getByTestId(`sm-week-absence-1010-${monday}`).click();
+    await waitForDialog(page);
+    await pressDialog(page, 'Confirm');
+    await bannerShows(page, 'The absence has been paid out and can no longer be deleted');
+    await screenshot(page, 'sm-absence-refused-en');
+    assert.equal((await requests(server, 'GET', weekAsked(monday))).length, loads);
+    await page.getByTestId(`sm-week-absence-1010-${monday}`).waitFor();
+
+    // A day: its time line, then the header back to the week.
+    await page.getByTestId('sm-weekday-2').click();
+    await page.getByTestId('sm-daily').waitFor();
+    await screenshot(page, 'sm-day-en');
+    await page.getByTestId('sm-header-back').click();
+    await page.getByTestId('sm-week-list').waitFor();
+
+    // The hardware back leaves the screen from the daily view.
+    await page.getByTestId('sm-weekday-1').click();
+    await page.getByTestId('sm-daily').waitFor();
+    await page.evaluate(() => window.__wfm?.pressBack?.());
+    await page.getByTestId('sm-screen').waitFor({ state: 'detached' });
+  });
+
+  test('in Greek: the header month and the weekday names', async () => {
+    const { page } = await openManager('el');
+    await screenshot(page, 'sm-week-el');
+    const month = await page.getByTestId('sm-header-month').innerText();
+    assert.match(month, /[Α-Ω]/);
+    await page.getByTestId('sm-weekday-info-0').click();
+    await page.getByTestId('sm-info').waitFor();
+    await screenshot(page, 'sm-info-el');
+  });
+
+  test('680 x 350: the board fits the width, an hour stays 50 wide', async () => {
+    const { page } = await openManager();
+    await page.setViewportSize({ width: 680, height: 350 });
+    await screenshot(page, 'sm-week-landscape');
+    await page.getByTestId('sm-weekday-2').click();
+    await page.getByTestId('sm-daily').waitFor();
+    await screenshot(page, 'sm-day-landscape');
+  });
+});

@@ -1,0 +1,130 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+
+import { CStyles, Header, WeekSelector } from '@/components/schedule-manager';
+import { dayFigure, getDailyTimeSize } from '@/domain/schedule-management/dayView';
+import { rowsShown } from '@/domain/schedule-management/managerState';
+import { weekdays } from '@/domain/schedule-management/week';
+import { useLook } from '@/hooks/useLook';
+import { PlatformDatePicker } from '@/platform/date-time-picker';
+import { useAppSelector } from '@/store';
+import { getString } from '@/strings';
+import { Color } from '@/theme';
+
+import DailyView from './parts/DailyView';
+import EmptyBoard from './parts/EmptyBoard';
+import SortSheet from './parts/SortSheet';
+import StaffingModal from './parts/StaffingModal';
+import WeeklyBoard from './parts/WeeklyBoard';
+import { useScheduleManager } from './useScheduleManager';
+
+const EMPTY: never[] = [];
+
+/** The manager's schedule of one section, a week at a time, in a weekly and a daily view. */
+export default function ScheduleManager() {
+  const look = useLook();
+  const styles = CStyles(look);
+  const { state, actions, horizontalScroll, horizontalTimeScroll } = useScheduleManager();
+  const location = useAppSelector((s) => s.location.value);
+  const scheduleTypes = useAppSelector((s) => s.schedulesType.value);
+  const tempExchanges = useAppSelector((s) => s.tempExchanges.value);
+  const errorMessages = useAppSelector((s) => s.errorMessagesDaily.value);
+  const width = useAppSelector((s) => s.currentDimensions.value.width);
+  const primaryColor = useAppSelector((s) => s.appConfigs?.value?.PrimaryColor) || Color.primary;
+
+  const daily = state.selectedDate !== null;
+  const shown = rowsShown(state);
+  const days = useMemo(() => weekdays(state.date), [state.date]);
+  const week = shown ? state.week : null;
+  const figures = useMemo(
+    () => days.map((_, i) => dayFigure(week?.dailyAnalytics, week?.bounds.StartDate ?? 0, i)),
+    [days, week],
+  );
+  const timeSize = getDailyTimeSize(look.orientation, width, state.hours.total);
+  const weeklyRows = shown && state.loaded ? state.weeklyData : null;
+  const empty = shown && state.weeklyData.length === 0 && state.dailyData.length === 0;
+
+  return (
+    <View testID="sm-screen" style={styles.root}>
+      <Header
+        look={look}
+        date={state.date}
+        daily={daily}
+        unit={location?.unit?.unitName ?? ''}
+        section={location?.section?.sectionName ?? ''}
+        onBack={actions.back}
+        onCalendarPress={actions.openCalendar}
+        onLocalityPress={actions.openLocality}
+        onRefreshPress={state.loaded ? actions.refresh : undefined}
+      />
+      {!daily && (
+        <WeekSelector
+          look={look}
+          date={state.date}
+          onPrevious={actions.previousWeek}
+          onNext={actions.nextWeek}
+        />
+      )}
+      <WeeklyBoard
+        look={look}
+        styles={styles}
+        daily={daily}
+        days={days}
+        selectedDate={state.selectedDate}
+        figures={figures}
+        rows={weeklyRows}
+        scheduleTypes={scheduleTypes}
+        tempExchanges={tempExchanges}
+        errorMessages={errorMessages}
+        scroll={horizontalScroll}
+        onSelectDay={actions.selectDay}
+        onInfo={actions.openInfo}
+        onPressGenerate={actions.openOptions}
+        onPressExchange={actions.openExchange}
+        onPressAbsenceDelete={actions.deleteAbsence}
+      />
+      {empty && <EmptyBoard primaryColor={primaryColor} onPull={actions.pull} />}
+      {daily && (
+        <DailyView
+          look={look}
+          styles={styles}
+          hours={state.hours}
+          timeSize={timeSize}
+          rows={shown ? state.dailyData : EMPTY}
+          scroll={horizontalTimeScroll}
+        />
+      )}
+      {state.loaded && (
+        <SortSheet
+          styles={styles}
+          primaryColor={primaryColor}
+          visible={state.showSortBottom}
+          daily={daily}
+          sort={state.tempSort}
+          onFlip={actions.flipSort}
+          onApply={actions.applySort}
+          onCancel={actions.cancelSort}
+        />
+      )}
+      {state.showCalendar && (
+        <PlatformDatePicker
+          mode="date"
+          display="calendar"
+          value={new Date()}
+          confirmText="OK"
+          cancelText={getString('generic.cancel')}
+          onValueChange={actions.pickDate}
+          onDismiss={actions.closeCalendar}
+        />
+      )}
+      <StaffingModal
+        styles={styles}
+        info={state.chartInfo}
+        visible={state.showScheduleInfo}
+        full={state.showMoreText}
+        onClose={actions.closeInfo}
+        onToggleText={actions.toggleMoreText}
+      />
+    </View>
+  );
+}
