@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { calendarLanguage } from '@/domain/calendar/calendarLocals';
+import { calendarLanguage } from '@/strings/calendarNames';
 import { weekBounds } from '@/domain/schedule-management/week';
 
 // Some languages abbreviate with a full stop ("abr."); the bars write the bare abbreviation.

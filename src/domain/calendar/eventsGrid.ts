@@ -1,6 +1,6 @@
 import { DateTime, Duration } from 'luxon';
 
-import { calendarLanguage } from './calendarLocals';
+import { calendarLanguage } from '@/strings/calendarNames';
 import { convertDateUtc, readLisbon } from './convertDate';
 import { ITEM_SIZE } from './packEvents';
 

@@ -1,6 +1,6 @@
 import { DateTime, Info } from 'luxon';
 
-import { calendarLanguage } from '@/domain/calendar/calendarLocals';
+import { calendarLanguage } from '@/strings/calendarNames';
 
 import { minuteStep } from './types';
 

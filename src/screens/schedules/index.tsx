@@ -9,7 +9,7 @@ import ScreenMessage from '@/components/shared/ScreenMessage';
 import WeekCalendar from '@/components/shared/WeekCalendar';
 import type { PackedScheduleEvent } from '@/components/shared/EventsCalendar';
 import ScheduleMonth from '@/components/shared/ScheduleMonth';
-import { calendarLanguage } from '@/domain/calendar/calendarLocals';
+import { calendarLanguage } from '@/strings/calendarNames';
 import { schedulesRange } from '@/domain/schedule/calendarRange';
 import { useLook } from '@/hooks/useLook';
 import { useScheduleLoad } from '@/hooks/useScheduleLoad';

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, memo } from 'react';
 import { CalendarList, type CalendarListProps, LocaleConfig } from 'react-native-calendars';
 
-import { calendarLanguage, calendarLocals } from '@/domain/calendar/calendarLocals';
+import { calendarLanguage, calendarLocals, calendarRegistry } from '@/strings/calendarNames';
 import { generateMarkings, type DayMarking } from '@/domain/calendar/schedule';
 import { useLook } from '@/hooks/useLook';
 import type { Look } from '@/theme/look';
@@ -27,9 +27,12 @@ interface LookProps {
   look: Look;
 }
 
-/** Puts every calendar name set in the month list's registry and makes `language`'s active. */
+/**
+ * Puts every calendar name set in the calendars' one registry and makes `language`'s active.
+ * Every calendar calls it as it opens or draws, so the names follow a change of language.
+ */
 export function activateCalendarLocale(language: unknown): string {
-  for (const [code, names] of Object.entries(calendarLocals)) LocaleConfig.locales[code] = names;
+  for (const [code, names] of Object.entries(calendarRegistry)) LocaleConfig.locales[code] = names;
   const active = calendarLanguage(language);
   LocaleConfig.defaultLocale = active;
   return active;

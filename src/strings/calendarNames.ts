@@ -213,6 +213,15 @@ export const calendarLocals: Readonly<Record<CalendarLanguage, CalendarLocale>> 
   },
 };
 
+/**
+ * Every record the month calendars register, by locale key: `br` carries the Portuguese record,
+ * so a calendar whose active key is "br" still finds its names.
+ */
+export const calendarRegistry: Readonly<Record<CalendarLanguage | 'br', CalendarLocale>> = {
+  ...calendarLocals,
+  br: calendarLocals.pt,
+};
+
 const isCalendarLanguage = (code: string): code is CalendarLanguage =>
   Object.prototype.hasOwnProperty.call(calendarLocals, code);
 

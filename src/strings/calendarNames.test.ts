@@ -1,4 +1,4 @@
-import { calendarLanguage, calendarLocals } from './calendarLocals';
+import { calendarLanguage, calendarLocals, calendarRegistry } from './calendarNames';
 
 describe('calendarLocals', () => {
   const languages = ['br', 'pt', 'en', 'fr', 'es', 'el', 'pl'];
@@ -49,5 +49,26 @@ describe('calendarLocals', () => {
     ['el', 'el'],
   ])('reads language %s as %s', (language, expected) => {
     expect(calendarLanguage(language)).toBe(expected);
+  });
+});
+
+describe('names the range calendar shares', () => {
+  it('carries the mended Greek and Polish months', () => {
+    expect(calendarLocals.el.monthNames[4]).toBe('Μάιος');
+    expect(calendarLocals.pl.monthNames[2]).toBe('Marzec');
+    expect(calendarLocals.pl.monthNames[4]).toBe('Maj');
+  });
+
+  it('registers br as the Portuguese record', () => {
+    expect(calendarRegistry.br).toBe(calendarLocals.pt);
+    expect(Object.keys(calendarRegistry).sort()).toEqual([
+      'br',
+      'el',
+      'en',
+      'es',
+      'fr',
+      'pl',
+      'pt',
+    ]);
   });
 });

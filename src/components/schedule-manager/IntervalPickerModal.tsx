@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Modal, Text, View } from 'react-native';
+
+import Button from '@/components/shared/Button';
+import { activateCalendarLocale } from '@/components/shared/Calendar';
+import { getString } from '@/strings';
+import type { Look } from '@/theme/look';
+
+import CalendarRangePicker from './CalendarRangePicker';
+import { type Interval, todayOf, WEEK_RULE } from './rangeRules';
+import { CStyles } from './styles';
+
+export interface IntervalPickerModalProps {
+  look: Look;
+  title: string;
+  submitLabel: string;
+  /** The last interval the calendar reported; only once it is complete. */
+  onSubmit: (interval: Interval) => void;
+  onCancel: () => void;
+  /** The clock the opening reads today from. */
+  now?: () => Date;
+}
+
+/**
+ * The span of weeks to generate or approve. Each opening reads today again and makes the current
+ * language the calendars' active one; the caller removes the modal, it never closes itself.
+ */
+export default function IntervalPickerModal({
+  look,
+  title,
+  submitLabel,
+  onSubmit,
+  onCancel,
+  now = () => new Date(),
+}: IntervalPickerModalProps) {
+  const styles = CStyles(look);
+  const [today] = useState(() => todayOf(now()));
+  const [locale] = useState(() => activateCalendarLocale(look.language));
+  const [reported, setReported] = useState<{ interval: Interval; complete: boolean }>({
+    interval: { startDate: '', endDate: '' },
+    complete: false,
+  });
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => onCancel()}>
+      <View style={styles.pickerLayer}>
+        <View testID="sm-range-picker" style={styles.pickerPanel}>
+          <Text style={styles.modalTitle}>{title}</Text>
+          <View style={styles.pickerCalendar}>
+            <CalendarRangePicker
+              today={today}
+              locale={locale}
+              rule={{
+                ...WEEK_RULE,
+                messageType: 'warn',
+                message: getString('scheduleManage.generateApproveChooseRule'),
+              }}
+              onChangeInterval={(interval, complete) => setReported({ interval, complete })}
+            />
+          </View>
+          <Button
+            testID="sm-range-submit"
+            wrapperStyle={styles.pickerButtonWrapper}
+            style={styles.pickerButton}
+            disabled={!reported.complete}
+            onPress={() => {
+              if (reported.complete) onSubmit(reported.interval);
+            }}
+          >
+            <Text style={[styles.pickerSubmitText, { color: look.primary }]}>{submitLabel}</Text>
+          </Button>
+          <Button
+            testID="sm-range-cancel"
+            wrapperStyle={styles.pickerButtonWrapper}
+            style={styles.pickerButton}
+            onPress={() => onCancel()}
+          >
+            <Text style={styles.pickerCancelText}>{getString('generic.cancel')}</Text>
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
