@@ -13,6 +13,7 @@ import { currentLanguage } from '@/strings';
 import { pagerFixture } from './fixtures';
 import type { GallerySection } from './types';
 import { overlaySections } from './overlaySections';
+import { scheduleManagerSections } from './scheduleManagerSections';
 import { widgetSections } from './widgetSections';
 
 const dayCell = (props: DayCalendarProps) => <DayCalendar {...props} />;
@@ -96,6 +97,7 @@ export const gallerySections: GallerySection[] = [
   },
   ...overlaySections,
   ...widgetSections,
+  ...scheduleManagerSections,
 ];
 
 export type { GalleryContext, GallerySection } from './types';

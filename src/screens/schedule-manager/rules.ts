@@ -1,7 +1,7 @@
 // The schedule manager's screen-only rules: the weekday strip's labels and the staffing modal's.
 import { DateTime } from 'luxon';
 
-import { calendarLanguage } from '@/domain/calendar/calendarLocals';
+import { calendarLanguage } from '@/strings/calendarNames';
 import type { ChartInfo } from '@/records/schedule-management';
 
 /** "MON 14": the short weekday name and the two-digit day, in the language, in capitals. */
