@@ -19,6 +19,7 @@ let refresh: string;
 jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
 
 let port = 0;
+const announced: string[] = [];
 
 interface Call {
   method?: string;
@@ -70,6 +71,7 @@ beforeAll(async () => {
   app = await buildServer({
     dataDir: path.join(os.tmpdir(), 'wfm-server-test-keys'),
     origins: ['http://localhost:8081'],
+    announce: (text) => announced.push(text),
   });
   await app.listen({ port: 0, host: '0.0.0.0' });
   port = (app.server.address() as { port: number }).port;
@@ -110,6 +112,22 @@ describe('who may call', () => {
   it.each(cases)('the controls answer %s', async (_, o, status) => {
     const res = await call({ method: 'GET', url: '/api/__control/log', ...o });
     expect(res.statusCode).toBe(status);
+  });
+});
+
+describe('what the demo would send a person', () => {
+  it('tells the one who started the server the one-time contact code', async () => {
+    const sent = await call({
+      method: 'POST',
+      url: '/api/UserManagement/api/UserContactValidation',
+      headers: auth(),
+      payload: { Contact: '+351912345678' },
+    });
+    expect(sent.statusCode).toBe(200);
+    const { codes } = (await call({ url: '/api/__control/outbox' })).json();
+    expect(announced).toContain(
+      `One-time code for ana.silva (+351912345678): ${codes[codes.length - 1].code}`,
+    );
   });
 });
 

@@ -17,6 +17,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origins allowed to call the API from a page of their own; see allowedOrigins(). */
   origins?: string[];
+  /** Told of what the demo would send a person: one-time codes, recovery mails. */
+  announce?: (text: string) => void;
 }
 
 /**
@@ -52,7 +54,12 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | P
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
   const keys = loadOrCreateKeys(options.dataDir ?? DATA_DIR);
-  const ctx: ServerContext = { keys, state: createState(), log: createRequestLog() };
+  const ctx: ServerContext = {
+    keys,
+    state: createState(),
+    log: createRequestLog(),
+    announce: options.announce,
+  };
 
   rawLogs.set(app, ctx.log);
   const origins = options.origins ?? allowedOrigins();

@@ -24,6 +24,8 @@ export interface ServerContext {
   keys: KeyPair;
   state: ServerState;
   log: RequestLog;
+  /** Told of what the demo would send a person (`npm start` prints it). */
+  announce?: (text: string) => void;
 }
 
 export function createState(): ServerState {

@@ -68,6 +68,31 @@ describe('alerts inbox', () => {
     await page.getByTestId('alerts-filter-group').click();
     await page.getByTestId('picker-submit').click();
 
+    // The hardware back closes the panel and keeps its switches for the next opening; its close
+    // control drops them.
+    const ascOn = () =>
+      page
+        .getByTestId('alerts-filter-asc')
+        .evaluate((el) => ((el.querySelector('input') ?? el) as HTMLInputElement).checked);
+    const openFilter = async () => {
+      await page.getByTestId('alerts').getByTestId('header-right').click();
+      await page.getByTestId('picker-panel').waitFor();
+    };
+    await page.getByTestId('picker-panel').waitFor({ state: 'detached' });
+    await openFilter();
+    assert.equal(await ascOn(), false);
+    await page.getByTestId('alerts-filter-asc').click();
+    assert.equal(await page.evaluate('window.__wfm.pressBack()'), true);
+    await page.getByTestId('picker-panel').waitFor({ state: 'detached' });
+    await openFilter();
+    assert.equal(await ascOn(), true);
+    await page.getByTestId('picker-close').click();
+    await page.getByTestId('picker-panel').waitFor({ state: 'detached' });
+    await openFilter();
+    assert.equal(await ascOn(), false);
+    await page.getByTestId('picker-close').click();
+    await page.getByTestId('picker-panel').waitFor({ state: 'detached' });
+
     // A tap reads the message and opens it.
     await page.getByTestId('alert-row-147').waitFor();
     await page.getByTestId('alert-row-147').click();

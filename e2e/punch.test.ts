@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, serveForFile, VIEWPORT } from './harness';
+import { launchBrowser, screenshot, serveForFile, VIEWPORT } from './harness';
 import { pickDate, pressDialog, settled, signIn, waitForDialog, waitForRequest } from './steps';
 
 const server = serveForFile();
@@ -222,6 +222,10 @@ describe('punch road', () => {
     const first = page.getByTestId('history-row-sent').first();
     await first.waitFor();
     assert.match(await first.innerText(), / - Start\nMobile - GPS/);
+    // A punch the server holds is only read: the plain title.
+    await first.click();
+    const detail = page.getByTestId('clock-in-detail');
+    assert.equal(await detail.getByTestId('header-title').innerText(), 'Clock In:');
     assert.deepEqual(errors, []);
     await close();
   });
@@ -323,6 +327,13 @@ describe('punch road', () => {
     // Correcting the queued punch.
     await page.getByTestId('history-row-queued').click();
     await page.getByTestId('clock-in-detail').waitFor();
+    // A queued punch can still be corrected: its header says so.
+    await page
+      .getByTestId('clock-in-detail')
+      .getByTestId('header-title')
+      .getByText('Edit Clock in/out Register')
+      .waitFor();
+    await screenshot(page, 'clock-in-detail-edit-en');
     await page.getByTestId('clock-in-detail').getByTestId('punch-direction-OUT').click();
     await page.getByTestId('clock-in-detail').getByTestId('punch-justification').fill('Forgot');
     await page.getByTestId('punch-save').click();

@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, serveForFile, VIEWPORT } from './harness';
+import { launchBrowser, openApp, screenshot, serveForFile, VIEWPORT } from './harness';
+import { openSignedIn } from './manager-state';
 import { signIn, typeCode } from './steps';
 
 const server = serveForFile();
@@ -148,4 +149,26 @@ describe('security configuration', () => {
     await signIn(page, USER);
     await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
   });
+  for (const language of ['en', 'el']) {
+    test(`the password proof draws its field as the sign-in does (${language})`, async () => {
+      const { page, context } = await openSignedIn(server, 'marta.seguro', language);
+      await page.evaluate(
+        "window.__wfm.navigation.navigate('SecurityConfiguration', " +
+          '{ fromFunc: true, askForPassword: true, callback: function () {} })',
+      );
+      await page.getByTestId('security-password-block').waitFor();
+      // The nearest painted box behind the text is the field's own white, not the backdrop.
+      const behind = await page.getByTestId('security-password').evaluate((input) => {
+        for (let n: Element | null = input; n; n = n.parentElement) {
+          const colour = getComputedStyle(n).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        }
+        return 'none';
+      });
+      assert.equal(behind, 'rgb(255, 255, 255)');
+      await page.getByTestId('security-password').fill('demo');
+      await screenshot(page, `security-password-${language}`);
+      await context.close();
+    });
+  }
 });

@@ -356,6 +356,12 @@ describe('shift trades', () => {
       .click();
     await page.getByTestId('event-detail').waitFor();
     await fieldShows(page, 'event-schedule', ' [');
+    // The two times of a period are joined by a word of the language, never "Schedule".
+    await page.waitForFunction(() =>
+      /^\d\d:\d\d to \d\d:\d\d \[/.test(
+        (document.querySelector('[data-testid="event-schedule"]') as HTMLInputElement)?.value ?? '',
+      ),
+    );
     await screenshot(page, 'event-detail');
 
     await page.getByTestId('event-option-alterDay').click();
@@ -368,4 +374,70 @@ describe('shift trades', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+  for (const language of ['en', 'el']) {
+    test(`a day's periods are its work periods, and the event detail's two reach the summary (${language})`, async () => {
+      // Ana's Tuesdays: 07:00-11:00 at work, 11:00-12:00 training, 13:00-16:00 at work.
+      const periodsOf = (day: number) =>
+        scheduleAnswerData(1001).schedules[String(day)]?.schedule_list ?? [];
+      const split = dayWhere(
+        (d) =>
+          periodsOf(d)
+            .map((e) => e.ScheduleType)
+            .join() === 'T,P,T',
+      );
+      const two = dayWhere(
+        (d) =>
+          periodsOf(d)
+            .map((e) => e.ScheduleType)
+            .join() === 'T,T',
+      );
+      const { page, errors, context } = await openSignedIn(server, 'ana.silva', language);
+      await openTrades(page);
+      await page.getByTestId('trades-new').click();
+      await page.getByTestId('trade-kind-alterSchedule').click();
+      await tapField(page, 'trade-user-day');
+      await pickDay(page, split);
+      await fieldShows(page, 'trade-user-sched-start', '07:00 - 11:00[4h]');
+      await fieldShows(page, 'trade-user-sched-end', '13:00 - 16:00[3h]');
+      await screenshot(page, `trades-new-work-periods-${language}`);
+      // The header's back leaves the form for the kinds, then the screen.
+      await page.getByTestId('trades-new-screen').getByTestId('header-left').click();
+      await page.getByTestId('trade-kind-alterSchedule').waitFor();
+      await page.getByTestId('trades-new-screen').getByTestId('header-left').click();
+      await page.getByTestId('trades-screen').waitFor();
+
+      // From the event detail of a day of two periods, a day change keeps both in its summary.
+      await page.getByTestId('tab-Menu').click();
+      await page.getByTestId('menu-open-m_horario_colab').click();
+      await page.getByTestId('schedules.calendar').waitFor({ timeout: 20000 });
+      await page
+        .locator(`[data-testid$=".day_${iso(two)}"]`)
+        .first()
+        .click();
+      await page.getByTestId('schedules.week').waitFor();
+      await page
+        .locator(`[data-testid^="event-${iso(two)}-"]`)
+        .first()
+        .click();
+      await page.getByTestId('event-detail').waitFor();
+      await fieldShows(page, 'event-schedule', ' | ');
+      await screenshot(page, `event-detail-two-periods-${language}`);
+      await page.getByTestId('event-option-alterDay').click();
+      await page.getByTestId('trades-new-screen').waitFor();
+      await tapField(page, 'trade-reason');
+      await pickOption(page, 'Training');
+      await tapField(page, 'trade-new-day');
+      await pickDay(
+        page,
+        dayWhere((d) => periodsOf(d).length > 0, two),
+      );
+      await page.getByTestId('trade-submit').click();
+      await page.getByTestId('trades-confirm').waitFor();
+      const shown = await page.getByTestId('confirm-user-periods').innerText();
+      assert.match(shown, /09:00 - 13:00 ?\[4h\][\s\S]*14:00 - 18:00 ?\[4h\]/);
+      await screenshot(page, `trades-confirm-two-periods-${language}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -16,7 +16,10 @@ async function main() {
     });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
-  const app = await buildServer({ staticDir: path.join(root, 'dist') });
+  const app = await buildServer({
+    staticDir: path.join(root, 'dist'),
+    announce: (text) => console.log(text),
+  });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`\nThe app is at http://localhost:${port}/ (API at http://localhost:${port}/api)`);
   const logins = demoLogins();

@@ -78,6 +78,7 @@ const contacts: RouteModule = (app, ctx) => {
     const a = accountOf(ctx);
     a.codes.set(user.username, { contact, code });
     a.outbox.push({ username: user.username, contact, code });
+    ctx.announce?.(`One-time code for ${user.username} (${contact}): ${code}`);
     return { success: true, data: null };
   });
 

@@ -70,8 +70,7 @@ export type HistoryRow =
 
 /** The route parameters of the punch detail: a queued punch (editable) or a server row. */
 export type ClockInDetailParams =
-  | { source: 'queue'; record: QueuedPunch; time?: unknown }
-  | { source: 'server'; record: PunchLogRow; read: true };
+  { source: 'queue'; record: QueuedPunch } | { source: 'server'; record: PunchLogRow; read: true };
 
 /** The server's verdict on one posted record. */
 export interface PunchVerdict {

@@ -43,6 +43,10 @@ export function switchLanguage(code: string): boolean {
 }
 
 /** Fills `{0}`, `{1}`, … with the arguments of that number; a placeholder without one stays. */
+/** Capitals by the current language's own rule: Greek capitals drop their accents. */
+export const capitals = (text: string): string =>
+  text.toLocaleUpperCase(active === 'br' ? 'pt' : active);
+
 export function formatText(text: string, ...args: unknown[]): string {
   return text.replace(/\{(\d+)\}/g, (whole, n: string) => {
     const i = Number(n);

@@ -51,6 +51,19 @@ describe('string table', () => {
     if (!['br', 'pt', 'es'].includes(code)) expect(text).not.toMatch(/\bde\b/);
   });
 
+  it.each([
+    ['br', 'às'],
+    ['pt', 'às'],
+    ['en', 'to'],
+    ['fr', 'à'],
+    ['es', 'a'],
+    ['el', 'έως'],
+    ['pl', 'do'],
+  ] as const)('%s joins the two times of a period with a word that reads', (code, word) => {
+    // The event detail writes "09:00 <word> 13:00 [4h]".
+    expect(locales[code].datePatterns.schedule).toBe(word);
+  });
+
   it('holds the wording that behaviour rests on', () => {
     expect(locales.en.generic.apply).toBe('Apply ');
     expect(locales.en.profile.appVersion + '2.1').toBe('Version:2.1');

@@ -52,7 +52,13 @@ const WORK = ev('2026-12-17', '08:00', '12:30');
 const OFF = ev('2026-12-18', '00:00', '23:59', 'FO', 'Folga');
 const SPLIT = [...ev('2026-12-19', '08:00', '12:30'), ...ev('2026-12-19', '13:00', '14:00', 'P')];
 const NIGHT = ev('2026-12-20', '22:00', '06:00');
-const events = [...WORK, ...OFF, ...SPLIT, ...NIGHT];
+// Two work periods with a training hour between them.
+const TRAINING = [
+  ...ev('2026-12-29', '07:00', '11:00'),
+  ...ev('2026-12-29', '11:00', '12:00', 'P', 'Formação'),
+  ...ev('2026-12-29', '13:00', '16:00'),
+];
+const events = [...WORK, ...OFF, ...SPLIT, ...NIGHT, ...TRAINING];
 
 describe('scheduleForDay', () => {
   it('counts a night period once, on its own day', () => {
@@ -67,7 +73,21 @@ describe('processSchedule', () => {
     ['a work day', '17-12-2026', false, '08:00 - 12:30[4h,30m]', ''],
     ['a day off as own day', '18-12-2026', false, 'Day off', ''],
     ['a day off as new day shows its title in capitals', '18-12-2026', true, 'FOLGA', ''],
-    ['two entries of any type', '19-12-2026', false, '08:00 - 12:30[4h,30m]', '13:00 - 14:00[1h]'],
+    [
+      'a work period and a break: the work period alone',
+      '19-12-2026',
+      false,
+      '08:00 - 12:30[4h,30m]',
+      '',
+    ],
+    [
+      'two work periods around a training hour',
+      '29-12-2026',
+      false,
+      '07:00 - 11:00[4h]',
+      '13:00 - 16:00[3h]',
+    ],
+    ['the same as the new day', '29-12-2026', true, '07:00 - 11:00[4h]', '13:00 - 16:00[3h]'],
     ['a night entry', '20-12-2026', true, '22:00 - 06:00[8h]', ''],
   ])('%s', (_, day, forNewDay, start, end) => {
     const choice = processSchedule(day, events, forNewDay, 'Day off');
@@ -134,6 +154,20 @@ describe('the day-fit table of an exchange', () => {
 
     const bothWork = auxFuncChooseDay(own(true), '17-12-2026', 'colleague', events, 'Day off');
     expect(bothWork).toMatchObject({ ok: true, patch: { extraExchange: false } });
+  });
+
+  it("takes a day's two work periods, not the training hour between them", () => {
+    for (const role of ['own', 'colleague'] as const) {
+      const choice = auxFuncChooseDay(own(true), '29-12-2026', role, events, 'Day off');
+      const [start, end] =
+        role === 'own'
+          ? ['userSchedStart', 'userSchedEnd']
+          : ['collaboratorSchedStart', 'collaboratorSchedEnd'];
+      expect(choice).toMatchObject({
+        ok: true,
+        patch: { [start]: '07:00 - 11:00[4h]', [end]: '13:00 - 16:00[3h]' },
+      });
+    }
   });
 
   it('writes the day-off text for a normal extra own day, and both texts when inverted', () => {

@@ -27,6 +27,13 @@ export function scheduleForDay(day: string, events: readonly ScheduleEvent[]): S
   );
 }
 
+/**
+ * The periods a day's schedule holds: its entries of the first entry's type, so a break or a
+ * training hour between two work periods is not taken for the second period.
+ */
+export const dayPeriods = (entries: readonly ScheduleEvent[]): ScheduleEvent[] =>
+  entries.filter((e) => e.type === entries[0]?.type);
+
 /** The period text of an entry, from its original start and end. */
 export const entryText = (e: ScheduleEvent): string =>
   periodText(e.originalStart ?? '', e.originalEnd ?? '');
@@ -46,7 +53,7 @@ export function processSchedule(
   forNewDay: boolean,
   dayOff: string,
 ): DayChoice {
-  const [first, second] = scheduleForDay(day, events);
+  const [first, second] = dayPeriods(scheduleForDay(day, events));
   if (!first) return { ok: false, refusal: 'noScheduleDayMessage' };
   let start: string;
   let end = '';
@@ -91,15 +98,17 @@ export function auxFuncChooseDay(
   events: readonly ScheduleEvent[],
   dayOff: string,
 ): DayChoice {
-  const [first, second] = scheduleForDay(day, events);
+  const entries = scheduleForDay(day, events);
+  const [first, second] = entries;
   if (!first) return { ok: false, refusal: 'noScheduleDayMessage' };
   const work = first.type === 'T';
   const need = form.exchangeDayoffInverted ? DAY_FIT[role].ownOff : DAY_FIT[role].ownWork;
   if (need === 'work' && !work) return { ok: false, refusal: 'chooseWorkDay' };
   if (need === 'off' && work) return { ok: false, refusal: 'chooseDayOff' };
 
+  const [, secondWork] = dayPeriods(entries);
   const start = work ? entryText(first) : dayOff;
-  const end = work && second ? entryText(second) : '';
+  const end = work && secondWork ? entryText(secondWork) : '';
   switch (role) {
     case 'own':
       return {

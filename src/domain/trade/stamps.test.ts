@@ -88,6 +88,16 @@ describe('toScheduleInterval', () => {
     );
   });
 
+  it('refuses a second period that starts before the first and ends after it', () => {
+    // It would begin on the second day and end on the first: an interval ending before it begins.
+    expect(
+      toScheduleInterval([
+        { start: '10:00', end: '14:00' },
+        { start: '08:00', end: '16:00' },
+      ]),
+    ).toBeNull();
+  });
+
   it('refuses a period with a start and no end', () => {
     expect(toScheduleInterval([{ start: '08:00', end: null }])).toBeNull();
     expect(

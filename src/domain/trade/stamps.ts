@@ -104,7 +104,10 @@ export function toScheduleInterval(periods: readonly ClockPeriod[]): ScheduleInt
     if (start > end) endDay = SECOND_DAY;
     if (first !== null && first > start) beginDay = SECOND_DAY;
     if (first !== null && first > end) endDay = SECOND_DAY;
-    result.push({ BeginHour: beginDay + start * 60, EndHour: endDay + end * 60 });
+    const item = { BeginHour: beginDay + start * 60, EndHour: endDay + end * 60 };
+    // A second period around the first would begin the next day and end this one: no period.
+    if (item.EndHour < item.BeginHour) return null;
+    result.push(item);
   }
   return result;
 }

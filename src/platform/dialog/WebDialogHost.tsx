@@ -4,17 +4,11 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { useLook } from '@/hooks/useLook';
 import { addBackListener } from '@/platform/back-handler';
 import { platformOS } from '@/platform/os';
-import { currentLanguage } from '@/strings';
+import { capitals } from '@/strings';
 
 import type { DialogQueue } from './store';
 import { CStyles } from './styles';
 import { dialogLayout } from './types';
-
-// Capitals by the language's own rule: Greek capitals drop their accents.
-const upperCase = (text: string) => {
-  const language = currentLanguage();
-  return text.toLocaleUpperCase(language === 'br' ? 'pt' : language);
-};
 
 /** The browser's dialog: the platform's look for the app's chosen platform, one at a time. */
 export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
@@ -96,7 +90,7 @@ export default function WebDialogHost({ queue }: { queue: DialogQueue }) {
                     choice.danger && styles.danger,
                   ]}
                 >
-                  {layout.upperCase ? upperCase(choice.text) : choice.text}
+                  {layout.upperCase ? capitals(choice.text) : choice.text}
                 </Text>
               </Pressable>
             ))}

@@ -113,10 +113,8 @@ export default function Alerts() {
     <Header
       title={getString('alerts.header')}
       rightIcon="control"
-      rightAction={() => {
-        setEdited(inbox.applied);
-        setFilterOpen(true);
-      }}
+      // Opening keeps the edits a hardware back left in the panel; closing it resets them.
+      rightAction={() => setFilterOpen(true)}
     />
   );
 

@@ -51,11 +51,7 @@ export default function ClockInDetail() {
   return (
     <View style={styles.container} testID="clock-in-detail">
       <Header
-        title={getString(
-          params.source === 'queue' && params.time !== undefined
-            ? 'clockIn.editTitle'
-            : 'clockIn.title',
-        )}
+        title={getString(readOnly ? 'clockIn.title' : 'clockIn.editTitle')}
         back={!onlyClockIn}
       />
       <Clock time={time ?? undefined} />

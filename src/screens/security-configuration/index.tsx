@@ -229,6 +229,7 @@ export default function SecurityConfiguration({ route }: Props) {
         testID="security-password"
         label={getString('authentication.password')}
         value={password}
+        containerStyle={styles.field}
         onChangeText={setPassword}
         secureTextEntry={!showPassword}
         autoFocus

@@ -39,9 +39,11 @@ export default function TradesConfirm() {
   );
   const sub = (key: StringPath) => <Text style={styles.subheading}>{getString(key)}</Text>;
 
+  // A form opened from the event detail knows no day type: it shows both periods the detail
+  // handed over, and so does this summary.
   const ownPeriods = () =>
     periodsLine(
-      form.userStartDayType === 'T'
+      form.userStartDayType === 'T' || form.userStartDayType === null
         ? [form.userSchedStart, form.userSchedEnd]
         : [form.userSchedStart],
       'confirm-user-periods',

@@ -556,7 +556,7 @@ export const el: LocaleStrings = {
     yesterdayAt: "'χθες στις' T",
     otherDayAt: "'την ημέρα' dd MMM 'στις' T",
     dayOfMonth: 'd MMMM',
-    schedule: 'Πρόγραμμα',
+    schedule: 'έως',
     tomorrowAt: "'για αύριο στις' T",
     nextDayAt: "'για την ημέρα' dd MMMM 'στις'",
   },

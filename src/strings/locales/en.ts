@@ -549,7 +549,7 @@ export const en = {
     yesterdayAt: "'yesterday at' T",
     otherDayAt: "'on day' dd MMMM 'at' T",
     dayOfMonth: 'd LLLL',
-    schedule: 'Schedule',
+    schedule: 'to',
     tomorrowAt: "'for tomorrow at' T",
     nextDayAt: "'for day' dd MMMM 'at'",
   },

@@ -555,7 +555,7 @@ export const es: LocaleStrings = {
     yesterdayAt: "'ayer a las' T",
     otherDayAt: "'el día' dd 'de' MMMM 'a las' T",
     dayOfMonth: "d 'de' LLLL",
-    schedule: 'Horario',
+    schedule: 'a',
     tomorrowAt: "'para mañana a las' T",
     nextDayAt: "'para el día' dd 'de' MMMM 'a las' T",
   },

@@ -559,7 +559,7 @@ export const fr: LocaleStrings = {
     yesterdayAt: "'Hier à' T",
     otherDayAt: "'Le jour' d 'du' MMMM 'à' T",
     dayOfMonth: 'd LLLL',
-    schedule: 'Horaire',
+    schedule: 'à',
     tomorrowAt: "'Pour demain à' T",
     nextDayAt: "'Pour le jour' dd 'du' MMMM 'à' T",
   },

@@ -554,7 +554,7 @@ export const pl: LocaleStrings = {
     yesterdayAt: "'wczoraj o' T",
     otherDayAt: "'w dniu' dd MMMM 'o' T",
     dayOfMonth: 'd MMMM',
-    schedule: 'Harmonogram',
+    schedule: 'do',
     tomorrowAt: "'na jutro o' T",
     nextDayAt: "'w dniu' dd MMMM 'o'",
   },

@@ -9,7 +9,7 @@ import {
   type StripDay,
 } from '@/domain/calendar/eventsGrid';
 import { useLook } from '@/hooks/useLook';
-import { currentLanguage } from '@/strings';
+import { capitals, currentLanguage } from '@/strings';
 import type { Look } from '@/theme/look';
 
 import EventsCalendar, { type HourGrid, type PackedScheduleEvent } from '../EventsCalendar';
@@ -119,7 +119,7 @@ export class WeekStrip extends Component<Props, WeekState> {
               return (
                 <View key={day.dateString} style={styles.day}>
                   <Text style={styles.weekday} numberOfLines={1}>
-                    {day.weekday.toUpperCase()}
+                    {capitals(day.weekday)}
                   </Text>
                   <Touchable
                     testID={`week-calendar.day.${day.dateString}`}

@@ -13,7 +13,7 @@ import {
 
 import { dateLanguage } from '@/domain/calendar/eventsGrid';
 import { canGoToPage, eventsOfPage, pageDay } from '@/domain/calendar/eventsPager';
-import { currentLanguage } from '@/strings';
+import { capitals, currentLanguage } from '@/strings';
 
 import EventsDayViewV2, {
   ITEM_SIZE,
@@ -160,7 +160,7 @@ export default class EventsCalendarV2 extends Component<EventsCalendarV2Props, P
         </TouchableOpacity>
         <View style={s.headerTextContainer}>
           <Text style={s.headerText} testID={`pager-title-${page}`}>
-            {upperCaseHeader ? text.toUpperCase() : text}
+            {upperCaseHeader ? capitals(text) : text}
           </Text>
         </View>
         <TouchableOpacity style={s.arrowButton} testID="pager-forward" onPress={() => this.step(1)}>
