@@ -175,3 +175,51 @@ export async function pickTime(page: Page, clock: string) {
   await page.getByTestId('date-picker-dialog-ok').click();
   await page.getByTestId('date-picker-hour-part').waitFor({ state: 'detached' });
 }
+
+// Run as a text: the test runner's transform would add helpers the page does not have.
+const CUT_TEXTS = String.raw`(() => {
+  const cut = [];
+  const clips = (s) =>
+    s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.textOverflow === 'ellipsis';
+  for (const el of document.querySelectorAll('body *')) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    const s = getComputedStyle(el);
+    if (s.visibility === 'hidden' || Number(s.opacity) === 0) continue;
+    if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
+      if (el.type !== 'text' && el.tagName === 'INPUT') continue;
+      if (!el.value) continue;
+      const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      if (over) cut.push(el.value);
+      continue;
+    }
+    const own = Array.from(el.childNodes)
+      .filter((n) => n.nodeType === 3)
+      .map((n) => n.textContent)
+      .join('')
+      .trim();
+    if (!own || !clips(s)) continue;
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(own);
+  }
+  return cut;
+})()`;
+
+/**
+ * The texts on the page whose box does not hold them: a line ended in an ellipsis, lines
+ * clamped away, a field's value running past its edge.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  // Read once the list has stayed the same for ten frames: a panel sliding in, a late answer.
+  await page.waitForFunction(
+    `(() => {
+      const now = JSON.stringify(${CUT_TEXTS});
+      const w = window;
+      if (w.__cutSeen === now) w.__cutCalm = (w.__cutCalm || 0) + 1;
+      else { w.__cutSeen = now; w.__cutCalm = 0; }
+      return w.__cutCalm >= 10;
+    })()`,
+    undefined,
+    { polling: 'raf', timeout: 20000 },
+  );
+  return page.evaluate(CUT_TEXTS);
+}

@@ -367,7 +367,7 @@ describe('shift trades', () => {
     await page.getByTestId('event-option-alterDay').click();
     await page.getByTestId('trades-new-screen').waitFor();
     await fieldShows(page, 'trade-user-day', ddmmyyyy(day));
-    await fieldShows(page, 'trade-user-sched-start', ' [');
+    await fieldShows(page, 'trade-user-sched-start', '[');
     // Opened for an event, the form is the screen: the header's back leaves it.
     await page.getByTestId('trades-new-screen').getByTestId('header-left').click();
     await page.getByTestId('trades-new-screen').waitFor({ state: 'detached' });
@@ -434,7 +434,7 @@ describe('shift trades', () => {
       await page.getByTestId('trade-submit').click();
       await page.getByTestId('trades-confirm').waitFor();
       const shown = await page.getByTestId('confirm-user-periods').innerText();
-      assert.match(shown, /09:00 - 13:00 ?\[4h\][\s\S]*14:00 - 18:00 ?\[4h\]/);
+      assert.match(shown, /09:00 - 13:00\[4h\][\s\S]*14:00 - 18:00\[4h\]/);
       await screenshot(page, `trades-confirm-two-periods-${language}`);
       assert.deepEqual(errors, []);
       await context.close();

@@ -118,8 +118,17 @@ describe('the weekly change screen', () => {
     test(`in ${language}: both forms read whole at the reference size`, async () => {
       const schedule = await openWeeklyChange(handOver('alterSchedule', false), language);
       await screenshot(schedule.page, `weekly-change-schedule-${language}`);
-      const day = await openWeeklyChange(handOver('alterDay', true), language);
+      const dayParams = handOver('alterDay', false);
+      const day = await openWeeklyChange(dayParams, language);
       await screenshot(day.page, `weekly-change-day-${language}`);
+      // Once the collaborator is chosen, a tap anywhere on the Day field opens the calendar,
+      // its right end too.
+      const colleague = dayParams.dailyData.find((r) => r.schedule[0]?.start)?.name ?? '';
+      await choose(day.page, 'weekly-collaborator', colleague);
+      const box = (await day.page.getByTestId('weekly-day').boundingBox())!;
+      await day.page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
+      await day.page.getByTestId('date-picker-days').waitFor();
+      await screenshot(day.page, `weekly-change-day-calendar-${language}`);
       assert.deepEqual([...schedule.errors, ...day.errors], []);
     });
   }

@@ -19,7 +19,16 @@ export const CStyles = CreateThemedStyles((theme) => ({
     fontSize: FontSize.m,
     opacity: 0.6,
   },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
+  // The whole field opens the picker: the picker's own box is narrower than a field.
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    opacity: 0,
+  },
   duration: {
     width: ms(62),
     color: theme.Color.primary,

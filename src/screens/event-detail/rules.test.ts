@@ -40,7 +40,7 @@ describe('event detail', () => {
       expect(eventDay(tapped, night)).toMatchObject({
         origStart: '05-03-2024',
         dayData: 1,
-        periods: [{ from: '22:00', until: '06:00', duration: '8h', sending: '22:00 - 06:00 [8h]' }],
+        periods: [{ from: '22:00', until: '06:00', duration: '8h', sending: '22:00 - 06:00[8h]' }],
       });
     }
   });
@@ -48,8 +48,8 @@ describe('event detail', () => {
   it('passes two periods of the tapped type and leaves other types out', () => {
     const day = eventDay(split[0], split)!;
     expect(day.periods.map((p) => p.sending)).toEqual([
-      '09:00 - 13:00 [4h]',
-      '14:00 - 18:10 [4h,10m]',
+      '09:00 - 13:00[4h]',
+      '14:00 - 18:10[4h,10m]',
     ]);
   });
 

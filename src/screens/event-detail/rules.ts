@@ -49,7 +49,8 @@ export function eventDay(
       from: clock(b.originalStart),
       until: clock(b.originalEnd),
       duration: clockDurationText(b.originalStart, b.originalEnd),
-      sending: periodText(b.originalStart, b.originalEnd, { spaced: true }),
+      // The request forms write every period alike: what is handed over reads as they do.
+      sending: periodText(b.originalStart, b.originalEnd),
     })),
   };
 }
