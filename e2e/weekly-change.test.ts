@@ -118,7 +118,7 @@ describe('the weekly change screen', () => {
     test(`in ${language}: both forms read whole at the reference size`, async () => {
       const schedule = await openWeeklyChange(handOver('alterSchedule', false), language);
       await screenshot(schedule.page, `weekly-change-schedule-${language}`);
-      const dayParams = handOver('alterDay', false);
+      const dayParams = handOver('alterDay', true);
       const day = await openWeeklyChange(dayParams, language);
       await screenshot(day.page, `weekly-change-day-${language}`);
       // Once the collaborator is chosen, a tap anywhere on the Day field opens the calendar,
