@@ -6,7 +6,8 @@ const prettierConfig = require('eslint-config-prettier');
 // the shell or another screen, no theme reading the store.
 const API_ONLY_IN_SERVICES = {
   group: ['@/api', '@/api/*'],
-  message: 'Only src/domain/<area>/service.ts talks to the back end; read answers there.',
+  message:
+    'Only src/domain/<area>/service.ts (or service/*.ts) talks to the back end; read answers there.',
 };
 const NO_SHELL = {
   group: ['@/app', '@/app/*'],
@@ -83,6 +84,7 @@ module.exports = defineConfig([
     ignores: [
       'src/api/**',
       'src/domain/*/service.ts',
+      'src/domain/*/service/*.ts',
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
     ],
@@ -100,14 +102,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/domain/*/service.ts'],
+    files: ['src/domain/*/service.ts', 'src/domain/*/service/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_SHELL] }] },
   },
   {
     // An area's rules and flows take the store and the banner as injected deps; only its
     // service holds them.
     files: ['src/domain/**/*.{ts,tsx}'],
-    ignores: ['src/domain/*/service.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/domain/*/service.ts', 'src/domain/*/service/*.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

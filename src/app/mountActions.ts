@@ -1,6 +1,6 @@
 import { getDictionary } from '@/domain/config/service';
 import { startTimeClock } from '@/domain/punch/service';
-import { endForcedPasswordChange } from '@/domain/session/service';
+import { endForcedPasswordChange } from '@/domain/session/service/signOut';
 import { signedIn } from '@/domain/session/signedIn';
 import { RootState, Store } from '@/store';
 

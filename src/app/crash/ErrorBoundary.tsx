@@ -70,7 +70,7 @@ export default class ErrorBoundary extends Component<Props, State> {
     this.setState({ loggingOut: true });
     // Loaded on use, so the session service and the HTTP client stay out of the start's script;
     // by now the screens have loaded it. Without it the local logout still happens.
-    const session = await import('@/domain/session/service').catch(() => null);
+    const session = await import('@/domain/session/service/signOut').catch(() => null);
     await session?.logout();
     Store.dispatch(setLogout());
     this.setState((s) => ({

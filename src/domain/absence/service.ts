@@ -14,10 +14,8 @@ import {
 } from '@/records/absence';
 import { isRecord } from '@/records/common';
 import { readServerQuestion } from '@/domain/server-question';
-import { Store } from '@/store';
-import { setLogout } from '@/store/actions';
 import { getString } from '@/strings';
-import { withSessionRetry } from '@/domain/session/service';
+import { withSessionRetry } from '@/domain/session/service/renewal';
 
 import type { RegistrationVerdict } from './registration';
 import type { AbsenceRequest } from './request';
@@ -119,15 +117,15 @@ export async function submitAbsence(
   build: (firstAttempt: boolean) => AbsenceRequest,
 ): Promise<RegistrationVerdict | null> {
   const response = await sent(() =>
-    withSessionRetry((first) =>
-      API.post({ url: Endpoints.createAbsence(), data: build(first), handleError: true }),
+    withSessionRetry(
+      ({ first, handleError }) =>
+        API.post({ url: Endpoints.createAbsence(), data: build(first), handleError }),
+      'caller',
     ),
   );
   if (!response || response.status === 401) return null;
   return readRegistration(response);
 }
-
-export const logout = () => Store.dispatch(setLogout());
 
 // The form shows its banners through here, never through the banner door itself.
 export { showBanner };

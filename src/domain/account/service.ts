@@ -3,7 +3,8 @@ import { batch } from 'react-redux';
 
 import { API, Endpoints, readEnvelope, type Failed, type Outcome } from '@/api';
 import { showBanner, showTitledBanner } from '@/platform/banner';
-import { endForcedPasswordChange, logoutNow, withSessionRetry } from '@/domain/session/service';
+import { endForcedPasswordChange, logoutNow } from '@/domain/session/service/signOut';
+import { withSessionRetry } from '@/domain/session/service/renewal';
 import { readPolicyAnswer, readTerms, readTermsAnswer, type TermsRecord } from '@/records/account';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
@@ -101,8 +102,9 @@ export class RecoverPasswordService {
 
 async function post(url: string, data: unknown, map: StatusTexts<StringPath>) {
   // An expired session is renewed once and the request repeated; a second 401 logs out.
-  const response = await withSessionRetry(() =>
-    API.post({ url, data, displayLoader: true, handleError: true }),
+  const response = await withSessionRetry(
+    ({ handleError }) => API.post({ url, data, displayLoader: true, handleError }),
+    'caller',
   );
   const result: ServiceResult = {
     success: response.ok,

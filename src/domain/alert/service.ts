@@ -1,7 +1,7 @@
 import { API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
 import { showTitledBanner } from '@/platform/banner';
 import { getBadges } from '@/domain/badges/service';
-import { RefreshSession, withSessionRetry } from '@/domain/session/service';
+import { refreshSessionThen, withSessionRetry } from '@/domain/session/service/renewal';
 import {
   readAlertDefinition,
   readAlertInstanceDetail,
@@ -63,7 +63,7 @@ export async function loadInbox(
     String(filter.orderBy),
   );
   const response = await sent(() =>
-    withSessionRetry((first) => API.get({ url, handleError: first })),
+    withSessionRetry(({ handleError }) => API.get({ url, handleError }), 'quietFirst'),
   );
   return response && readEnvelope(response, listOf(readInboxMessage));
 }
@@ -98,7 +98,7 @@ export async function refreshBadgesAfterChange(username: string, retry = true): 
         Store.dispatch(setNumberBadges(count));
       }
     } else if (messages?.status === 401) {
-      if (retry) RefreshSession(() => refreshBadgesAfterChange(username, false));
+      if (retry) refreshSessionThen(() => refreshBadgesAfterChange(username, false));
       else Store.dispatch(setLogout());
     }
     if (trades?.ok) {
@@ -116,7 +116,7 @@ export async function loadAlertInstances(
 ): Promise<Outcome<AlertInstanceItem[]> | null> {
   const url = Endpoints.alertsList(username);
   const response = await sent(() =>
-    withSessionRetry((first) => API.get({ url, handleError: first })),
+    withSessionRetry(({ handleError }) => API.get({ url, handleError }), 'quietFirst'),
   );
   return response && readEnvelope(response, listOf(readAlertInstanceItem));
 }

@@ -18,8 +18,8 @@ jest.mock('@/api', () => ({
   API: { get: (o: { url: string }) => mockGet(o) },
 }));
 const mockRefresh = jest.fn((done: () => void) => done());
-jest.mock('@/domain/session/service', () => ({
-  RefreshSession: (cb: () => void) => mockRefresh(cb),
+jest.mock('@/domain/session/service/renewal', () => ({
+  refreshSessionThen: (cb: () => void) => mockRefresh(cb),
 }));
 
 const ok = (BadgeNumber: unknown): Answer => ({

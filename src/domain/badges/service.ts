@@ -2,7 +2,7 @@ import { API, ApiResponse, Endpoints } from '@/api';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
 import { setLoader, setLogout, setNumberBadges, setTradesBadge } from '@/store/actions';
-import { RefreshSession } from '@/domain/session/service';
+import { refreshSessionThen } from '@/domain/session/service/renewal';
 
 // The two badge counts of the tab bar, fetched at mount and whenever the app comes back to the
 // foreground.
@@ -22,7 +22,7 @@ export function checkResponse(kind: string, response: ApiResponse, retry: boolea
     return;
   }
   if (response.status !== 401) return;
-  if (retry) RefreshSession(() => void getBadges(false));
+  if (retry) refreshSessionThen(() => void getBadges(false));
   else Store.dispatch(setLogout());
 }
 

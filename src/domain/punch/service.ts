@@ -10,10 +10,10 @@ import {
   type StoredPunch,
 } from '@/records/punch';
 import { flushStoredState, type RootState, Store, storedTimelogs } from '@/store';
-import { setIsConnected, setLoader, setLogout, setOnlyClockIn, setTimelogs } from '@/store/actions';
+import { setIsConnected, setLoader, setOnlyClockIn, setTimelogs } from '@/store/actions';
 import { getString } from '@/strings';
 import { Network } from '@/platform/network';
-import { refreshSession } from '@/domain/session/service';
+import { refreshSession } from '@/domain/session/service/renewal';
 import { signedIn } from '@/domain/session/signedIn';
 
 import { readPunchAnswer, type PunchOutcome } from './answer';
@@ -85,10 +85,6 @@ export const showLoader = (on: boolean): void => {
 };
 
 export const renewSession = (): Promise<boolean> => refreshSession();
-
-export const logout = (): void => {
-  Store.dispatch(setLogout());
-};
 
 const storedQueue = (): StoredPunch[] => Store.getState().timelogs.value ?? [];
 

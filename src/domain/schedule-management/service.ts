@@ -2,7 +2,7 @@
 // and approval of schedules, and the validation and sending of the manager's staged changes.
 import { API, Endpoints, readEnvelope, type Outcome } from '@/api';
 import { showBanner, showTitledBanner } from '@/platform/banner';
-import { withSessionRetry } from '@/domain/session/service';
+import { withSessionRetry } from '@/domain/session/service/renewal';
 import {
   readAbsenceDeletionAnswer,
   readGenerationAnswer,

@@ -7,7 +7,7 @@ import type { Failed, FailureKind, Outcome } from '@/records/outcome';
 import { isOwnSchedule, readScheduleAnswer, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setEvents, setLoader, setSchedules } from '@/store/actions';
-import { withSessionRetry } from '@/domain/session/service';
+import { withSessionRetry } from '@/domain/session/service/renewal';
 
 import { exportSchedule, type ExportResult } from './calendarExport';
 import { buildScheduleEvents } from './expansion';

@@ -1,6 +1,6 @@
 import { API, Endpoints } from '@/api';
 import { DropDown } from '@/platform/banner';
-import { logoutNow } from '@/domain/session/service';
+import { logoutNow } from '@/domain/session/service/signOut';
 
 import type { SecondLevelAuthDeps } from './secondLevelAuth';
 

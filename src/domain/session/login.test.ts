@@ -6,7 +6,8 @@ import { DropDown } from '@/platform/banner';
 import { Store } from '@/store';
 import { setLocation, setLogout } from '@/store/actions';
 
-import { EMPTY_ANSWER_RETRIES, login, verifyUpdate } from './service';
+import { EMPTY_ANSWER_RETRIES, login } from './service/signIn';
+import { verifyUpdate } from './service/version';
 import { versionNotice } from './version';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -6,7 +6,7 @@ import type { DialogButton } from '@/platform/dialog';
 import { Store } from '@/store';
 import { setLogout, setToken, setUser } from '@/store/actions';
 
-import { confirmLogout, logoutNow } from './service';
+import { confirmLogout, logoutNow } from './service/signOut';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 let mockOrigin = '';

@@ -5,7 +5,12 @@ import { DropDown } from '@/platform/banner';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 
-import { RefreshSession, sessionFollowUps, withSessionRetry } from './service';
+import {
+  refreshSessionThen,
+  type RetryAttempt,
+  sessionFollowUps,
+  withSessionRetry,
+} from './service/renewal';
 
 // Requests really cross a socket: the Node build of the transport, a local server as back end.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -87,14 +92,14 @@ beforeEach(async () => {
   Store.dispatch(setRefreshToken('R1'));
 });
 
-const badge = (first: boolean) =>
-  API.get({ url: Endpoints.tradesBadge('ana'), handleError: first, displayLoader: false });
-const messages = (first: boolean) =>
-  API.get({ url: Endpoints.messagesBadges('ana'), handleError: first, displayLoader: false });
+const badge = ({ handleError }: RetryAttempt) =>
+  API.get({ url: Endpoints.tradesBadge('ana'), handleError, displayLoader: false });
+const messages = ({ handleError }: RetryAttempt) =>
+  API.get({ url: Endpoints.messagesBadges('ana'), handleError, displayLoader: false });
 const paths = () => server.seen.map((s) => s.url);
 
 test('401, refresh, repeat with the new token; the refresh token stays the one from login', async () => {
-  const res = await withSessionRetry(badge);
+  const res = await withSessionRetry(badge, 'quietFirst');
   expect(res.ok).toBe(true);
   const refresh = server.seen.find((s) => s.url === '/Authentication/RefreshSession')!;
   expect(refresh.headers.authorization).toBe('Bearer OLD,R1');
@@ -118,13 +123,13 @@ test('401, refresh, repeat with the new token; the refresh token stays the one f
 
   // The next refresh sends the new access token with the login's refresh token.
   server.seen.length = 0;
-  await RefreshSession();
+  await refreshSessionThen();
   expect(server.seen[0].headers.authorization).toBe('Bearer NEW,R1');
 });
 
 test('a refused refresh: expired banner, the repeat gets 401 again and logs out', async () => {
   refreshAnswer = { status: 401, body: { success: false } };
-  const res = await withSessionRetry(badge);
+  const res = await withSessionRetry(badge, 'quietFirst');
   expect(res.status).toBe(401);
   expect(alerts).toHaveBeenCalledWith({
     type: 'error',
@@ -144,7 +149,7 @@ test.each([
   ['no answer', 'drop' as const, 'networkError'],
 ])('a refresh that fails with %s keeps the session and says so', async (_, answer, text) => {
   refreshAnswer = answer;
-  const res = await withSessionRetry(badge);
+  const res = await withSessionRetry(badge, 'quietFirst');
   expect(res.status).toBe(401);
   // No repeat with the old token, which would meet a second 401 and end the session.
   expect(paths().filter((p) => p === '/Exchanges/ana/Badge')).toHaveLength(1);
@@ -160,19 +165,22 @@ test.each([
 
   // The badge poll's own retry waits for a usable refresh too.
   const callback = jest.fn();
-  await RefreshSession(callback);
+  await refreshSessionThen(callback);
   expect(callback).not.toHaveBeenCalled();
   expect(Store.getState().token.value).toBe('OLD');
 });
 
 test('two callers at once share one refresh and both repeat their call', async () => {
-  const [a, b] = await Promise.all([withSessionRetry(badge), withSessionRetry(messages)]);
+  const [a, b] = await Promise.all([
+    withSessionRetry(badge, 'quietFirst'),
+    withSessionRetry(messages, 'quietFirst'),
+  ]);
   expect([a.ok, b.ok]).toEqual([true, true]);
   expect(paths().filter((p) => p === '/Authentication/RefreshSession')).toHaveLength(1);
 
   const callbacks = [jest.fn(), jest.fn()];
   server.seen.length = 0;
-  await Promise.all(callbacks.map((cb) => RefreshSession(cb)));
+  await Promise.all(callbacks.map((cb) => refreshSessionThen(cb)));
   expect(paths().filter((p) => p === '/Authentication/RefreshSession')).toHaveLength(1);
   callbacks.forEach((cb) => expect(cb).toHaveBeenCalledTimes(1));
 });
@@ -181,7 +189,7 @@ test.each(['DISCONTINUED', 'DISC_NRE_REG_REQ'])(
   'version %s logs out and asks for no user information',
   async (status) => {
     versionStatus = status;
-    await RefreshSession();
+    await refreshSessionThen();
     await sessionFollowUps();
     expect(Store.getState().user.value).toBeNull();
     expect(paths()).toContain('/ApplicationServices/Version/1.4.2');
@@ -200,16 +208,15 @@ describe('a callback that fails', () => {
     ['rejects', () => Promise.reject(new Error('screen gone'))],
   ])('%s: every other waiting caller is called back and the next refresh runs', async (_, bad) => {
     const good = jest.fn();
-    await expect(Promise.all([RefreshSession(bad), RefreshSession(good)])).resolves.toEqual([
-      undefined,
-      undefined,
-    ]);
+    await expect(Promise.all([refreshSessionThen(bad), refreshSessionThen(good)])).resolves.toEqual(
+      [undefined, undefined],
+    );
     expect(good).toHaveBeenCalledTimes(1);
     await sessionFollowUps();
 
     server.seen.length = 0;
     const later = jest.fn();
-    await RefreshSession(later);
+    await refreshSessionThen(later);
     expect(later).toHaveBeenCalledTimes(1);
     expect(paths().filter((p) => p === '/Authentication/RefreshSession')).toHaveLength(1);
   });
@@ -220,7 +227,7 @@ test('a logout while the user information is on its way is not undone by its ans
     json(res, 200, { success: true, data: { ProfileAuth: { M_PERFIL: [] } } }),
   );
   try {
-    await RefreshSession();
+    await refreshSessionThen();
     await info.arrived;
     Store.dispatch(setLogout());
     info.release();
@@ -240,7 +247,7 @@ test('a logout while the refresh is on its way keeps the user signed out', async
   );
   const callback = jest.fn();
   try {
-    const refreshing = RefreshSession(callback);
+    const refreshing = refreshSessionThen(callback);
     await refresh.arrived;
     Store.dispatch(setLogout());
     refresh.release();

@@ -5,7 +5,8 @@ import type { UserRecord } from '@/records/user';
 import { Store } from '@/store';
 import { setLogout } from '@/store/actions';
 
-import { login, userInfoRefresh } from './service';
+import { login } from './service/signIn';
+import { userInfoRefresh } from './service/version';
 
 // The user-information refresh against the stand-in back end, whose answer a test replaces.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -1,5 +1,5 @@
 import { getDictionary } from '@/domain/config/service';
-import { logoutNow } from '@/domain/session/service';
+import { logoutNow } from '@/domain/session/service/signOut';
 import { Store } from '@/store';
 import { loadTable } from '@/strings';
 import { setLanguage, setLoader, setSecurityValidation, setSettings } from '@/store/actions';

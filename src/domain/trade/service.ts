@@ -27,7 +27,7 @@ import {
 } from '@/records/trade';
 import { Store } from '@/store';
 import { setAlertFunctionalities, setLogout, setTradeReasons } from '@/store/actions';
-import { withSessionRetry } from '@/domain/session/service';
+import { withSessionRetry } from '@/domain/session/service/renewal';
 import { getString } from '@/strings';
 
 import type { DayChoice } from './dayChoice';
@@ -97,7 +97,7 @@ export async function loadTradesPage(
 ): Promise<Outcome<ExchangeListAnswer>> {
   const url = Endpoints.trades(username(), PAGE_SIZE, lastId);
   const answer = retry
-    ? await withSessionRetry((first) => API.get({ url, handleError: first }))
+    ? await withSessionRetry(({ handleError }) => API.get({ url, handleError }), 'quietFirst')
     : await API.get({ url, handleError: false });
   void getBadges();
   if (!retry && answer.status === 401) Store.dispatch(setLogout());

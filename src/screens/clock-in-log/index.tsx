@@ -30,7 +30,8 @@ import {
   toggleFilter,
 } from '@/domain/punch/history';
 import { queuedPunchesOf } from '@/domain/punch/queue';
-import { fetchPunchPage, logout, renewSession } from '@/domain/punch/service';
+import { fetchPunchPage, renewSession } from '@/domain/punch/service';
+import { endExpiredSession } from '@/domain/session/service/renewal';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import type { HistoryRow } from '@/records/punch';
@@ -88,7 +89,7 @@ export default function ClockInLog() {
     setRows((held) => [...afterFailedFetch(held, hasQueued)]);
     if (answer.status !== 401) return;
     if (!retry) {
-      logout();
+      endExpiredSession();
       return;
     }
     await renewSession();

@@ -5,7 +5,6 @@ import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
 import { type PlaceCheckState, PlaceCheck, type PlaceText } from '@/domain/punch/placeCheck';
 import {
   enqueuePunch,
-  logout,
   postPunch,
   showBanner,
   renewSession,
@@ -17,6 +16,7 @@ import {
   type PunchFormState,
   type SubmissionText,
 } from '@/domain/punch/submission';
+import { endExpiredSession } from '@/domain/session/service/renewal';
 import { useAppNavigation } from '@/navigation/routes';
 import { Ble } from '@/platform/ble';
 import { showDialog } from '@/platform/dialog';
@@ -98,7 +98,7 @@ export function usePunchScreen() {
           },
           post: (record, queueWhenOffline) => postPunch(record, { queueWhenOffline }),
           renewSession,
-          logout,
+          logout: endExpiredSession,
           enqueue: enqueuePunch,
           banner: (type, message) => showBanner(type, message),
           openHistory: () => navigation.navigate('ClockInLog'),

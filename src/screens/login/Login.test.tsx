@@ -7,7 +7,8 @@ import { setTempExchanges } from '@/store/actions';
 import { Linking } from 'react-native';
 
 import Login, { goToStore } from '.';
-import { login, verifyUpdate } from '@/domain/session/service';
+import { login } from '@/domain/session/service/signIn';
+import { verifyUpdate } from '@/domain/session/service/version';
 
 const mockNavigation = { navigate: jest.fn() };
 // The mount counts as the first focus; the test calls the effect again for a later one.
@@ -20,9 +21,12 @@ jest.mock('@react-navigation/native', () => ({
     jest.requireActual('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock('@/domain/session/service', () => ({
-  ...jest.requireActual('@/domain/session/service'),
+jest.mock('@/domain/session/service/signIn', () => ({
+  ...jest.requireActual('@/domain/session/service/signIn'),
   login: jest.fn(async () => 'refused'),
+}));
+jest.mock('@/domain/session/service/version', () => ({
+  ...jest.requireActual('@/domain/session/service/version'),
   verifyUpdate: jest.fn(async () => 'UPTODATE'),
 }));
 

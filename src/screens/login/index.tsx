@@ -17,7 +17,8 @@ import { getString } from '@/strings';
 import { Color, HitSlop, ms } from '@/theme';
 import { UPDATE_LINK_URL } from '@/utils/constants';
 
-import { login, verifyUpdate } from '@/domain/session/service';
+import { login } from '@/domain/session/service/signIn';
+import { verifyUpdate } from '@/domain/session/service/version';
 import { versionNotice } from '@/domain/session/version';
 import { CStyles } from './styles';
 

@@ -7,7 +7,7 @@ import { Store } from '@/store';
 import { setDictionary, setLogout, setUser } from '@/store/actions';
 
 import Menu from '.';
-import { confirmLogout } from '@/domain/session/service';
+import { confirmLogout } from '@/domain/session/service/signOut';
 
 const mockNavigation = { navigate: jest.fn() };
 // The test calls the registered focus effect itself, as the navigator would on each focus.
@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
     jest.requireActual('react').useEffect(effect, [effect]);
   },
 }));
-jest.mock('@/domain/session/service', () => ({ confirmLogout: jest.fn() }));
+jest.mock('@/domain/session/service/signOut', () => ({ confirmLogout: jest.fn() }));
 
 const rightGlyph = String.fromCharCode(iconGlyphs.right);
 const RIGHTS = { M_PERFIL: [], M_MYTROCAS: ['O_LISTAR'], M_MYPUNCH: [] };

@@ -13,7 +13,7 @@ import { stateNow, useAppSelector } from '@/store';
 import { ms } from '@/theme';
 
 import { cardsInfo, cardTarget, chooseIcon, type MenuCard } from './cards';
-import { confirmLogout } from '@/domain/session/service';
+import { confirmLogout } from '@/domain/session/service/signOut';
 import { CStyles } from './styles';
 
 function currentCards(): MenuCard[] {

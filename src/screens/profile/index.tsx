@@ -29,7 +29,7 @@ import { placeholderUser } from '@/components/shared/LoadImage/placeholder';
 import { contactsOf } from '@/domain/account/editContacts';
 import { fetchPrivacyPolicy, fetchTermsInForce } from '@/domain/account/service';
 import { appVersionText } from '@/domain/account/serviceResult';
-import { confirmLogout } from '@/domain/session/service';
+import { confirmLogout } from '@/domain/session/service/signOut';
 import {
   cancelPinSetup,
   chooseBiometrics,

@@ -14,7 +14,7 @@ import Header from '@/components/shared/Header';
 import { hasReachedEnd, needsScrolling } from '@/domain/account/termsScroll';
 import { HtmlView } from '@/platform/html-view';
 import { acceptTerms } from '@/domain/account/service';
-import { confirmLogout } from '@/domain/session/service';
+import { confirmLogout } from '@/domain/session/service/signOut';
 import { useLook } from '@/hooks/useLook';
 import { readTerms } from '@/records/account';
 import { useAppSelector } from '@/store';
