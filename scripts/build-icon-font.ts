@@ -10,7 +10,7 @@ import { Readable } from 'node:stream';
 import svg2ttf from 'svg2ttf';
 import svgpath from 'svgpath';
 
-import { ICON_FONT_FAMILY, iconGlyphs, type GlyphName } from '../src/components/shared/iconGlyphs';
+import { ICON_FONT_FAMILY, iconGlyphs, type GlyphName } from '../src/theme/iconGlyphs';
 
 const root = path.join(__dirname, '..');
 const mdiDir = path.join(root, 'node_modules/@mdi/svg');

@@ -1,4 +1,4 @@
-import { ICON_FONT_FAMILY } from '@/components/shared/iconGlyphs';
+import { ICON_FONT_FAMILY } from '@/theme/iconGlyphs';
 
 import { FontFamily } from './tokens';
 

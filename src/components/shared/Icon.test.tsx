@@ -6,7 +6,7 @@ import { parse } from 'opentype.js';
 import { StyleSheet } from 'react-native';
 
 import { Icon, glyphChar } from './Icon';
-import { ICON_FONT_FAMILY, iconGlyphs, type GlyphName } from './iconGlyphs';
+import { ICON_FONT_FAMILY, iconGlyphs, type GlyphName } from '@/theme/iconGlyphs';
 
 const fontsDir = path.join(__dirname, '../../../assets/fonts');
 const font = parse(fs.readFileSync(path.join(fontsDir, 'icomoon.ttf')).buffer);

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { ICON_FONT_FAMILY, iconGlyphs, isGlyphName } from './iconGlyphs';
+import { ICON_FONT_FAMILY, iconGlyphs, isGlyphName } from '@/theme/iconGlyphs';
 
 export interface IconProps extends Omit<TextProps, 'children' | 'style'> {
   /** A glyph name of the icon font. */

@@ -2,7 +2,6 @@ import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react'
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
-import { Icon } from '@/components/shared/Icon';
 import { ms } from '@/theme';
 
 import { callingCodeOf, countryList, flagOf, isValidPhoneText, type Country } from './numbers';
@@ -15,6 +14,7 @@ const OPTION_HEIGHT = ms(44);
 /** A country picker followed by the national number, with the library's validity test. */
 export function CountryPhoneInput({
   ref,
+  Icon,
   defaultRegion,
   placeholder,
   onChangeText,

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { Country } from './numbers';
@@ -16,7 +17,12 @@ export interface CountryPhoneInputHandle {
   isValidNumber(text: string): boolean;
 }
 
+/** The two icons the input draws: the picker's opener and its close control. */
+export type PhoneInputIconName = 'chevron' | 'close';
+
 export interface CountryPhoneInputProps {
+  /** Draws an icon: the app's icon font stays with the app's components. */
+  Icon: ComponentType<{ name: PhoneInputIconName; style?: StyleProp<TextStyle> }>;
   /** Region shown before anything is set. */
   defaultRegion: string;
   placeholder?: string;

@@ -6,6 +6,7 @@ import {
   type Country,
   type CountryPhoneInputHandle,
 } from '@/platform/phone-input';
+import { Icon } from '@/components/shared/Icon';
 import { currentLanguage, getString } from '@/strings';
 import { getDeviceCountryCode } from '@/utils';
 
@@ -110,6 +111,7 @@ export function PhoneInput({
   return (
     <CountryPhoneInput
       ref={input}
+      Icon={Icon}
       defaultRegion={DEVICE_REGION}
       placeholder={placeholder}
       language={currentLanguage() === 'br' ? 'pt' : currentLanguage()}

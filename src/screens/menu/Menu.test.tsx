@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { storeReady } from '@/api/testing/storeReady';
-import { iconGlyphs } from '@/components/shared/iconGlyphs';
+import { iconGlyphs } from '@/theme/iconGlyphs';
 import { Store } from '@/store';
 import { setDictionary, setLogout, setUser } from '@/store/actions';
 
