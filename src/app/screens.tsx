@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 
 /** The screen components by name; the navigator takes every screen from here. */
 export type ScreenName =
@@ -104,7 +103,10 @@ export const Screens: Record<ScreenName, ComponentType<object>> = {
     () => import('@/screens/schedule-manager'),
     () => __prefetchImport('@/screens/schedule-manager'),
   ),
-  ScheduleManagerOld: placeholderScreen('ScheduleManagerOld'),
+  ScheduleManagerOld: lazyScreen(
+    () => import('@/screens/schedule-manager-old'),
+    () => __prefetchImport('@/screens/schedule-manager-old'),
+  ),
   Schedules: lazyScreen(
     () => import('@/screens/schedules'),
     () => __prefetchImport('@/screens/schedules'),

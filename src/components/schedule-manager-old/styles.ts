@@ -367,6 +367,8 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
       fontSize: FontSize.l,
       fontFamily: FontFamily.regular,
     },
+    sheetButtonText: { color: 'white', fontSize: FontSize.m, fontFamily: FontFamily.bold },
+    sheetButtonCancel: { color: 'black', fontSize: FontSize.m, fontFamily: FontFamily.bold },
     datePickerStyle: { width: 0, height: 0, overflow: 'hidden' },
     emptyBlock: { flex: 1 },
   };

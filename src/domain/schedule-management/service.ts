@@ -10,6 +10,8 @@ import {
   type AbsenceDeletionAnswer,
   type DailyRow,
   type DailySortOptions,
+  type ErrorMessageDaily,
+  type WeeklyRow,
   type GenerationAnswer,
   type ScheduleGenerationRequest,
   type ScheduleManagementAnswer,
@@ -224,6 +226,20 @@ export const keepDayRows = (rows: DailyRow[]): void => {
 export const keepSort = (sort: DailySortOptions): void => {
   Store.dispatch(setSortDailySchedule(sort));
 };
+
+/** The week with the staged changes laid on it. */
+export function keepChangedWeek(rows: WeeklyRow[]): void {
+  Store.dispatch(setWeeklyData(rows));
+}
+
+/** The staged changes as they now stand (a change added, the blocked ones left out). */
+export function keepStagedChanges(list: TempExchange[]): void {
+  Store.dispatch(setTempExchanges(list));
+}
+
+export function keepWarningTexts(list: ErrorMessageDaily[]): void {
+  Store.dispatch(setErrorMessagesDailySchedule(list));
+}
 
 /** The staged changes and their warning texts are dropped (sent, or discarded). */
 export function dropStagedChanges(): void {
