@@ -146,7 +146,7 @@ function WorkerDay(props: WorkerDayProps) {
           <View
             style={[
               styles.workerDayMinimizeContent,
-              { backgroundColor, borderColor, width: firstPart, flex: 0 },
+              { backgroundColor, borderColor, width: firstPart },
             ]}
           >
             <Animated.View
@@ -173,7 +173,6 @@ function WorkerDay(props: WorkerDayProps) {
               style={[
                 styles.workerDayMinimizeContent,
                 {
-                  flex: 0,
                   width: widthUnder(schedule[1].start, props.endTime, QUARTER),
                   backgroundColor: types?.FC?.color ?? backgroundColor,
                 },
@@ -205,7 +204,7 @@ function WorkerDay(props: WorkerDayProps) {
             onLongPress={() => props.onSelect?.()}
             style={[
               styles.workerDayContainerWrapper,
-              { width: firstPart, flex: 0, backgroundColor, borderColor },
+              { width: firstPart, backgroundColor, borderColor },
               props.selected ? styles.workerDaySelectedContainer : null,
             ]}
           >
@@ -236,7 +235,6 @@ function WorkerDay(props: WorkerDayProps) {
               style={[
                 styles.workerDayContainerWrapper,
                 {
-                  flex: 0,
                   width: widthUnder(schedule[1].start, props.endTime, QUARTER),
                   backgroundColor,
                   borderColor: types?.FC?.color ?? 'white',

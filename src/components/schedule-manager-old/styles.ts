@@ -171,7 +171,7 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    dailyTimeText: { color: 'black', fontSize: FontSize.s, fontFamily: FontFamily.regular },
+    dailyTimeText: { color: 'black', fontSize: FontSize.xs, fontFamily: FontFamily.regular },
     dailyMinuteRow: {
       flex: 1,
       flexDirection: 'row',
@@ -193,7 +193,7 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
     workerDayBand: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#B9D4F0' },
     workerDayContainer: { height: ms(22), flexDirection: 'row' },
     workerDayContainerWrapper: {
-      flex: 1,
+      height: '100%',
       flexDirection: 'row',
       backgroundColor: '#9DC95E',
       borderRadius: ms(2),
@@ -248,7 +248,7 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
     },
     workerDayMinimizeContainer: { height: ms(22), paddingHorizontal: ms(2), flexDirection: 'row' },
     workerDayMinimizeContent: {
-      flex: 1,
+      height: '100%',
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: '#9DC95E',

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CStyles } from '@/components/schedule-manager-old';
 import BottomSheet, { BottomSheetSwitch } from '@/components/shared/BottomSheet';
 import Button from '@/components/shared/Button';
 import type { DailySortOptions, ScheduleFilters } from '@/records/schedule-management';
 import { getString } from '@/strings';
+import { ms } from '@/theme';
 
 type Styles = ReturnType<typeof CStyles>;
 
@@ -35,11 +36,18 @@ interface SheetProps<K extends string> {
   onClose: () => void;
 }
 
+// The kit's sheet opens to a little over half the window: longer contents scroll inside it.
+const SHEET_SHARE = 0.55;
+
 function SwitchSheet<K extends string>(p: SheetProps<K>) {
   const { styles } = p;
+  const { height } = useWindowDimensions();
   return (
     <BottomSheet visible={p.visible} onClose={p.onClose}>
-      <View testID={p.testID} style={styles.sheetScheduleContainer}>
+      <ScrollView
+        testID={p.testID}
+        style={[styles.sheetScheduleContainer, { maxHeight: height * SHEET_SHARE - ms(30) }]}
+      >
         <Text style={styles.sheetScheduleTitle}>{p.title}</Text>
         {p.options.map(([key, label]) => (
           <View key={key} style={styles.toggleWrapper}>
@@ -64,7 +72,7 @@ function SwitchSheet<K extends string>(p: SheetProps<K>) {
         >
           <Text style={styles.sheetButtonCancel}>{getString('generic.cancel')}</Text>
         </Button>
-      </View>
+      </ScrollView>
     </BottomSheet>
   );
 }

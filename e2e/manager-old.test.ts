@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
+import { DEFAULT_SORT, NO_FILTERS, selectDay } from '../src/domain/schedule-management/dayView';
+import { buildWeek, PREVIOUS_JOIN, weekStart } from '../src/domain/schedule-management/week';
+import type {
+  DailyRow,
+  ScheduleManagementAnswer,
+  TempExchange,
+} from '../src/records/schedule-management';
+import { el } from '../src/strings/locales/el';
+import { en } from '../src/strings/locales/en';
+import { newPage, screenshot, serveForFile } from './harness';
+import { signedInState } from './manager-state';
+import { seedStoredState } from './seed-state';
+import { pressDialog, requests, settled, waitForDialog, waitForRequest } from './steps';
+
+const server = serveForFile();
+const DAY = 86400;
+
+/** This week's Tuesday of the tills as the earlier screen opens it. */
+function tuesdayRows(): { day: number; rows: DailyRow[] } {
+  const monday = weekStart(new Date()) as number;
+  const answer = weekOf(createScheduleManagementStore(), '101', '11', monday)
+    .schedule_data as unknown as ScheduleManagementAnswer;
+  const week = buildWeek(answer, new Date(monday * 1000).toISOString(), PREVIOUS_JOIN);
+  if (!week) throw new Error('no week');
+  const day = selectDay({
+    chosen: new Date((monday + DAY) * 1000).toISOString(),
+    monday,
+    weekly: week.rows,
+    intervals: week.intervals,
+    sort: DEFAULT_SORT,
+    filters: NO_FILTERS,
+    keepUntyped: true,
+  });
+  if (!day) throw new Error('no Tuesday');
+  return { day: monday + DAY, rows: day.shown };
+}
+
+const periodsOf = (r: DailyRow) => r.schedule.map((s) => `${s.type} ${s.start}-${s.end}`).join();
+
+/** Two staged changes on Wednesday: one of the current screen with a warning, one blocked. */
+function seeded(day: number, rows: DailyRow[]): TempExchange[] {
+  const [a, b] = [rows[rows.length - 1], rows[rows.length - 2]];
+  const wednesday = day + DAY;
+  const pair = (r: DailyRow) => [
+    {
+      From: { ColaboratorID: r.colaboratorId, ScheduleDay: wednesday },
+      To: { ColaboratorID: r.colaboratorId, ScheduleDay: wednesday, ScheduleDayType: 'R' as const },
+    },
+  ];
+  return [
+    {
+      id: `${a.colaboratorId}-${wednesday}`,
+      Exchange: pair(a),
+      status: { status: 'warning', message: 'A long week' },
+    },
+    {
+      id: `${b.colaboratorId}-${wednesday}`,
+      dailyDataIndex: 0,
+      Exchange: pair(b),
+      approved: false,
+    },
+  ];
+}
+
+async function openOldManager(language: string, staged: TempExchange[], loads = true) {
+  const session = await newPage();
+  await seedStoredState(
+    session.page,
+    server,
+    await signedInState(server, 'rui.gestor', { language, tempExchanges: staged }),
+  );
+  await session.page.goto(server.url + '/');
+  await settled(session.page, 'menu');
+  await session.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await session.page.evaluate(() => window.__wfm?.navigation?.navigate('ScheduleManagerOld'));
+  await session.page.getByTestId('schedule-manager-old').waitFor({ timeout: 20000 });
+  if (loads) await session.page.getByTestId('old-week-list').waitFor({ timeout: 20000 });
+  return session;
+}
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
+
+/** Waits until the stored pending list has `count` changes (the store writes a moment later). */
+const storedCount = (page: Page, count: number) =>
+  page.waitForFunction((n) => {
+    const root = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
+    const list = root.tempExchanges ? (JSON.parse(root.tempExchanges).value as unknown[]) : [];
+    return list.length === n;
+  }, count);
+
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('root') ?? '{}') as Record<string, string>;
+    return root.tempExchanges ? (JSON.parse(root.tempExchanges).value as TempExchange[]) : [];
+  });
+
+/** A sheet has slid below the window (it stays mounted). */
+const sheetGone = (page: Page, testId: string) =>
+  page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    return !el || el.getBoundingClientRect().top >= window.innerHeight - 1;
+  }, testId);
+
+/** A sheet has slid up and stopped: its buttons stay where a tap lands. */
+const sheetAtRest = (page: Page, testId: string) =>
+  // Sent as text: the compiler's helpers for named functions do not exist in the page.
+  page.waitForFunction(`new Promise((resolve) => {
+    const el = document.querySelector('[data-testid="${testId}"]');
+    const before = el ? el.getBoundingClientRect().top : NaN;
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const now = el ? el.getBoundingClientRect().top : NaN;
+      resolve(before < window.innerHeight && now === before);
+    }));
+  })`);
+
+async function openMenuEntry(page: Page, entry: string) {
+  await page.getByTestId('old-menu').click();
+  await page.getByTestId(`old-menu-${entry}`).click();
+}
+
+/** Long-presses a collaborator's bar, steps it and confirms the move. */
+async function move(page: Page, id: string, steps: ('left' | 'right')[]) {
+  await page.getByTestId(`old-day-row-${id}`).getByTestId('old-day-bar').click({ delay: 900 });
+  await page.getByTestId('old-editor-left').waitFor();
+  for (const s of steps) await page.getByTestId(`old-editor-${s}`).click();
+  await page.getByTestId('old-editor-confirm').click();
+  await page.getByTestId('old-editor-confirm').waitFor({ state: 'detached' });
+}
+
+for (const [language, t] of [
+  ['en', en],
+  ['el', el],
+] as const) {
+  describe(`the earlier schedule manager (${language})`, () => {
+    test('a day moved and validated, the pending changes filtered, sorted and saved', async () => {
+      const { day, rows } = tuesdayRows();
+      const { page, errors } = await openOldManager(language, []);
+      const tuesday = new Date(day * 1000).getUTCDate();
+      await screenshot(page, `old-manager-week-${language}`);
+
+      await page.getByTestId(`old-weekday-${tuesday}`).click();
+      await page.getByTestId('old-day-list').waitFor();
+      await screenshot(page, `old-manager-day-${language}`);
+
+      // A day of 09:00 to 17:00, two quarter hours earlier: clean.
+      const worker = rows.find((r) => periodsOf(r) === 'T 09:00-17:00');
+      assert.ok(worker, 'a Tuesday of 09:00 to 17:00');
+      await move(page, worker._id, ['left', 'left']);
+      await shown(page, t.scheduleManage.validatedExchangeMessage);
+      assert.equal(await page.getByTestId(`old-weekday-count-${tuesday}`).textContent(), '1');
+      const validated = await waitForRequest(server, 'POST', '/Validate');
+      const pair = (validated[0].body as { ExchangeList: TempExchange[] }).ExchangeList[0]
+        .Exchange[0];
+      assert.deepEqual(pair.To.ScheduleInterval, [
+        { BeginHour: 946684800 + 8.5 * 3600, EndHour: 946684800 + 16.5 * 3600 },
+      ]);
+      await screenshot(page, `old-manager-validated-${language}`);
+
+      // A week step would drop the pending changes: it asks, and Cancel stays.
+      const range = await page.getByTestId('old-week-range').textContent();
+      await page.getByTestId('old-week-next').click();
+      const question = await waitForDialog(page);
+      assert.equal(question.title, t.scheduleManage.pendingExchangesTitle);
+      await screenshot(page, `old-manager-pending-${language}`);
+      await pressDialog(page, t.generic.cancel);
+      assert.equal(await page.getByTestId('old-week-range').textContent(), range);
+
+      // Work only, then by entry hour.
+      await openMenuEntry(page, 'filter');
+      await sheetAtRest(page, 'old-filter-sheet');
+      await page.getByTestId('old-filter-sheet-filterWork').click();
+      await screenshot(page, `old-manager-filter-${language}`);
+      await page.getByTestId('old-filter-sheet-apply').click();
+      await screenshot(page, `old-manager-filter-applied-${language}`);
+      await sheetGone(page, 'old-filter-sheet');
+      await openMenuEntry(page, 'sort');
+      await sheetAtRest(page, 'old-sort-sheet');
+      await page.getByTestId('old-sort-sheet-sortByEntryHour').click();
+      await screenshot(page, `old-manager-sort-${language}`);
+      await page.getByTestId('old-sort-sheet-apply').click();
+      await sheetGone(page, 'old-sort-sheet');
+      await screenshot(page, `old-manager-sorted-${language}`);
+
+      // Save sends the validated move.
+      await openMenuEntry(page, 'save');
+      const ask = await waitForDialog(page);
+      assert.equal(ask.title, t.scheduleManage.saveChangesTitle);
+      await pressDialog(page, t.scheduleManage.saveChanges);
+      await shown(page, t.scheduleManage.saveExchangeMessage);
+      const [saved] = await waitForRequest(server, 'POST', '/SaveExchange');
+      const body = saved.body as { WorkFlow: string; ExchangeList: { id: string }[] };
+      assert.equal(body.WorkFlow, 'EXCHANGEVISTAMENSALGRAVAR');
+      assert.deepEqual(
+        body.ExchangeList.map((c) => c.id),
+        [worker._id],
+      );
+      await storedCount(page, 0);
+
+      // Night work moved earlier still ends past 23:00: blocked, and a save sends nothing.
+      await page.getByTestId(`old-weekday-${tuesday}`).click();
+      await page.getByTestId('old-day-list').waitFor();
+      const night = rows.find((r) => periodsOf(r) === 'T 22:00-02:00');
+      assert.ok(night, 'a Tuesday night');
+      await move(page, night._id, ['left']);
+      await shown(page, 'Work may not end after 23:00 in this section');
+      await screenshot(page, `old-manager-blocked-${language}`);
+      const loads = (await requests(server, 'GET', '/Collaborators')).length;
+      await openMenuEntry(page, 'save');
+      await waitForDialog(page);
+      await pressDialog(page, t.scheduleManage.saveChanges);
+      await shown(page, t.scheduleManage.saveExchangeErrorMessage);
+      await waitForRequest(server, 'GET', '/Collaborators', { count: loads + 1 });
+      assert.equal((await requests(server, 'POST', '/SaveExchange')).length, 1);
+      await storedCount(page, 0);
+
+      // The hardware back leaves at once and keeps what is pending.
+      await page.getByTestId(`old-weekday-${tuesday}`).click();
+      await page.getByTestId('old-day-list').waitFor();
+      await move(page, worker._id, ['right']);
+      await shown(page, t.scheduleManage.validatedExchangeMessage);
+      await page.evaluate(() => window.__wfm?.pressBack?.());
+      await page.getByTestId('schedule-manager-old').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate(() => window.__wfm?.dialog?.current() ?? null), null);
+      await storedCount(page, 1);
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
+describe('the earlier schedule manager with changes pending from before', () => {
+  test('the first load asks to drop them, and back leaves with them kept', async () => {
+    const { day, rows } = tuesdayRows();
+    const staged = seeded(day, rows);
+    const { page, errors } = await openOldManager('en', staged, false);
+    const question = await waitForDialog(page);
+    assert.equal(question.title, en.scheduleManage.pendingExchangesTitle);
+    assert.deepEqual(question.buttons, [en.generic.cancel, en.generic.delete]);
+    await screenshot(page, 'old-manager-pending-first-en');
+    await pressDialog(page, en.generic.cancel);
+    // Nothing was loaded: no week is drawn as this one's, empty or not.
+    await page.waitForFunction(() => window.__wfm?.dialog?.current() == null);
+    assert.equal((await requests(server, 'GET', '/Collaborators')).length, 0);
+    assert.equal(await page.getByTestId('old-week-list').count(), 0);
+    assert.equal(await page.getByTestId('old-week-empty').count(), 0);
+    await page.evaluate(() => window.__wfm?.pressBack?.());
+    await page.getByTestId('schedule-manager-old').waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => window.__wfm?.dialog?.current() ?? null), null);
+    assert.equal((await stored(page)).length, 2);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('the earlier schedule manager sideways', () => {
+  test('the weekday strip fills the width of a phone held sideways', async () => {
+    const { page, errors } = await openOldManager('en', []);
+    await page.setViewportSize({ width: 680, height: 350 });
+    const strip = await page
+      .getByTestId(/^old-weekday-\d+$/)
+      .evaluateAll((cells) => cells.reduce((w, c) => w + c.getBoundingClientRect().width, 0));
+    assert.ok(Math.abs(strip - 680) < 8, `the seven cells span ${strip}`);
+    await screenshot(page, 'old-manager-landscape-en');
+    assert.deepEqual(errors, []);
+  });
+});
