@@ -101,12 +101,17 @@ const stored = (page: Page) =>
     return root.tempExchanges ? (JSON.parse(root.tempExchanges).value as TempExchange[]) : [];
   });
 
-/** A sheet has slid below the window (it stays mounted). */
-const sheetGone = (page: Page, testId: string) =>
-  page.waitForFunction((id) => {
+/**
+ * A sheet has slid down to its low point at the window's bottom edge (it stays mounted, below
+ * the page, which the browser may have scrolled to reach a button: put back at its top).
+ */
+async function sheetGone(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
     const el = document.querySelector(`[data-testid="${id}"]`);
-    return !el || el.getBoundingClientRect().top >= window.innerHeight - 1;
+    return !el || el.getBoundingClientRect().top + window.scrollY >= window.innerHeight * 0.95;
   }, testId);
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
 
 /** A sheet has slid up and stopped: its buttons stay where a tap lands. */
 const sheetAtRest = (page: Page, testId: string) =>
@@ -120,6 +125,14 @@ const sheetAtRest = (page: Page, testId: string) =>
     }));
   })`);
 
+/** Scrolls a sheet's own list to its end, as a thumb would, and taps one of its buttons. */
+async function tapInSheet(page: Page, sheet: string, button: string) {
+  await page.getByTestId(sheet).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.getByTestId(button).click();
+}
+
 async function openMenuEntry(page: Page, entry: string) {
   await page.getByTestId('old-menu').click();
   await page.getByTestId(`old-menu-${entry}`).click();
@@ -127,6 +140,14 @@ async function openMenuEntry(page: Page, entry: string) {
 
 /** Long-presses a collaborator's bar, steps it and confirms the move. */
 async function move(page: Page, id: string, steps: ('left' | 'right')[]) {
+  // The list draws the rows near its window: scroll down to the row first.
+  const row = page.getByTestId(`old-day-row-${id}`);
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await page.getByTestId('old-day-list').evaluate((el) => {
+      el.scrollTop += 300;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
   await page.getByTestId(`old-day-row-${id}`).getByTestId('old-day-bar').click({ delay: 900 });
   await page.getByTestId('old-editor-left').waitFor();
   for (const s of steps) await page.getByTestId(`old-editor-${s}`).click();
@@ -177,14 +198,13 @@ for (const [language, t] of [
       await sheetAtRest(page, 'old-filter-sheet');
       await page.getByTestId('old-filter-sheet-filterWork').click();
       await screenshot(page, `old-manager-filter-${language}`);
-      await page.getByTestId('old-filter-sheet-apply').click();
-      await screenshot(page, `old-manager-filter-applied-${language}`);
+      await tapInSheet(page, 'old-filter-sheet', 'old-filter-sheet-apply');
       await sheetGone(page, 'old-filter-sheet');
       await openMenuEntry(page, 'sort');
       await sheetAtRest(page, 'old-sort-sheet');
       await page.getByTestId('old-sort-sheet-sortByEntryHour').click();
       await screenshot(page, `old-manager-sort-${language}`);
-      await page.getByTestId('old-sort-sheet-apply').click();
+      await tapInSheet(page, 'old-sort-sheet', 'old-sort-sheet-apply');
       await sheetGone(page, 'old-sort-sheet');
       await screenshot(page, `old-manager-sorted-${language}`);
 
