@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LocaleConfig } from 'react-native-calendars';
 import { Provider } from 'react-redux';
@@ -12,14 +13,16 @@ const open = (language: 'en' | 'el', today: string) => {
   const onSubmit = jest.fn();
   render(
     <Provider store={Store}>
-      <IntervalPickerModal
-        look={lookFor(null, 'PORTRAIT', language)}
-        title="Set Interval"
-        submitLabel="Generate"
-        onSubmit={onSubmit}
-        onCancel={jest.fn()}
-        now={() => new Date(today)}
-      />
+      <PortalProvider>
+        <IntervalPickerModal
+          look={lookFor(null, 'PORTRAIT', language)}
+          title="Set Interval"
+          submitLabel="Generate"
+          onSubmit={onSubmit}
+          onCancel={jest.fn()}
+          now={() => new Date(today)}
+        />
+      </PortalProvider>
     </Provider>,
   );
   return onSubmit;

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Portal } from '@gorhom/portal';
+import { useEffect, useState } from 'react';
+import { Animated, Text, View } from 'react-native';
 
 import Button from '@/components/shared/Button';
 import { activateCalendarLocale } from '@/components/shared/Calendar';
@@ -36,14 +37,19 @@ export default function IntervalPickerModal({
   const styles = CStyles(look);
   const [today] = useState(() => todayOf(now()));
   const [locale] = useState(() => activateCalendarLocale(look.language));
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: true }).start();
+  }, [fade]);
   const [reported, setReported] = useState<{ interval: Interval; complete: boolean }>({
     interval: { startDate: '', endDate: '' },
     complete: false,
   });
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => onCancel()}>
-      <View style={styles.pickerLayer}>
+    // In the portal layer rather than a platform modal, so the rule's banner shows above it.
+    <Portal>
+      <Animated.View style={[styles.pickerLayer, { opacity: fade }]}>
         <View testID="sm-range-picker" style={styles.pickerPanel}>
           <Text style={styles.modalTitle}>{title}</Text>
           <View style={styles.pickerCalendar}>
@@ -78,7 +84,7 @@ export default function IntervalPickerModal({
             <Text style={styles.pickerCancelText}>{getString('generic.cancel')}</Text>
           </Button>
         </View>
-      </View>
-    </Modal>
+      </Animated.View>
+    </Portal>
   );
 }

@@ -53,7 +53,15 @@ export const CStyles = CreateThemedStyles((theme) => {
       textAlign: 'center',
       marginTop: ms(20),
     },
-    pickerLayer: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    pickerLayer: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
     pickerPanel: {
       width: '80%',
       backgroundColor: Color.white,
