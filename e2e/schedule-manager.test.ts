@@ -4,17 +4,30 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { weekStart } from '../src/domain/schedule-management/week';
-import { screenshot, serveForFile } from './harness';
-import { openSignedIn } from './manager-state';
-import { pressDialog, requests, waitForDialog, waitForRequest } from './steps';
+import { newPage, screenshot, serveForFile } from './harness';
+import { signedInState } from './manager-state';
+import { seedStoredState } from './seed-state';
+import { pickDate, pressDialog, requests, waitForDialog, waitForRequest } from './steps';
 
 const server = serveForFile();
 const DAY = 86400;
 
 /** Opens the schedule manager from the menu card, on the week of today. */
 async function openManager(language = 'en') {
-  const session = await openSignedIn(server, 'rui.gestor', language);
+  const session = await newPage();
   const { page } = session;
+  const tills = {
+    unit: { unitId: 101, unitName: 'Porto Centro' },
+    section: { sectionId: 11, sectionName: 'Caixas' },
+  };
+  await seedStoredState(
+    page,
+    server,
+    await signedInState(server, 'rui.gestor', { language, tempLocation: tills }),
+  );
+  await page.goto(server.url + '/');
+  await page.getByTestId('menu').waitFor({ timeout: 20000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
   await page.getByTestId('menu-open-m_escala').click();
   await page.getByTestId('sm-week-list').waitFor({ timeout: 20000 });
   return session;
@@ -34,6 +47,26 @@ async function scrollToRow(page: Page, testId: string) {
     });
   }
   await page.getByTestId(testId).waitFor({ timeout: 5000 });
+}
+
+const isoDay = (stamp: number) => new Date(stamp * 1000).toISOString().slice(0, 10);
+
+/** Stages a holiday on a day of a row through the weekly change screen, then comes back. */
+async function stageHoliday(page: Page, colab: number, day: number) {
+  await scrollToRow(page, `sm-week-row-${colab}`);
+  await page.getByTestId(`sm-week-row-${colab}`).getByTestId('sm-week-exchange').click();
+  await page.getByTestId('sm-sheet-change-periods').click();
+  await page.getByTestId('trades-new-weekly').waitFor();
+  await screenshot(page, 'sm-handover-en');
+  await page.getByTestId('weekly-day-picker').click({ force: true });
+  await pickDate(page, isoDay(day));
+  await page.getByTestId('weekly-change-type').click({ force: true });
+  const option = page.getByText('Transform into Holiday', { exact: true }).last();
+  await option.click();
+  await option.waitFor({ state: 'hidden' });
+  await page.getByTestId('weekly-submit').click();
+  await page.getByTestId('sm-week-list').waitFor({ timeout: 20000 });
+  await scrollToRow(page, `sm-week-dot-${colab}-${day}`);
 }
 
 const bannerShows = (page: Page, text: string) =>
@@ -97,6 +130,41 @@ describe('schedule manager', () => {
     await page.getByTestId('sm-daily').waitFor();
     await page.evaluate(() => window.__wfm?.pressBack?.());
     await page.getByTestId('sm-screen').waitFor({ state: 'detached' });
+  });
+
+  test('a change staged from a row, saved; another staged and deleted; the drawer', async () => {
+    const { page } = await openManager();
+    const monday = weekStart(new Date()) as number;
+    await stageHoliday(page, 1002, monday + DAY);
+    await screenshot(page, 'sm-staged-en');
+
+    // Save: asked, sent, and the week loads again with the holiday.
+    await page.getByTestId('sm-action-main').click();
+    await page.getByTestId('sm-action-save').click();
+    await waitForDialog(page);
+    await pressDialog(page, 'Save');
+    const [saved] = await waitForRequest(server, 'POST', '/Exchanges/rui.gestor/SaveExchange');
+    assert.equal((saved.body as { WorkFlow: string }).WorkFlow, 'EXCHANGEVISTAMENSALGRAVAR');
+    await bannerShows(page, 'Exchanges sent successfully');
+    await page.getByTestId(`sm-week-dot-1002-${monday + DAY}`).waitFor({ state: 'detached' });
+
+    // Another staged, then discarded.
+    await stageHoliday(page, 1003, monday + 2 * DAY);
+    await page.getByTestId('sm-action-main').click();
+    await page.getByTestId('sm-action-delete').click();
+    await waitForDialog(page);
+    await pressDialog(page, 'Delete');
+    await bannerShows(page, 'Amendments successfully deleted');
+
+    // Staged again: the drawer's confirm is refused while it is pending.
+    await stageHoliday(page, 1004, monday + 3 * DAY);
+    await page.getByTestId('sm-header-location').click();
+    await page.getByTestId('sm-drawer').waitFor();
+    await screenshot(page, 'sm-drawer-en');
+    await page.getByTestId('sm-drawer-confirm').click();
+    const dialog = await waitForDialog(page);
+    assert.equal(dialog.title, 'Change of Location');
+    await screenshot(page, 'sm-change-location-en');
   });
 
   test('in Greek: the header month and the weekday names', async () => {

@@ -1,7 +1,15 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CStyles, Header, WeekSelector } from '@/components/schedule-manager';
+import {
+  ActionButton,
+  CStyles,
+  Drawer,
+  Header,
+  SheetActions,
+  SheetScheduleEdit,
+  WeekSelector,
+} from '@/components/schedule-manager';
 import { dayFigure, getDailyTimeSize } from '@/domain/schedule-management/dayView';
 import { rowsShown } from '@/domain/schedule-management/managerState';
 import { weekdays } from '@/domain/schedule-management/week';
@@ -26,6 +34,8 @@ export default function ScheduleManager() {
   const styles = CStyles(look);
   const { state, actions, horizontalScroll, horizontalTimeScroll } = useScheduleManager();
   const location = useAppSelector((s) => s.location.value);
+  const tempLocation = useAppSelector((s) => s.tempLocation.value);
+  const drawerVisible = useAppSelector((s) => s.locationDrawerVisible.value);
   const scheduleTypes = useAppSelector((s) => s.schedulesType.value);
   const tempExchanges = useAppSelector((s) => s.tempExchanges.value);
   const errorMessages = useAppSelector((s) => s.errorMessagesDaily.value);
@@ -84,6 +94,20 @@ export default function ScheduleManager() {
         onPressAbsenceDelete={actions.deleteAbsence}
       />
       {empty && <EmptyBoard primaryColor={primaryColor} onPull={actions.pull} />}
+      {/* Above the board (which lies over its siblings) and the daily view. */}
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { zIndex: 20 }]}>
+        <ActionButton
+          look={look}
+          pending={tempExchanges.length}
+          sortDot={state.sort}
+          filterDot={state.filters}
+          onSort={actions.openSort}
+          onExchange={actions.openExchange}
+          onSave={actions.save}
+          onApprove={actions.approve}
+          onDelete={actions.deleteStaged}
+        />
+      </View>
       {daily && (
         <DailyView
           look={look}
@@ -91,21 +115,53 @@ export default function ScheduleManager() {
           hours={state.hours}
           timeSize={timeSize}
           rows={shown ? state.dailyData : EMPTY}
+          ordered={shown ? state.tempDailyData : EMPTY}
           scroll={horizontalTimeScroll}
+          selectedDate={state.selectedDate}
+          currentInterval={state.currentInterval}
+          chartData={week?.chartData}
+          scheduleTypes={scheduleTypes}
+          tempExchanges={tempExchanges}
         />
       )}
-      {state.loaded && (
-        <SortSheet
-          styles={styles}
-          primaryColor={primaryColor}
-          visible={state.showSortBottom}
-          daily={daily}
-          sort={state.tempSort}
-          onFlip={actions.flipSort}
-          onApply={actions.applySort}
-          onCancel={actions.cancelSort}
-        />
-      )}
+      <SortSheet
+        styles={styles}
+        primaryColor={primaryColor}
+        visible={state.loaded && state.showSortBottom}
+        daily={daily}
+        sort={state.tempSort}
+        onFlip={actions.flipSort}
+        onApply={actions.applySort}
+        onCancel={actions.cancelSort}
+      />
+      <SheetActions
+        look={look}
+        visible={state.showOptions}
+        onGenerate={actions.chooseGenerate}
+        onApprove={actions.chooseApprove}
+        onCancel={actions.cancelOptions}
+      />
+      {/* The sheets stay mounted: one taken away mid-animation would stay drawn in the portal. */}
+      <SheetScheduleEdit
+        look={look}
+        showExchange={state.loaded && state.showExchange}
+        onExchangePeriod={actions.changePeriods}
+        onExchangeDay={actions.changeDay}
+        onCancel={actions.closeExchange}
+      />
+      <Drawer
+        look={look}
+        visible={drawerVisible}
+        onClose={actions.closeDrawer}
+        isDailyView={daily}
+        tempLocation={tempLocation}
+        location={location}
+        onGenerateSchedule={actions.drawerGenerate}
+        onApproveSchedule={actions.drawerApprove}
+        changeUnit={actions.changeUnit}
+        changeSection={actions.changeSection}
+        changeLocation={actions.changeLocation}
+      />
       {state.showCalendar && (
         <PlatformDatePicker
           mode="date"

@@ -1,13 +1,21 @@
-import { memo } from 'react';
-import { Animated, FlatList, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Animated, FlatList, View, type ListRenderItem } from 'react-native';
 
 import {
   DailyTimeSlot,
   getHoursArray,
+  Graph,
+  WorkerDayNew,
   type ScheduleManagerStyles,
 } from '@/components/schedule-manager';
-import type { WorkingHours } from '@/domain/schedule-management/week';
-import type { DailyRow } from '@/records/schedule-management';
+import { stagedDayChange } from '@/domain/schedule-management/stagedMarks';
+import { clockOfMillis, type WorkingHours } from '@/domain/schedule-management/week';
+import type {
+  DailyRow,
+  ScheduleTypeMap,
+  SectionInterval,
+  TempExchange,
+} from '@/records/schedule-management';
 import type { Look } from '@/theme/look';
 
 export interface DailyViewProps {
@@ -18,13 +26,49 @@ export interface DailyViewProps {
   timeSize: number;
   /** Null while the rows are not the week on screen: then the ruler alone. */
   rows: readonly DailyRow[] | null;
+  /** The rows before the type filters, which the graph counts. */
+  ordered: readonly DailyRow[];
   scroll: Animated.Value;
+  selectedDate: string | null;
+  currentInterval: SectionInterval | null;
+  chartData: unknown;
+  scheduleTypes: ScheduleTypeMap;
+  tempExchanges: readonly TempExchange[];
 }
 
-const keyOf = (row: DailyRow) => `worker_day_${row._id}`;
+const NO_CHANGE = {};
 
-function DailyView({ look, styles, hours, timeSize, rows, scroll }: DailyViewProps) {
+const keyOf = (row: DailyRow) => `worker_${row._id}_${JSON.stringify(row.schedule)}`;
+
+function DailyView(props: DailyViewProps) {
+  const { look, styles, hours, timeSize, rows, scroll, scheduleTypes, tempExchanges } = props;
   const labels = getHoursArray(hours);
+  const close = props.currentInterval?.schedule?.Close;
+  const endTime = close ? clockOfMillis(close) : '00:00';
+  const size = timeSize > 0 ? timeSize : 50;
+  // A row's key holds its day, so a changed day builds a new bar; the others are kept.
+  const renderItem = useCallback<ListRenderItem<DailyRow>>(
+    ({ item }) => (
+      <WorkerDayNew
+        testID={`sm-day-row-${item._id}`}
+        look={look}
+        name={item.name}
+        number={item.colabNumber}
+        schedStatus={item.status ?? ''}
+        isApproved={item.scheduleStatus}
+        hasDayOff={item.hasDayOff}
+        scheduleTime={item.schedule}
+        entryPoints={item.entryPoints}
+        scheduleWorkingHours={hours}
+        timeSize={size}
+        endTime={endTime}
+        scrollValue={scroll}
+        tempExchanges={stagedDayChange(tempExchanges, item._id) ?? NO_CHANGE}
+        scheduleTypes={scheduleTypes}
+      />
+    ),
+    [look, hours, size, endTime, scroll, tempExchanges, scheduleTypes],
+  );
   return (
     <View testID="sm-daily" style={{ flex: 1, backgroundColor: 'white' }}>
       <Animated.ScrollView
@@ -50,7 +94,7 @@ function DailyView({ look, styles, hours, timeSize, rows, scroll }: DailyViewPro
               style={styles.workerDayListWrapper}
               data={rows}
               keyExtractor={keyOf}
-              renderItem={() => null}
+              renderItem={renderItem}
               showsVerticalScrollIndicator={false}
               bounces={false}
               initialNumToRender={10}
@@ -61,6 +105,15 @@ function DailyView({ look, styles, hours, timeSize, rows, scroll }: DailyViewPro
           )}
         </View>
       </Animated.ScrollView>
+      <Graph
+        look={look}
+        visible={false}
+        scrollValue={scroll}
+        data={props.chartData}
+        selectedDate={props.selectedDate}
+        scheduleInterval={props.currentInterval}
+        rows={props.ordered}
+      />
     </View>
   );
 }
