@@ -184,6 +184,28 @@ for (const [language, t] of [
       ]);
       await screenshot(page, `old-manager-validated-${language}`);
 
+      // The graph opens from the menu, over the day, and closes again.
+      await openMenuEntry(page, 'graph');
+      await page.getByTestId('sm-graph-chart').waitFor();
+      await page.getByTestId('old-menu').waitFor({ state: 'detached' });
+      await screenshot(page, `old-manager-graph-${language}`);
+      await page.getByTestId('sm-graph-close').click();
+      await page.getByTestId('old-menu').waitFor();
+
+      // A new location is refused while a change is pending.
+      await page.getByTestId(`old-weekday-${tuesday}`).click();
+      await page.getByTestId('old-header-calendar').click();
+      await page.getByTestId('old-week-list').waitFor();
+      await page.getByTestId('old-header-locality').click();
+      await page.getByTestId('sm-drawer-confirm').click();
+      const refused = await waitForDialog(page);
+      assert.equal(refused.title, t.scheduleManage.attentionChangeLocationTitle);
+      await screenshot(page, `old-manager-location-refused-${language}`);
+      await pressDialog(page, t.generic.ok);
+      await page.getByTestId('sm-drawer-close').click();
+      await page.getByTestId(`old-weekday-${tuesday}`).click();
+      await page.getByTestId('old-day-list').waitFor();
+
       // A week step would drop the pending changes: it asks, and Cancel stays.
       const range = await page.getByTestId('old-week-range').textContent();
       await page.getByTestId('old-week-next').click();
@@ -222,6 +244,32 @@ for (const [language, t] of [
         [worker._id],
       );
       await storedCount(page, 0);
+
+      // The drawer generates the section's week; the server widens it to three weeks.
+      await page.getByTestId('old-week-list').waitFor();
+      await page.getByTestId('old-header-locality').click();
+      await page.getByTestId('sm-drawer-generate').click();
+      const confirm = await waitForDialog(page);
+      assert.equal(confirm.message, t.scheduleManage.generateScheduleAlert);
+      await pressDialog(page, t.generic.confirm);
+      await waitForRequest(server, 'POST', '/GenerateSchedule');
+      const widen = await waitForDialog(page);
+      assert.equal(widen.title, t.scheduleManage.generateSchedule);
+      await screenshot(page, `old-manager-generate-question-${language}`);
+      await pressDialog(page, t.generic.yes);
+      const sent = await waitForRequest(server, 'POST', '/GenerateSchedule', { count: 2 });
+      const monday = day - DAY;
+      assert.deepEqual(
+        sent.map((r) => {
+          const b = r.body as { StartDate: number; EndDate: number; AnswerCode: unknown };
+          return [b.StartDate, b.EndDate, b.AnswerCode];
+        }),
+        [
+          [monday, monday + 6 * DAY, null],
+          [monday, monday + 20 * DAY, 'ADAPTABILITY'],
+        ],
+      );
+      await shown(page, t.scheduleManage.generateScheduleSuccess);
 
       // Night work moved earlier still ends past 23:00: blocked, and a save sends nothing.
       await page.getByTestId(`old-weekday-${tuesday}`).click();

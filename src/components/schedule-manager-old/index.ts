@@ -6,5 +6,13 @@ export { default as Header } from './Header';
 export { default as WeekSelector } from './WeekSelector';
 export { default as WorkerDay } from './WorkerDay';
 export { default as WorkerWeek } from './WorkerWeek';
+export {
+  Drawer,
+  Graph,
+  SheetActions,
+  SheetScheduleEdit,
+  type DrawerProps,
+  type GraphProps,
+} from '@/components/schedule-manager';
 export * from './constants';
 export { CStyles } from './styles';

@@ -34,6 +34,8 @@ export interface GraphProps {
   scheduleInterval?: SectionInterval | null;
   /** The day's rows (the `workersSchedule` slice): the allocated count follows local changes. */
   rows: readonly DailyRow[];
+  /** A quarter-hour column's width; the earlier screen's set draws narrower ones. */
+  timeSize?: number;
 }
 
 interface GraphInfo {
@@ -51,23 +53,26 @@ const SERIES = {
 };
 
 // One quarter hour of the time line: a column and its gap.
-const QUARTER = TIME_SIZE + ms(2);
-const INSET = (TIME_SIZE + ms(2) / 2) / 2;
+const quarterOf = (timeSize: number) => timeSize + ms(2);
+const insetOf = (timeSize: number) => (timeSize + ms(2) / 2) / 2;
 
 function Line({
   values,
   colour,
   height,
   max,
+  timeSize,
 }: {
   values: number[];
   colour: string;
   height: number;
   max: number;
+  timeSize: number;
 }) {
-  const points = linePoints(values, { height, quarter: QUARTER, inset: INSET, max });
+  const [quarter, inset] = [quarterOf(timeSize), insetOf(timeSize)];
+  const points = linePoints(values, { height, quarter, inset, max });
   return (
-    <Svg width={DAY_POSITIONS * QUARTER + INSET} height={height} style={{ position: 'absolute' }}>
+    <Svg width={DAY_POSITIONS * quarter + inset} height={height} style={{ position: 'absolute' }}>
       <Polyline
         points={points.map((p) => `${p.x},${p.y}`).join(' ')}
         fill="none"
@@ -87,6 +92,7 @@ const SameLine = memo(
     a.colour === b.colour &&
     a.height === b.height &&
     a.max === b.max &&
+    a.timeSize === b.timeSize &&
     a.values.join() === b.values.join(),
 );
 
@@ -116,8 +122,10 @@ function Graph({
   selectedDate,
   scheduleInterval,
   rows,
+  timeSize = TIME_SIZE,
 }: GraphProps) {
   const styles = CStyles(look);
+  const QUARTER = quarterOf(timeSize);
   const [height, setHeight] = useState(0);
   const [info, setInfo] = useState<GraphInfo | null>(null);
 
@@ -163,7 +171,10 @@ function Graph({
                 {day.ideal.map((v, i) => (
                   <View
                     key={i}
-                    style={[styles.graphBar, { height: barHeight(v, height, max, BULLET_SIZE) }]}
+                    style={[
+                      styles.graphBar,
+                      { width: timeSize, height: barHeight(v, height, max, BULLET_SIZE) },
+                    ]}
                   />
                 ))}
               </View>
@@ -173,14 +184,22 @@ function Graph({
                   colour={SERIES.calculated}
                   height={height}
                   max={max}
+                  timeSize={timeSize}
                 />
                 <SameLine
                   values={day.performed}
                   colour={SERIES.accomplished}
                   height={height}
                   max={max}
+                  timeSize={timeSize}
                 />
-                <SameLine values={allocated} colour={SERIES.allocated} height={height} max={max} />
+                <SameLine
+                  values={allocated}
+                  colour={SERIES.allocated}
+                  height={height}
+                  max={max}
+                  timeSize={timeSize}
+                />
               </View>
               <View style={styles.graphTouchRow}>
                 {allocated.map((v, i) => (

@@ -5,8 +5,13 @@ import {
   ActionButton,
   CStyles,
   DAY_SIZE,
+  Drawer,
+  Graph,
   Header,
   QUARTER,
+  SheetActions,
+  SheetScheduleEdit,
+  TIME_SIZE,
   WeekSelector,
 } from '@/components/schedule-manager-old';
 import ScreenMessage from '@/components/shared/ScreenMessage';
@@ -32,8 +37,20 @@ export default function ScheduleManagerOld() {
   const staged = useAppSelector((s) => s.tempExchanges.value);
   const messages = useAppSelector((s) => s.errorMessagesDaily.value);
   const types = useAppSelector((s) => s.schedulesType.value);
+  const tempLocation = useAppSelector((s) => s.tempLocation.value);
+  const drawerVisible = useAppSelector((s) => s.locationDrawerVisible.value);
+  const dayRows = useAppSelector((s) => s.workersSchedule.value);
   const [horizontalScroll] = useState(() => new Animated.Value(0));
   const [horizontalTimeScroll] = useState(() => new Animated.Value(0));
+  // The graph moves against the ruler's offset, never past its start.
+  const [graphScroll] = useState(() =>
+    horizontalTimeScroll.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, -1],
+      extrapolateLeft: 'clamp',
+      extrapolateRight: 'extend',
+    }),
+  );
   const [weekHeight, setWeekHeight] = useState(0);
 
   const daily = state.selectedDate !== null;
@@ -145,6 +162,23 @@ export default function ScheduleManagerOld() {
           onShowMessage={actions.onShowMessage}
         />
       ) : null}
+      {daily ? (
+        <Graph
+          look={look}
+          visible={state.showGraph}
+          scrollValue={graphScroll}
+          onClose={actions.onCloseGraph}
+          data={shown?.chartData ?? []}
+          selectedDate={state.selectedDate}
+          scheduleInterval={state.currentInterval}
+          rows={dayRows}
+          timeSize={TIME_SIZE}
+        />
+      ) : null}
+      {daily
+        ? // The day editor's sheets are carried, but no control of this screen opens them.
+          [0, 1, 2, 3].map((i) => <SheetScheduleEdit key={i} look={look} showExchange={false} />)
+        : null}
       {daily && !state.showGraph ? (
         <ActionButton
           disabled={rowSelected}
@@ -159,6 +193,13 @@ export default function ScheduleManagerOld() {
           onSort={actions.onOpenSort}
         />
       ) : null}
+      <SheetActions
+        look={look}
+        visible={state.showOptions}
+        onGenerate={actions.onGenerateSchedule}
+        onApprove={actions.onApproveSchedule}
+        onCancel={actions.onSheetCancel}
+      />
       <SortFilterSheets
         showFilter={state.showFilterBottom}
         showSort={state.showSortBottom}
@@ -172,6 +213,19 @@ export default function ScheduleManagerOld() {
         onApplySort={actions.applySortSheet}
         onCancel={actions.cancelSheets}
         onClose={actions.closeSheets}
+      />
+      <Drawer
+        look={look}
+        visible={drawerVisible}
+        onClose={actions.onDrawerClose}
+        isDailyView={daily}
+        tempLocation={tempLocation}
+        location={location}
+        onGenerateSchedule={actions.onDrawerGenerate}
+        onApproveSchedule={actions.onDrawerApprove}
+        changeUnit={() => actions.changeUnit(false)}
+        changeSection={() => actions.changeUnit(true)}
+        changeLocation={actions.changeLocation}
       />
       {state.datePickerOpen ? (
         <View style={styles.datePickerStyle}>

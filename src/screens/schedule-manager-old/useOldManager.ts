@@ -438,6 +438,15 @@ export function useOldManager() {
       onSheetCancel: () => patch({ workerWeekSelected: null, showOptions: false }),
       onGenerateSchedule: () => askGeneration('generate'),
       onApproveSchedule: () => askGeneration('approve'),
+      // The drawer's buttons act on the whole section, whatever row was chosen before.
+      onDrawerGenerate: () => {
+        patch({ workerWeekSelected: null });
+        askGeneration('generate');
+      },
+      onDrawerApprove: () => {
+        patch({ workerWeekSelected: null });
+        askGeneration('approve');
+      },
       // ---- drawer ----
       onDrawerClose: () => {
         fromChangeUnitSection.current = false;
