@@ -73,7 +73,14 @@ async function openOldManager(language: string, staged: TempExchange[], loads = 
   await seedStoredState(
     session.page,
     server,
-    await signedInState(server, 'rui.gestor', { language, tempExchanges: staged }),
+    await signedInState(server, 'rui.gestor', {
+      language,
+      tempExchanges: staged,
+      tempLocation: {
+        unit: { unitId: 101, unitName: 'Porto Centro' },
+        section: { sectionId: 11, sectionName: 'Caixas' },
+      },
+    }),
   );
   await session.page.goto(server.url + '/');
   await settled(session.page, 'menu');
