@@ -54,10 +54,11 @@ function noAnswerKind(response: ApiResponse): FailureKind | null {
   switch (response.problem) {
     case TIMEOUT_ERROR:
       return 'timeout';
+    case DUPLICATE_REQUEST:
+      return 'busy';
     case NETWORK_ERROR:
     case CONNECTION_ERROR:
     case CANCEL_ERROR:
-    case DUPLICATE_REQUEST:
       return 'network';
     default:
       return response.status === 0 ? 'network' : null;
@@ -97,6 +98,27 @@ export function readEnvelope<T>(
   const value = read(from === 'body' ? body : isRecord(body) ? body.data : undefined);
   if (value === null) return failed('malformed', response, body);
   return { ok: true, value, messages: envelopeMessages(body), status: response.status };
+}
+
+/**
+ * Sends through the client, with its refusal of a request already in flight turned into an
+ * answer (problem `DUPLICATE_REQUEST`, read as `busy`), so no caller meets it as a rejection.
+ */
+export async function sendOnce<T>(send: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  try {
+    return await send();
+  } catch (error) {
+    if (!(error instanceof Error) || error.message !== DUPLICATE_REQUEST) throw error;
+    return {
+      duration: 0,
+      problem: DUPLICATE_REQUEST,
+      originalError: null,
+      ok: false,
+      config: { url: '', method: 'get', headers: {} },
+      status: 0,
+      sentHeaders: {},
+    };
+  }
 }
 
 /** A reader for answers whose payload nobody reads (an accepted post): any payload will do. */

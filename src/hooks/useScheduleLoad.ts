@@ -9,9 +9,15 @@ import { addAppStateListener, type AppStateName } from '@/platform/app-state';
  * when the app comes back to the front while the screen is focused. `loaded` turns true with
  * the first load that succeeds.
  */
-export function useScheduleLoad(collaboratorID?: unknown): { loaded: boolean; reload: () => void } {
+export function useScheduleLoad(collaboratorID?: unknown): {
+  loaded: boolean;
+  /** The last load failed: the screen says so rather than draw an empty schedule. */
+  failed: boolean;
+  reload: () => void;
+} {
   const navigation = useNavigation();
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const loadedRef = useRef(false);
   const mounted = useRef(true);
   const idRef = useRef(collaboratorID);
@@ -21,11 +27,17 @@ export function useScheduleLoad(collaboratorID?: unknown): { loaded: boolean; re
   }, [collaboratorID]);
 
   const reload = useCallback(() => {
-    void loadSchedule(idRef.current).then((outcome) => {
-      if (!outcome.ok || !mounted.current) return;
-      loadedRef.current = true;
-      setLoaded(true);
-    });
+    void loadSchedule(idRef.current).then(
+      (outcome) => {
+        if (!mounted.current) return;
+        setFailed(!outcome.ok);
+        if (!outcome.ok) return;
+        loadedRef.current = true;
+        setLoaded(true);
+      },
+      // The same load already in flight settles the screen.
+      () => undefined,
+    );
   }, []);
 
   useEffect(() => {
@@ -47,5 +59,5 @@ export function useScheduleLoad(collaboratorID?: unknown): { loaded: boolean; re
     };
   }, [navigation, reload]);
 
-  return { loaded, reload };
+  return { loaded, failed, reload };
 }

@@ -9,6 +9,8 @@ export type FailureKind =
   /** No answer: no connection, the host unreachable, the request cancelled. */
   | 'network'
   | 'timeout'
+  /** Not sent: the same request is still in flight, and its own caller settles it. */
+  | 'busy'
   /** The session was not accepted (401), also after the one renewal. */
   | 'session'
   /** An answer came, but not in the shape this request expects. */

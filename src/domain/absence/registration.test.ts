@@ -102,6 +102,34 @@ describe('AbsenceRegistration', () => {
     expect(s.flow.getForm().absenceReasons).toEqual([]);
   });
 
+  it.each([
+    [
+      'a server failure',
+      { ok: false as const, kind: 'server' as const, messages: [], status: 500 },
+    ],
+    [
+      'an unreadable answer',
+      { ok: false as const, kind: 'malformed' as const, messages: [], status: 200 },
+    ],
+  ])(
+    'says a collaborator list could not be read (%s), and asks again on retry',
+    async (_, failure) => {
+      const s = setup();
+      s.deps.getColaborators = jest
+        .fn()
+        .mockResolvedValueOnce(failure)
+        .mockResolvedValueOnce(ok([{ Codigo: 1001, Nome: 'Ana' }]));
+      s.flow.setStartDate('05-03-2024');
+      s.flow.setEndDate('07-03-2024');
+      await settle(s.flow, () => s.flow.failedList !== null);
+      expect(s.flow.failedList).toBe('collaborators');
+      s.flow.retryList();
+      expect(s.flow.failedList).toBeNull();
+      await settle(s.flow, () => s.flow.getForm().colaborators.length > 0);
+      expect(s.deps.getColaborators).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('refuses an end before the start with its banner', () => {
     const s = setup();
     s.flow.setStartDate('05-03-2024');

@@ -72,10 +72,14 @@ export interface AbsenceDeps {
  * with the server's questions. Answers that arrive after a later change of their parent are
  * dropped, so a slow answer for the previous collaborator or period never fills the form.
  */
+export type AbsenceList = 'collaborators' | 'reasons' | 'rulesAndQuotas';
+
 export class AbsenceRegistration {
   private form: AbsenceForm = emptyAbsenceForm();
   private listeners = new Set<() => void>();
   private epoch = 0;
+  /** The list whose last load failed: the screen says so, never shows it as empty. */
+  failedList: AbsenceList | null = null;
 
   constructor(private readonly deps: AbsenceDeps) {}
 
@@ -108,10 +112,32 @@ export class AbsenceRegistration {
       return;
     }
     this.epoch += change.load ? 1 : 0;
+    if (change.load) this.failedList = null;
     this.set(change.form);
-    if (change.load === 'collaborators') void this.loadCollaborators(this.epoch);
-    if (change.load === 'reasons') void this.loadReasons(this.epoch);
-    if (change.load === 'rulesAndQuotas') void this.loadRulesAndQuotas(this.epoch);
+    if (change.load) this.load(change.load);
+  }
+
+  private load(list: AbsenceList): void {
+    if (list === 'collaborators') void this.loadCollaborators(this.epoch);
+    if (list === 'reasons') void this.loadReasons(this.epoch);
+    if (list === 'rulesAndQuotas') void this.loadRulesAndQuotas(this.epoch);
+  }
+
+  /** Asks again for the list that could not be read. */
+  retryList = (): void => {
+    const list = this.failedList;
+    if (!list) return;
+    this.failedList = null;
+    this.epoch += 1;
+    this.set({ ...this.form });
+    this.load(list);
+  };
+
+  /** A load that gave no readable list; a refusal as a duplicate is left to the one in flight. */
+  private failed(list: AbsenceList, answer: Outcome<unknown> | null): void {
+    if (!answer || answer.ok || answer.kind === 'busy') return;
+    this.failedList = list;
+    this.set({ ...this.form });
   }
 
   setStartDate = (day: string) => this.apply(setStartDate(this.form, day));
@@ -129,7 +155,8 @@ export class AbsenceRegistration {
     const { unitId, sectionId } = this.deps.location();
     try {
       const answer = await this.deps.getColaborators(unitId, sectionId, period.start, period.end);
-      if (epoch !== this.epoch || !answer?.ok) return;
+      if (epoch !== this.epoch) return;
+      if (!answer?.ok) return this.failed('collaborators', answer);
       this.set(applyCollaborators(this.form, answer.value));
     } catch {
       // A failed load leaves the form as it is.
@@ -149,7 +176,8 @@ export class AbsenceRegistration {
         period.start,
         period.end,
       );
-      if (epoch !== this.epoch || !answer?.ok) return;
+      if (epoch !== this.epoch) return;
+      if (!answer?.ok) return this.failed('reasons', answer);
       this.set(applyReasons(this.form, answer.value));
     } catch {
       // As above.
@@ -172,6 +200,7 @@ export class AbsenceRegistration {
       const rules = answer.rules.ok ? answer.rules.value : null;
       const quotas = answer.quotas.ok ? answer.quotas.value.list : null;
       this.set(applyRulesAndQuotas(this.form, rules, quotas));
+      if (!answer.rules.ok) this.failed('rulesAndQuotas', answer.rules);
     } catch {
       // As above.
     }

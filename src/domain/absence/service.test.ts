@@ -28,6 +28,11 @@ describe('readRegistration', () => {
       { kind: 'refused', message: 'Overlaps' },
     ],
     [
+      'an accepted answer whose error is a list',
+      answer(200, { success: true, data: { ErrorMessage: ['Overlaps', 'No quota', 3] } }),
+      { kind: 'refused', message: 'Overlaps\nNo quota' },
+    ],
+    [
       'success false',
       answer(200, { success: false, data: { ErrorMessage: 'No' } }),
       { kind: 'refused', message: 'No' },

@@ -1,4 +1,11 @@
-import { API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
+import {
+  API,
+  Endpoints,
+  envelopeMessages,
+  readEnvelope,
+  type ApiResponse,
+  type Outcome,
+} from '@/api';
 import { showBanner } from '@/platform/banner';
 import { showDialog } from '@/platform/dialog';
 import {
@@ -95,10 +102,9 @@ export async function getAbsenceRulesContingents(
 export function readRegistration(response: ApiResponse): RegistrationVerdict {
   const body = isRecord(response.data) ? response.data : null;
   const payload = body && isRecord(body.data) ? body.data : null;
-  const error =
-    payload && typeof payload.ErrorMessage === 'string' && payload.ErrorMessage !== ''
-      ? payload.ErrorMessage
-      : null;
+  // A text or a list of texts, as every other answer's refusal is read.
+  const texts = payload ? envelopeMessages({ data: { ErrorMessage: payload.ErrorMessage } }) : [];
+  const error = texts.length > 0 ? texts.join('\n') : null;
   if (response.status < 200 || response.status > 299 || body?.success !== true) {
     return { kind: 'refused', message: error };
   }

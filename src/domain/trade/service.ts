@@ -1,7 +1,7 @@
 // The exchange area's door to the back end: one function per request, each answer read where it
 // arrives into an outcome.
 
-import { anyPayload, API, Endpoints, readEnvelope, type Outcome } from '@/api';
+import { anyPayload, API, Endpoints, readEnvelope, sendOnce, type Outcome } from '@/api';
 import { showBanner, showTitledBanner } from '@/platform/banner';
 import { getBadges } from '@/domain/badges/service';
 import {
@@ -50,7 +50,9 @@ const member =
 
 /** The reasons, stored in `tradeReasons`; a 401 renews the session once. */
 export async function loadTradeReasons(): Promise<Outcome<TradeReason[]>> {
-  const answer = await withSessionRetry(() => API.get({ url: Endpoints.tradesReasons() }));
+  const answer = await withSessionRetry(() =>
+    sendOnce(() => API.get({ url: Endpoints.tradesReasons() })),
+  );
   const outcome = readEnvelope(answer, readTradeReasons);
   if (outcome.ok) Store.dispatch(setTradeReasons(outcome.value));
   return outcome;
@@ -63,7 +65,7 @@ export async function loadColleagues(
   ownId: unknown,
 ): Promise<Outcome<Collaborator[]>> {
   const answer = await withSessionRetry(() =>
-    API.get({ url: Endpoints.collaborators(username(), unitId, sectionId) }),
+    sendOnce(() => API.get({ url: Endpoints.collaborators(username(), unitId, sectionId) })),
   );
   const outcome = readEnvelope(answer, readCollaboratorList);
   if (!outcome.ok) return outcome;
@@ -75,14 +77,16 @@ export async function validateExchange(
   envelope: ExchangeEnvelope,
 ): Promise<Outcome<VerdictPayload>> {
   const answer = await withSessionRetry(() =>
-    API.post({ url: Endpoints.validateTrade(username()), data: envelope }),
+    sendOnce(() => API.post({ url: Endpoints.validateTrade(username()), data: envelope })),
   );
   return readEnvelope(answer, readVerdictPayload, ACCEPTED);
 }
 
 /** Saving a confirmed request; no renewal of the session here. */
 export async function saveExchange(envelope: ExchangeEnvelope): Promise<Outcome<VerdictPayload>> {
-  const answer = await API.post({ url: Endpoints.createTrade(username()), data: envelope });
+  const answer = await sendOnce(() =>
+    API.post({ url: Endpoints.createTrade(username()), data: envelope }),
+  );
   return readEnvelope(answer, readVerdictPayload, ACCEPTED);
 }
 
@@ -97,20 +101,23 @@ export async function loadTradesPage(
 ): Promise<Outcome<ExchangeListAnswer>> {
   const url = Endpoints.trades(username(), PAGE_SIZE, lastId);
   const answer = retry
-    ? await withSessionRetry(({ handleError }) => API.get({ url, handleError }), 'quietFirst')
-    : await API.get({ url, handleError: false });
+    ? await withSessionRetry(
+        ({ handleError }) => sendOnce(() => API.get({ url, handleError })),
+        'quietFirst',
+      )
+    : await sendOnce(() => API.get({ url, handleError: false }));
   void getBadges();
   if (!retry && answer.status === 401) Store.dispatch(setLogout());
   return readEnvelope(answer, member('Exchanges', readExchangeListAnswer));
 }
 
 export async function deleteTrade(id: string | number): Promise<Outcome<true>> {
-  const answer = await API.delete({ url: Endpoints.deleteTrade(username(), id) });
+  const answer = await sendOnce(() => API.delete({ url: Endpoints.deleteTrade(username(), id) }));
   return readEnvelope(answer, anyPayload, ACCEPTED);
 }
 
 export async function loadTradeDetail(id: string | number): Promise<Outcome<ExchangeDetails>> {
-  const answer = await API.get({ url: Endpoints.detailTrade(username(), id) });
+  const answer = await sendOnce(() => API.get({ url: Endpoints.detailTrade(username(), id) }));
   return readEnvelope(answer, member('ExchangeDetails', readExchangeDetails));
 }
 
@@ -118,7 +125,9 @@ export async function loadTradeDetail(id: string | number): Promise<Outcome<Exch
 export async function changeTradeStatus(
   body: ExchangeStatusChange,
 ): Promise<Outcome<VerdictPayload>> {
-  const answer = await API.put({ url: Endpoints.tradesStatus(username()), data: body });
+  const answer = await sendOnce(() =>
+    API.put({ url: Endpoints.tradesStatus(username()), data: body }),
+  );
   return readEnvelope(answer, readVerdictPayload, ACCEPTED);
 }
 
@@ -148,7 +157,8 @@ export function refuseDayChoice(choice: DayChoice, title: string): boolean {
 export async function checkExchangeRequest(envelope: ExchangeEnvelope): Promise<boolean> {
   const outcome = await validateExchange(envelope);
   if (!outcome.ok) {
-    if (outcome.kind !== 'session') requestFailed();
+    // A second press while the check is in flight: that check answers.
+    if (outcome.kind !== 'session' && outcome.kind !== 'busy') requestFailed();
     return false;
   }
   const verdict = readVerdict(outcome.value.result, {
@@ -173,7 +183,8 @@ export async function sendExchangeRequest(
   }
   const outcome = await saveExchange(envelope);
   if (!outcome.ok) {
-    requestFailed();
+    // A second press while the save is in flight: the first save tells how it went.
+    if (outcome.kind !== 'busy') requestFailed();
     return false;
   }
   const verdict = readVerdict(outcome.value.result, {
@@ -189,6 +200,7 @@ export async function sendExchangeRequest(
 /** Deletes one of the own requests; true once it is gone. */
 export async function removeTrade(id: string | number): Promise<boolean> {
   const outcome = await deleteTrade(id);
+  if (!outcome.ok && outcome.kind === 'busy') return false;
   if (outcome.ok) {
     showTitledBanner('success', getString('generic.success'), getString('trades.deleteSuccess'));
   } else {
@@ -207,6 +219,7 @@ export async function answerTrade(
 ): Promise<ExchangeVerdict | null> {
   const outcome = await changeTradeStatus(body);
   if (!outcome.ok) {
+    if (outcome.kind === 'busy') return null;
     showTitledBanner('error', getString('generic.oops'), getString('generic.errorMessage'), 4000);
     return null;
   }
@@ -230,14 +243,18 @@ const readFunctionality = (data: unknown) =>
 
 /** The offered notifications, stored in `alertFunctionalities` when the answer reads. */
 export async function loadOfferedAlerts(): Promise<Outcome<AlertFunctionality[]>> {
-  const answer = await API.get({ url: Endpoints.alertFunctionality(username(), 'EXCHANGES') });
+  const answer = await sendOnce(() =>
+    API.get({ url: Endpoints.alertFunctionality(username(), 'EXCHANGES') }),
+  );
   const outcome = readEnvelope(answer, readFunctionality);
   if (outcome.ok) Store.dispatch(setAlertFunctionalities(outcome.value));
   return outcome;
 }
 
 export async function loadActiveAlerts(): Promise<Outcome<AlertFunctionality[]>> {
-  const answer = await API.get({ url: Endpoints.alertActive(username(), 'EXCHANGES') });
+  const answer = await sendOnce(() =>
+    API.get({ url: Endpoints.alertActive(username(), 'EXCHANGES') }),
+  );
   return readEnvelope(answer, readFunctionality);
 }
 
@@ -260,10 +277,12 @@ const alertBody = (
 });
 
 export async function createAlertInstance(name: string, channels: string[]): Promise<boolean> {
-  const answer = await API.post({
-    url: Endpoints.alertCreateSubFunctionality(),
-    data: alertBody(name, channels),
-  });
+  const answer = await sendOnce(() =>
+    API.post({
+      url: Endpoints.alertCreateSubFunctionality(),
+      data: alertBody(name, channels),
+    }),
+  );
   return answer.ok;
 }
 
@@ -272,14 +291,18 @@ export async function editAlertInstance(
   instanceId: string | number,
   channels: string[],
 ): Promise<boolean> {
-  const answer = await API.put({
-    url: Endpoints.alertEditSubFunctionality(),
-    data: alertBody(name, channels, instanceId),
-  });
+  const answer = await sendOnce(() =>
+    API.put({
+      url: Endpoints.alertEditSubFunctionality(),
+      data: alertBody(name, channels, instanceId),
+    }),
+  );
   return answer.ok;
 }
 
 export async function deleteAlertInstance(instanceId: string | number): Promise<boolean> {
-  const answer = await API.delete({ url: Endpoints.alertFuncDelete(username(), instanceId) });
+  const answer = await sendOnce(() =>
+    API.delete({ url: Endpoints.alertFuncDelete(username(), instanceId) }),
+  );
   return answer.ok;
 }

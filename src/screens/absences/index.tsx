@@ -7,6 +7,7 @@ import Header from '@/components/shared/Header';
 import { Icon } from '@/components/shared/Icon';
 import Input from '@/components/shared/Input';
 import Picker from '@/components/shared/Picker';
+import LoadFailed from '@/components/shared/ScreenMessage/LoadFailed';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
 import { contingentAvailable, shouldShow } from '@/domain/absence/form';
 import { useLook } from '@/hooks/useLook';
@@ -121,6 +122,7 @@ export default function Absences() {
           renderRightIcon={right}
           onPress={() => setPanel('reason')}
         />
+        {flow.failedList ? <LoadFailed onRetry={flow.retryList} /> : null}
         <View style={styles.row}>
           {hours && (
             <>

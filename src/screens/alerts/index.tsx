@@ -18,6 +18,7 @@ import Header from '@/components/shared/Header';
 import { Icon } from '@/components/shared/Icon';
 import Picker from '@/components/shared/Picker';
 import ScreenMessage from '@/components/shared/ScreenMessage';
+import LoadFailed from '@/components/shared/ScreenMessage/LoadFailed';
 import Touchable from '@/components/shared/Touchable';
 import { countFontSize, inboxView, tabCounts, type InboxFilter } from '@/domain/alert/inbox';
 import { useLook } from '@/hooks/useLook';
@@ -122,7 +123,11 @@ export default function Alerts() {
   if (inbox.loaded && view.kind === 'empty') {
     content = (
       <ScrollView contentContainerStyle={styles.empty} refreshControl={refresher}>
-        <ScreenMessage title={getString('alerts.noMessages')} icon="alarm_off" />
+        {inbox.failed ? (
+          <LoadFailed onRetry={inbox.refresh} />
+        ) : (
+          <ScreenMessage title={getString('alerts.noMessages')} icon="alarm_off" />
+        )}
       </ScrollView>
     );
   } else if (inbox.loaded && view.kind === 'grouped') {

@@ -27,6 +27,8 @@ import type { InboxMessage, ServerId } from '@/records/alert';
 export function useInbox(username: string) {
   const [messages, setMessages] = useState<InboxMessage[]>([]);
   const [loaded, setLoaded] = useState(false);
+  // The last page could not be read: the screen says so, never "No messages".
+  const [failed, setFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<InboxTab>('unread');
   const [selecting, setSelecting] = useState(false);
@@ -65,6 +67,7 @@ export function useInbox(username: string) {
           hold([]);
           page.current = 0;
         } else return;
+        setFailed(!answer.ok);
         setLoaded(true);
         setRefreshing(false);
       } catch {
@@ -150,6 +153,7 @@ export function useInbox(username: string) {
   return {
     messages,
     loaded,
+    failed,
     refreshing,
     tab,
     setTab,

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import FloatingButton from '@/components/shared/FloatingButton';
 import Header from '@/components/shared/Header';
 import ScreenMessage from '@/components/shared/ScreenMessage';
+import LoadFailed from '@/components/shared/ScreenMessage/LoadFailed';
 import WeekCalendar from '@/components/shared/WeekCalendar';
 import type { PackedScheduleEvent } from '@/components/shared/EventsCalendar';
 import ScheduleMonth from '@/components/shared/ScheduleMonth';
@@ -38,7 +39,7 @@ export default function Schedules() {
   const navigation = useAppNavigation();
   const look = useLook();
   const styles = CStyles(look);
-  const { loaded, reload } = useScheduleLoad();
+  const { loaded, failed, reload } = useScheduleLoad();
   const stored = useAppSelector((s) => s.schedules.value);
   const user = useAppSelector((s) => s.user.value);
   // A colleague's schedule left by the picker is never shown as the user's own.
@@ -67,7 +68,8 @@ export default function Schedules() {
   const glyph = headerGlyph(monthlyView, onlyCurrentDay);
 
   let content;
-  if (!loaded || !own) content = <View style={styles.empty} />;
+  if (failed && (!loaded || !own)) content = <LoadFailed onRetry={reload} />;
+  else if (!loaded || !own) content = <View style={styles.empty} />;
   else if (own.events.length === 0)
     content = <ScreenMessage icon="history" title={getString('scheduleManage.noSchedules')} />;
   else

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useSecondLevelAuth } from '@/components/security/useSecondLevelAuth';
 import Header from '@/components/shared/Header';
+import LoadFailed from '@/components/shared/ScreenMessage/LoadFailed';
 import { Icon } from '@/components/shared/Icon';
 import Touchable from '@/components/shared/Touchable';
 import PeriodTexts from '@/components/trade/PeriodTexts';
@@ -48,17 +49,24 @@ export default function TradesDetail() {
   const [refusedChecks, setRefusedChecks] = useState<ExchangeCheckGroups[] | null>(null);
   const [messages, setMessages] = useState<string[] | null>(null);
   const secondLevel = useSecondLevelAuth();
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
+
+  const load = useCallback(() => {
+    void loadTradeDetail(params._id).then((outcome) => {
+      if (!mounted.current || (!outcome.ok && outcome.kind === 'busy')) return;
+      setFailed(!outcome.ok);
+      if (outcome.ok) setDetail(outcome.value);
+    });
+  }, [params._id]);
 
   useEffect(() => {
     mounted.current = true;
-    void loadTradeDetail(params._id).then((outcome) => {
-      if (outcome.ok && mounted.current) setDetail(outcome.value);
-    });
+    load();
     return () => {
       mounted.current = false;
     };
-  }, [params._id]);
+  }, [load]);
 
   const kind = exchangeType(detail);
   const titleKey = detail ? headerTitle(kind, params.status, params.owner) : null;
@@ -255,13 +263,17 @@ export default function TradesDetail() {
   return (
     <View style={styles.container} testID="trades-detail">
       <Header back title={titleKey ? getString(titleKey) : undefined} />
-      <ScrollView
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.scroll}
-      >
-        {body()}
-      </ScrollView>
+      {failed && !detail ? (
+        <LoadFailed onRetry={load} />
+      ) : (
+        <ScrollView
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.scroll}
+        >
+          {body()}
+        </ScrollView>
+      )}
       {actions()}
       {messages && messages.length > 0 ? (
         <Touchable

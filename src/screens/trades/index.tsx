@@ -7,6 +7,7 @@ import Header from '@/components/shared/Header';
 import { Icon } from '@/components/shared/Icon';
 import Picker from '@/components/shared/Picker';
 import ScreenMessage from '@/components/shared/ScreenMessage';
+import LoadFailed from '@/components/shared/ScreenMessage/LoadFailed';
 import Swipeable from '@/components/shared/Swipeable';
 import Touchable from '@/components/shared/Touchable';
 import { loadTradesPage, removeTrade } from '@/domain/trade/service';
@@ -67,6 +68,8 @@ export default function Trades() {
   const [showAlerts, setShowAlerts] = useState(false);
   const [scrollable, setScrollable] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // The first page could not be read: never drawn as "No Exchanges".
+  const [failed, setFailed] = useState(false);
   const page = useRef(0);
   const held = useRef<TradeRow[]>([]);
   useEffect(() => {
@@ -79,6 +82,9 @@ export default function Trades() {
     const last = held.current[held.current.length - 1];
     const key = first ? 0 : (last?._id ?? 0);
     const outcome = await loadTradesPage(key, retry);
+    // The same page already in flight settles the screen.
+    if (!outcome.ok && outcome.kind === 'busy') return;
+    if (first) setFailed(!outcome.ok && outcome.kind !== 'session');
     if (outcome.ok) {
       const next = outcome.value.ExchangeList.map(toTradeRow);
       if (first) {
@@ -280,7 +286,11 @@ export default function Trades() {
         />
       ) : (
         <ScrollView contentContainerStyle={styles.emptyScroll} refreshControl={refresh}>
-          <ScreenMessage icon="switch" title={getString('trades.noTrades')} />
+          {failed ? (
+            <LoadFailed onRetry={() => void load(true, true)} />
+          ) : (
+            <ScreenMessage icon="switch" title={getString('trades.noTrades')} />
+          )}
         </ScrollView>
       )}
       <Picker

@@ -5,6 +5,7 @@ import { useLook } from '@/hooks/useLook';
 import { ms } from '@/theme';
 import { CreateTheme } from '@/theme/styles';
 
+import Button from '../Button';
 import FadeIn from '../FadeIn';
 import { Icon } from '../Icon';
 import { CStyles } from './styles';
@@ -13,13 +14,15 @@ export interface ScreenMessageProps {
   title?: string;
   icon: string;
   message?: string;
+  /** A button under the texts: a failed load's way to try again. */
+  action?: { text: string; onPress: () => void; testID?: string };
 }
 
 const AnimatedIcon = Animated.createAnimatedComponent(Icon);
 const pulseEasing = Easing.inOut(Easing.quad);
 
 /** What an empty list shows in its place; the icon grows in and then keeps pulsing. */
-export default function ScreenMessage({ title, icon, message }: ScreenMessageProps) {
+export default function ScreenMessage({ title, icon, message, action }: ScreenMessageProps) {
   const [scale] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -66,6 +69,11 @@ export default function ScreenMessage({ title, icon, message }: ScreenMessagePro
           <Text style={styles.message} numberOfLines={3}>
             {message}
           </Text>
+        ) : null}
+        {action ? (
+          <Button testID={action.testID} wrapperStyle={styles.action} onPress={action.onPress}>
+            <Text style={styles.actionText}>{action.text}</Text>
+          </Button>
         ) : null}
       </View>
     </FadeIn>

@@ -24,4 +24,10 @@ export const CStyles = CreateThemedStyles((theme) => ({
     color: theme.Color.black,
     textAlign: 'center',
   },
+  action: { marginTop: ms(30), paddingHorizontal: 0 },
+  actionText: {
+    fontSize: FontSize.m,
+    fontFamily: theme.FontFamily.semiBold,
+    color: theme.Color.white,
+  },
 }));
