@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { checkHeaders, record, refused } from '../contract';
 import { collaboratorsOf, createCollaborators } from '../data/collaborators';
 import { ALERT_TYPES, type SeedInstance, type SeedParameter } from '../data/alert';
-import { namesUser } from '../data/users';
+import { findUser, namesUser, type DemoUser } from '../data/users';
+import { collaboratorIdOf, hasRight, holdsSection, holdsUnit } from '../rights';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 import type { ServerContext } from '../state';
@@ -306,14 +307,25 @@ const alert: RouteModule = (app, ctx) => {
   };
   const saved = { status: 'success', message_code: 'OK', message_header: '' };
 
-  /** Collaborators must belong to the chosen section. */
-  function membersProblem(params: SeedParameter[]): string | null {
+  /**
+   * Collaborators must belong to the chosen section, which must be one of the user's; watching
+   * anyone but oneself takes the alerts right.
+   */
+  function membersProblem(user: DemoUser, params: SeedParameter[]): string | null {
     const unit = params.find((p) => p.Parameter_Name === 'UNIT')?.Parameter_Value;
     const section = params.find((p) => p.Parameter_Name === 'SECTION')?.Parameter_Value;
+    if (unit !== undefined && !holdsUnit(user, unit)) return 'UNIT is not a unit of yours';
+    if (unit !== undefined && section !== undefined && !holdsSection(user, unit, section)) {
+      return 'SECTION is not a section of yours';
+    }
     const ids = params
       .filter((p) => p.Parameter_Name === 'COLABORATOR')
       .map((p) => p.Parameter_Value);
     if (ids.length === 0) return null;
+    const others = ids.filter((id) => id !== collaboratorIdOf(user));
+    if (others.length > 0 && !hasRight(user, 'M_ALERTS')) {
+      return 'watching colleagues is not among your rights';
+    }
     const known = collaboratorsOf(people, unit ?? '', section ?? '').map((c) => String(c.ID));
     const stray = ids.filter((id) => !known.includes(id));
     return stray.length ? `collaborators ${stray.join(', ')} are not of the chosen section` : null;
@@ -325,7 +337,10 @@ const alert: RouteModule = (app, ctx) => {
     const problem = alertSaveProblem(req.body, username, false);
     if (problem) return bad(reply, problem);
     const a = record(record(req.body)!.Alert)!;
-    const members = membersProblem(a.AlertParameters as SeedParameter[]);
+    const user = findUser(sessionsOf(ctx).users, username);
+    const members = user
+      ? membersProblem(user, a.AlertParameters as SeedParameter[])
+      : 'no such user';
     if (members) return bad(reply, members);
     if (nameTaken(username, a.Alert_Instance_Name as string))
       return { success: true, data: refusal };
@@ -353,7 +368,10 @@ const alert: RouteModule = (app, ctx) => {
     if (!instance) return bad(reply, 'Alert_Instance_Id is none of your alerts');
     if (instance.Alert_Code !== a.Alert_Code)
       return bad(reply, 'the type of an alert never changes');
-    const members = membersProblem(a.AlertParameters as SeedParameter[]);
+    const user = findUser(sessionsOf(ctx).users, username);
+    const members = user
+      ? membersProblem(user, a.AlertParameters as SeedParameter[])
+      : 'no such user';
     if (members) return bad(reply, members);
     if (nameTaken(username, a.Alert_Instance_Name as string, instance.alert_instance_id)) {
       return { success: true, data: refusal };

@@ -13,6 +13,7 @@ import {
   type ScheduleManagementStore,
 } from '../data/schedule-management';
 import type { DemoUser } from '../data/users';
+import { holdsSection } from '../rights';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 import { perSeed, type ServerContext } from '../state';
@@ -21,6 +22,8 @@ import { perSeed, type ServerContext } from '../state';
 // with the questions the server asks before it goes on.
 
 const DAY = 86400;
+/** The longest span a generation or approval takes: a year of ISO weeks. */
+const MAX_WEEKS = 53;
 export const scheduleManagementOf = perSeed(createScheduleManagementStore);
 
 const isMidnight = (v: unknown): v is number =>
@@ -69,6 +72,9 @@ function bodyProblem(store: ScheduleManagementStore, unit: string, section: stri
   }
   if (!isMidnight(b.EndDate)) return 'EndDate must be the Unix seconds of a midnight UTC';
   if (b.EndDate < b.StartDate) return 'EndDate must not be before StartDate';
+  if (b.EndDate - b.StartDate >= MAX_WEEKS * 7 * DAY) {
+    return `the span must not be longer than ${MAX_WEEKS} weeks`;
+  }
   if (!('AnswerCode' in b)) return 'AnswerCode must be sent (null on a first request)';
   if (
     b.AnswerCode !== null &&
@@ -114,8 +120,12 @@ const scheduleManagement: RouteModule = (app, ctx) => {
   const command =
     (kind: 'generate' | 'approve') =>
     async (req: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
-      if (!manager(ctx, req, reply, req.params.unit)) return reply;
+      const user = manager(ctx, req, reply, req.params.unit);
+      if (!user) return reply;
       const { unit, section } = req.params;
+      if (!holdsSection(user, unit, section)) {
+        return reply.code(403).send(refused('Not a section of yours'));
+      }
       const problem = bodyProblem(store(), unit, section, req.body);
       if (problem) return reply.code(400).send(refused(problem));
       const body = req.body as Body;

@@ -1,6 +1,7 @@
 import { checkHeaders, record, refused } from '../contract';
 import { scheduleAnswerData } from '../data/schedule';
 import { namesUser } from '../data/users';
+import { mayRead } from '../rights';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 
@@ -31,6 +32,9 @@ const schedule: RouteModule = (app, ctx) => {
           return reply.code(400).send(refused('emp_id must be a collaborator id'));
         }
         id = Number(empId);
+        if (!mayRead(user, id)) {
+          return reply.code(403).send(refused('Not a collaborator of your sections'));
+        }
       }
       return { success: true, data: scheduleAnswerData(id) };
     },

@@ -23,6 +23,7 @@ import { scheduleAnswerData } from '../data/schedule';
 import { findUser, type DemoUser } from '../data/users';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
+import { hasRight, holdsSection, homeOf } from '../rights';
 import { perSeed } from '../state';
 import { takeAuthorization } from './authorize';
 
@@ -190,11 +191,35 @@ const trade: RouteModule = (app, ctx) => {
     return user;
   }
 
+  /**
+   * Why the user may not send this envelope, or null: an employee's request needs the exchange
+   * right; the manager's workflows need schedule management of the envelope's own section.
+   */
+  function envelopeRefusal(
+    user: DemoUser,
+    body: { WorkFlow: string; Unit?: unknown; Section?: unknown },
+  ) {
+    if (body.WorkFlow === 'EXCHANGEVISTACOLAB') {
+      return hasRight(user, 'M_MYTROCAS') ? null : 'exchanges are not among your rights';
+    }
+    if (!hasRight(user, 'M_ESCALA')) return 'schedule management is not among your rights';
+    return holdsSection(user, body.Unit, body.Section) ? null : 'not a section of yours';
+  }
+
+  /** An approver decides only the requests of people of their own sections. */
+  function approves(user: DemoUser, x: StoredExchange): boolean {
+    if (!store().approvers.includes(user.username)) return false;
+    const owner = findUser(users(), x.owner);
+    if (!owner) return false;
+    const { unit, section } = homeOf(owner);
+    return holdsSection(user, unit, section);
+  }
+
   /** Where a request stands for a user: their own, awaiting them, or not theirs to see. */
   function roleOf(user: DemoUser, x: StoredExchange): 'own' | 'colleague' | 'approver' | null {
     if (x.owner === user.username) return 'own';
     if (sameId(x.colleagueId, collaboratorOf(user))) return 'colleague';
-    const approver = store().approvers.includes(user.username);
+    const approver = approves(user, x);
     if (approver && (x.status === 'P' || x.decidedBy === user.username)) return 'approver';
     return null;
   }
@@ -216,7 +241,14 @@ const trade: RouteModule = (app, ctx) => {
       if (!user) return reply;
       const problem = envelopeProblem(req.body, false);
       if (problem) return reply.code(400).send(refused(problem));
-      const body = req.body as { WorkFlow: string; ExchangeList: { Exchange: StoredPair[] }[] };
+      const body = req.body as {
+        WorkFlow: string;
+        Unit: unknown;
+        Section: unknown;
+        ExchangeList: { Exchange: StoredPair[] }[];
+      };
+      const refusal = envelopeRefusal(user, body);
+      if (refusal) return reply.code(403).send(refused(refusal));
       const employee = body.WorkFlow === 'EXCHANGEVISTACOLAB';
       const me = collaboratorOf(user);
       if (
@@ -249,6 +281,8 @@ const trade: RouteModule = (app, ctx) => {
           Exchange: StoredPair[];
         }[];
       };
+      const refusal = envelopeRefusal(user, body);
+      if (refusal) return reply.code(403).send(refused(refusal));
       if (body.WorkFlow !== 'EXCHANGEVISTACOLAB') {
         // The manager's staged changes: judged together, and kept only when nothing is flagged,
         // so the next load of the week shows them.
@@ -418,6 +452,9 @@ const trade: RouteModule = (app, ctx) => {
       }
       if (b.StatusId !== 'APPROVE' && b.SecondLevelAuthId !== undefined) {
         return reply.code(400).send(refused('only an approval carries SecondLevelAuthId'));
+      }
+      if (!hasRight(user, 'M_MYTROCAS')) {
+        return reply.code(403).send(refused('exchanges are not among your rights'));
       }
       const x = store().exchanges.find((e) => sameId(e.ExchangeID, b.ExchangeID));
       const role = x ? roleOf(user, x) : null;
