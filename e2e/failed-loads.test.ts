@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { screenshot, serveForFile } from './harness';
 import { openSignedIn } from './manager-state';
 
-import { pickDate, waitForRequest } from './steps';
+import { pageAtRest, pickDate, waitForRequest } from './steps';
 
 // A load that fails says so and offers to try again; it is never drawn as an empty list.
 const server = serveForFile();
@@ -16,6 +16,8 @@ const FAILURE = { en: 'There has been an error, please try again', el: 'Παρο
 async function failureShown(page: Page, language: 'en' | 'el' = 'en') {
   await page.getByTestId('load-failed-retry').waitFor();
   await page.getByText(FAILURE[language]).first().waitFor();
+  // The icon keeps pulsing; everything else settles.
+  await pageAtRest(page, '[data-testid="screen-message-icon"]');
 }
 
 async function retried(page: Page, method: string, path: string, count: number) {

@@ -185,7 +185,30 @@ export async function saveAlert(
       ? API.post({ url: Endpoints.alertEdit(), data: body })
       : API.put({ url: Endpoints.alertCreate(), data: body }),
   );
-  return response && readEnvelope(response, readAlertSaveVerdict);
+  if (!response) return null;
+  const outcome = readEnvelope(response, readAlertSaveVerdict);
+  if (outcome.ok || outcome.kind !== 'refused') return outcome;
+  // A refusal in the envelope itself (`success` false) carries its text where a refused save
+  // in the payload does: `message_header` first.
+  const header = readAlertSaveVerdict(isRecord(response.data) ? response.data.data : null);
+  return header.message_header
+    ? { ...outcome, messages: [header.message_header, ...outcome.messages] }
+    : outcome;
+}
+
+/**
+ * What the save came to, with its banner: true once saved. A refusal shows the server's text;
+ * other failures leave it to the client's own banner.
+ */
+export function settleAlertSave(answer: Outcome<AlertSaveVerdict> | null): boolean {
+  if (!answer) return false;
+  if (answer.ok) {
+    if (answer.value.saved) return true;
+    showSaveRefusal(answer.value.message_header || getString('generic.errorMessage'));
+    return false;
+  }
+  if (answer.kind === 'refused' && answer.messages.length > 0) showSaveRefusal(answer.messages[0]);
+  return false;
 }
 
 /** A save refused in its answer: the server's header, under "Oops", for the default time. */

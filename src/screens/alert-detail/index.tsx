@@ -36,7 +36,7 @@ import {
   WATCH_NAMES,
   type WatchName,
 } from '@/domain/alert/detail';
-import { saveAlert, showSaveRefusal, showUnfillable } from '@/domain/alert/service';
+import { saveAlert, settleAlertSave, showUnfillable } from '@/domain/alert/service';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import { platformOS } from '@/platform/os';
@@ -143,10 +143,8 @@ export default function AlertDetail() {
     }
     if (!verdict.ok) return;
     const answer = await saveAlert(buildAlertSave(form, username, instanceId), editing);
-    if (!answer?.ok) return;
     // Back to the list that opened the screen (not a new one), which loads again on focus.
-    if (answer.value.saved) navigation.popTo('AlertConfig');
-    else showSaveRefusal(answer.value.message_header);
+    if (settleAlertSave(answer)) navigation.popTo('AlertConfig');
   };
 
   /** The picked day and time, read in UTC; never before now (Android's clock has no minimum). */
