@@ -206,7 +206,7 @@ describe('alerts inbox', () => {
     await context.close();
   });
 
-  test('an empty inbox, and a failed one, show No messages', async () => {
+  test('an empty inbox shows No messages, a failed one says it failed', async () => {
     await server.override({
       method: 'GET',
       path: '/Alerts/Message/ana.silva/InboxGroup',
@@ -225,7 +225,8 @@ describe('alerts inbox', () => {
     await page.getByTestId('tab-Menu').click();
     await page.getByTestId('tab-Alerts').click();
     await waitForRequest(server, 'GET', '/InboxGroup', { count: 2 });
-    await page.getByText('No messages').waitFor();
+    await page.getByTestId('load-failed-retry').waitFor();
+    assert.equal(await page.getByText('No messages').count(), 0);
     await context.close();
   });
 });
