@@ -4,9 +4,12 @@ import { AppRegistry, UIManager } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { appRecord } from '@/app/appRecord';
+import { installChunkLoading } from '@/app/chunkLoading';
 import AppRoot from '@/app/AppRoot';
 import { isIOS } from '@/platform/os';
 import { currentGalleryRequest } from '@/screens/dev-gallery/devRoutes';
+
+installChunkLoading();
 
 // Native screen containers before any navigator exists.
 enableScreens(true);

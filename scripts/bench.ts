@@ -17,6 +17,7 @@ interface Row {
   ratio: number;
   limit: string;
   ok: boolean;
+  beside: string;
 }
 
 const format = (value: number, unit: Comparison['unit']): string => {
@@ -33,13 +34,17 @@ async function runComparison(area: string, c: Comparison): Promise<Row> {
   const base: number[] = [];
   const subject: number[] = [];
   const ratios: number[] = [];
+  const besides = (c.beside ?? []).map(() => [] as number[]);
   for (let i = 0; i < warmup + rounds; i++) {
     // Alternate which side goes first so a drift of the machine falls on both.
     const first = i % 2 === 0 ? c.baseline : c.subject;
     const second = first === c.baseline ? c.subject : c.baseline;
     const a = await first.measure();
     const b = await second.measure();
+    const extra: number[] = [];
+    for (const side of c.beside ?? []) extra.push(await side.measure());
     if (i < warmup) continue;
+    extra.forEach((value, k) => besides[k].push(value));
     const [bv, sv] = first === c.baseline ? [a, b] : [b, a];
     base.push(bv);
     subject.push(sv);
@@ -68,6 +73,9 @@ async function runComparison(area: string, c: Comparison): Promise<Row> {
     ratio,
     limit: limits.join(', ') || '-',
     ok,
+    beside: (c.beside ?? [])
+      .map((side, k) => `${side.label} ${format(median(besides[k]), c.unit)}`)
+      .join('; '),
   };
 }
 
@@ -92,19 +100,20 @@ async function main() {
         rows.push(row);
         console.log(
           `${row.ok ? 'ok  ' : 'FAIL'} ${row.name}: ${row.subject} ${format(row.subjectValue, row.unit)}` +
-            ` vs ${row.baseline} ${format(row.baseValue, row.unit)} = x${row.ratio.toFixed(2)} (${row.limit})`,
+            ` vs ${row.baseline} ${format(row.baseValue, row.unit)} = x${row.ratio.toFixed(2)} (${row.limit})` +
+            (row.beside ? `; beside: ${row.beside}` : ''),
         );
       }
     } finally {
       await area.teardown?.();
     }
   }
-  console.log('\n| area | case | subject | baseline | ratio | limit | verdict |');
-  console.log('|---|---|---|---|---|---|---|');
+  console.log('\n| area | case | subject | baseline | ratio | limit | verdict | beside |');
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const r of rows) {
     console.log(
       `| ${r.area} | ${r.name} | ${r.subject}: ${format(r.subjectValue, r.unit)} | ` +
-        `${r.baseline}: ${format(r.baseValue, r.unit)} | x${r.ratio.toFixed(2)} | ${r.limit} | ${r.ok ? 'ok' : 'FAIL'} |`,
+        `${r.baseline}: ${format(r.baseValue, r.unit)} | x${r.ratio.toFixed(2)} | ${r.limit} | ${r.ok ? 'ok' : 'FAIL'} | ${r.beside || '-'} |`,
     );
   }
   const failed = rows.filter((r) => !r.ok);

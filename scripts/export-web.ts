@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import { loadOrCreateKeys } from '../dev-server/keys';
 
-const root = path.join(__dirname, '..');
+// WEB_EXPORT_PROJECT builds another project folder the same way (the bench's yardsticks).
+const root = process.env.WEB_EXPORT_PROJECT ?? path.join(__dirname, '..');
 const keys = loadOrCreateKeys();
 const env: NodeJS.ProcessEnv = {
   ...process.env,

@@ -1,14 +1,27 @@
-// The start in the browser, against the bare Expo app in the same browser: the first
-// contentful paint, the JS heap after sign-in, and the app's own restore (reading the stored
-// state to the splash drawn) with a full store against an empty one; beside it, the whole wait
-// from the page's start to the splash drawn.
+// The start in the browser, each figure against a yardstick built the same way: the script
+// fetched before the sign-in form takes typing, the time the app adds to the start Part's splash
+// before the form is usable (unthrottled and at 4x CPU slow-down), the first frame the app's own
+// script draws against the bare app's, the JS heap after sign-in read over the browser protocol
+// alone, and the restore of a full store until it is parsed and in the store.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { seedStoredState } from '../../e2e/seed-state';
+import { SPLASH_TIMING } from '../../src/app/splashTiming';
 import { START_MARKS } from '../../src/utils/startMarks';
-import { type Driver, locatorDriver, protocolDriver } from './lib/drive';
+import { type Driver, protocolDriver } from './lib/drive';
 import type { BenchArea, Comparison } from './lib/types';
-import { appBuild, bareBuild, freshContext, skeletonBuild } from './lib/web';
+import { appBuild, bareBuild, freshContext, scriptFiles, skeletonBuild } from './lib/web';
+
+/** The start Part's splash, from its first draw to its removal. */
+const SPLASH_MS =
+  SPLASH_TIMING.fadeInDelay +
+  SPLASH_TIMING.fadeIn +
+  SPLASH_TIMING.holdDelay +
+  SPLASH_TIMING.fadeOut;
 
 async function inFreshProfile<T>(body: (page: Page, context: BrowserContext) => Promise<T>) {
   const context = await freshContext();
@@ -19,22 +32,73 @@ async function inFreshProfile<T>(body: (page: Page, context: BrowserContext) => 
   }
 }
 
-const firstContentfulPaint = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
+// Page-side watchers, installed before the page's own scripts (plain script: no compiler
+// helpers). Each frame, the first moment the element is drawn and the first moment a pointer
+// aimed at its middle reaches it (the form takes typing: nothing lies over it).
+const WATCH = (testId: string) => `(() => {
+  const selector = ${JSON.stringify(`[data-testid="${testId}"]`)};
+  const seen = (window.__bench = {});
+  const frame = () => {
+    const e = document.querySelector(selector);
+    if (e && seen.drawn === undefined) {
+      // The frame that holds it is drawn once this frame's tasks are done.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { seen.drawn = performance.now(); };
+      requestAnimationFrame(() => channel.port2.postMessage(0));
+    }
+    if (e) {
+      const b = e.getBoundingClientRect();
+      const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+      if (b.width > 0 && e.contains(hit)) { seen.usable = performance.now(); return; }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
 
-const fcpOf = (url: string) => () =>
-  inFreshProfile(async (page) => {
+interface StartProbe {
+  /** From the navigation's start: the element first drawn, then first reachable. */
+  drawn: number;
+  usable: number;
+  fcp: number;
+  splashDrawn?: number;
+  /** Script files whose response ended before the element was reachable, by URL path. */
+  scriptsBefore: string[];
+}
+
+const READ_PROBE = `(async (splashMark) => {
+  while (window.__bench.usable === undefined || window.__bench.drawn === undefined)
+    await new Promise((r) => setTimeout(r, 20));
+  const { usable, drawn } = window.__bench;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const splash = performance.getEntriesByName(splashMark)[0];
+  const scriptsBefore = performance.getEntriesByType('resource')
+    .filter((r) => r.name.endsWith('.js') && r.responseEnd <= usable)
+    .map((r) => new URL(r.name).pathname);
+  return { usable, drawn, fcp: paint ? paint.startTime : NaN, splashDrawn: splash && splash.startTime, scriptsBefore };
+})(${JSON.stringify(START_MARKS.splashDrawn)})`;
+
+/** Loads `url` in a fresh profile and watches `testId` until it takes input. */
+const probeStart = (url: string, testId: string, cpuSlowDown = 1) =>
+  inFreshProfile(async (page, context) => {
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowDown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowDown });
+    await page.addInitScript(WATCH(testId));
     await page.goto(url);
-    return firstContentfulPaint(page);
+    return (await page.evaluate(READ_PROBE)) as StartProbe;
   });
+
+const APP_FIELD = 'login-username';
+const BARE_TEXT = 'bare';
+const SPLASH = 'splash';
+
+/** Bytes of the export's files at these URL paths, as served or gzipped. */
+function bytesOf(dir: string, urlPaths: string[], gzip: boolean): number {
+  return urlPaths.reduce((sum, p) => {
+    const data = fs.readFileSync(path.join(dir, decodeURIComponent(p).replace(/^\//, '')));
+    return sum + (gzip ? zlib.gzipSync(data).length : data.length);
+  }, 0);
+}
 
 async function usedHeapMB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -42,14 +106,12 @@ async function usedHeapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-type DriverKind = 'locators' | 'protocol';
-
 /** The heap once `road` has taken a fresh page from `url` to where it is measured. */
-const heapAfter = (url: string, kind: DriverKind, road: (drive: Driver) => Promise<void>) => () =>
+const heapAfter = (url: string, road: (drive: Driver) => Promise<void>) => () =>
   inFreshProfile(async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
-    await road(kind === 'locators' ? locatorDriver(page) : protocolDriver(cdp));
+    await road(protocolDriver(cdp));
     return usedHeapMB(cdp);
   });
 
@@ -60,8 +122,7 @@ async function submitSignIn(drive: Driver) {
   await drive.click('login-submit');
 }
 
-const bareHeap = (url: string, kind: DriverKind = 'locators') =>
-  heapAfter(url, kind, (drive) => drive.text('Hello'));
+const bareHeap = (url: string) => heapAfter(url, (drive) => drive.text('Hello'));
 
 const MENU_AT_REST = `(() => {
   const style = (e) => getComputedStyle(e);
@@ -71,8 +132,8 @@ const MENU_AT_REST = `(() => {
     badges.every((b) => ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style(b).transform));
 })()`;
 
-const heapAfterSignIn = (url: string, kind: DriverKind = 'locators') =>
-  heapAfter(url, kind, async (drive) => {
+const heapAfterSignIn = (url: string) =>
+  heapAfter(url, async (drive) => {
     await drive.shown('login-username');
     await submitSignIn(drive);
     await drive.shown('security-skip');
@@ -84,8 +145,8 @@ const heapAfterSignIn = (url: string, kind: DriverKind = 'locators') =>
   });
 
 // The skeleton's form takes anything and goes straight to its tabs.
-const skeletonHeap = (url: string, kind: DriverKind = 'locators') =>
-  heapAfter(url, kind, async (drive) => {
+const skeletonHeap = (url: string) =>
+  heapAfter(url, async (drive) => {
     await submitSignIn(drive);
     await drive.shown('menu');
   });
@@ -134,24 +195,29 @@ export function fullStore(): Record<string, unknown> {
 }
 
 /**
- * Milliseconds from the restore's first read to the splash's first draw, in a profile that
+ * Milliseconds from the restore's first read (or the page's start) to `until`, in a profile that
  * already holds protected storage's key (a later start, not the first).
  */
-const toSplash =
-  (url: string, slices: Record<string, unknown>, from: 'restore' | 'navigation') => () =>
+const restoreUntil =
+  (url: string, slices: Record<string, unknown>, until: string, from: 'restore' | 'navigation') =>
+  () =>
     inFreshProfile(async (page) => {
       await seedStoredState(page, { url } as Parameters<typeof seedStoredState>[1], { slices });
       await page.goto(url);
-      // Sent as text: the compiler's helpers for named functions do not exist in the page.
-      return page.evaluate(`(async ({ restoreRead, splashDrawn }, fromNavigation) => {
+      // Polled from here, so no page-side timer runs inside the window measured.
+      const read = `(() => {
         const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-        while (at(splashDrawn) === undefined) await new Promise((r) => requestAnimationFrame(r));
-        return at(splashDrawn) - (fromNavigation ? 0 : at(restoreRead));
-      })(${JSON.stringify(START_MARKS)}, ${from === 'navigation'})`) as Promise<number>;
+        const end = at(${JSON.stringify(until)});
+        return end === undefined ? null : end - (${from === 'navigation'} ? 0 : at(${JSON.stringify(START_MARKS.restoreRead)}));
+      })()`;
+      // An export without the mark (an older build) gives no figure.
+      for (const end = Date.now() + 30000; Date.now() < end;) {
+        const value = (await page.evaluate(read)) as number | null;
+        if (value !== null) return value;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      return NaN;
     });
-
-const restoreToSplash = (url: string, slices: Record<string, unknown>) =>
-  toSplash(url, slices, 'restore');
 
 export const area: BenchArea = {
   name: 'start',
@@ -159,20 +225,105 @@ export const area: BenchArea = {
     const app = await appBuild();
     const bare = await bareBuild();
     const skeleton = await skeletonBuild();
+    const htmlTags = scriptFiles(app.dir).start;
+    const tagBytes = (gzip: boolean) =>
+      htmlTags.reduce((sum, f) => {
+        const data = fs.readFileSync(f);
+        return sum + (gzip ? zlib.gzipSync(data).length : data.length);
+      }, 0);
+    const fetchedBeforeUsable = (gzip: boolean) => async () =>
+      bytesOf(app.dir, (await probeStart(app.url, APP_FIELD)).scriptsBefore, gzip);
+    // What the app adds once its splash has run the Part's timeline: its first draw to the field
+    // taking input, less the splash's 4,750 ms.
+    const beyondSplash = (cpuSlowDown: number) => async () => {
+      const p = await probeStart(app.url, APP_FIELD, cpuSlowDown);
+      if (p.splashDrawn === undefined) throw new Error('the splash drew no mark');
+      return p.usable - p.splashDrawn - SPLASH_MS;
+    };
+    const bareUsable = (cpuSlowDown: number) => async () =>
+      (await probeStart(bare.url, BARE_TEXT, cpuSlowDown)).usable;
     return [
       {
-        name: 'first contentful paint',
-        unit: 'ms',
-        baseline: { label: 'bare', measure: fcpOf(bare.url) },
-        subject: { label: 'app', measure: fcpOf(app.url) },
-        rounds: 9,
-        limits: { ratio: 1 },
+        name: 'script fetched before the form takes typing, minified',
+        unit: 'bytes',
+        baseline: { label: "index.html's tags", measure: () => tagBytes(false) },
+        subject: { label: 'app', measure: fetchedBeforeUsable(false) },
+        rounds: 3,
+        warmup: 0,
+        limits: { subject: 1.1e6 },
       },
       {
-        name: 'restore to splash, 1,000 punches + 3 months',
+        name: 'script fetched before the form takes typing, gzip',
+        unit: 'bytes',
+        baseline: { label: "index.html's tags", measure: () => tagBytes(true) },
+        subject: { label: 'app', measure: fetchedBeforeUsable(true) },
+        rounds: 3,
+        warmup: 0,
+        limits: { subject: 320e3 },
+      },
+      {
+        // The yardstick: the bare app's whole time from the page's start to its text taking input.
+        name: 'usable form beyond the splash timeline, unthrottled',
         unit: 'ms',
-        baseline: { label: 'empty', measure: restoreToSplash(app.url, {}) },
-        subject: { label: 'full', measure: restoreToSplash(app.url, fullStore()) },
+        baseline: { label: 'bare, page start to usable', measure: bareUsable(1) },
+        subject: { label: 'app', measure: beyondSplash(1) },
+        rounds: 7,
+        limits: { subject: 50 },
+      },
+      {
+        name: 'usable form beyond the splash timeline, 4x CPU slow-down',
+        unit: 'ms',
+        baseline: { label: 'bare, page start to usable', measure: bareUsable(4) },
+        subject: { label: 'app', measure: beyondSplash(4) },
+        rounds: 7,
+        limits: { subject: 150 },
+      },
+      {
+        // The app's first picture drawn by its script (the splash) against the bare app's text,
+        // both found by the same watcher; beside them, the first contentful paints (the app's is
+        // the page's inline launch picture).
+        name: "first frame drawn by the page's script",
+        unit: 'ms',
+        baseline: {
+          label: 'bare',
+          measure: async () => (await probeStart(bare.url, BARE_TEXT)).drawn,
+        },
+        subject: { label: 'app', measure: async () => (await probeStart(app.url, SPLASH)).drawn },
+        beside: [
+          { label: 'bare FCP', measure: async () => (await probeStart(bare.url, BARE_TEXT)).fcp },
+          { label: 'app FCP', measure: async () => (await probeStart(app.url, SPLASH)).fcp },
+        ],
+        rounds: 9,
+        limits: { ratio: 1.5 },
+      },
+      {
+        name: 'JS heap after sign-in, driven over the protocol, against the skeleton',
+        unit: 'MB',
+        baseline: { label: 'skeleton', measure: skeletonHeap(skeleton.url) },
+        subject: { label: 'app', measure: heapAfterSignIn(app.url) },
+        rounds: 3,
+        limits: { ratio: 1.3 },
+      },
+      {
+        // No limit of its own: what the libraries and the app add to a page that draws a text.
+        name: 'JS heap after sign-in, driven over the protocol, against bare',
+        unit: 'MB',
+        baseline: { label: 'bare', measure: bareHeap(bare.url) },
+        subject: { label: 'app', measure: heapAfterSignIn(app.url) },
+        beside: [{ label: 'skeleton', measure: skeletonHeap(skeleton.url) }],
+        rounds: 3,
+      },
+      {
+        name: 'restore until parsed and in the store, 1,000 punches + 3 months',
+        unit: 'ms',
+        baseline: {
+          label: 'empty',
+          measure: restoreUntil(app.url, {}, START_MARKS.restoreDone, 'restore'),
+        },
+        subject: {
+          label: 'full',
+          measure: restoreUntil(app.url, fullStore(), START_MARKS.restoreDone, 'restore'),
+        },
         rounds: 7,
         limits: { subject: 50 },
       },
@@ -180,42 +331,15 @@ export const area: BenchArea = {
         // The whole wait the user sees, the scripts' start included; no limit of its own.
         name: 'page start to splash, 1,000 punches + 3 months',
         unit: 'ms',
-        baseline: { label: 'empty', measure: toSplash(app.url, {}, 'navigation') },
-        subject: { label: 'full', measure: toSplash(app.url, fullStore(), 'navigation') },
+        baseline: {
+          label: 'empty',
+          measure: restoreUntil(app.url, {}, START_MARKS.splashDrawn, 'navigation'),
+        },
+        subject: {
+          label: 'full',
+          measure: restoreUntil(app.url, fullStore(), START_MARKS.splashDrawn, 'navigation'),
+        },
         rounds: 7,
-      },
-      {
-        name: 'JS heap after sign-in',
-        unit: 'MB',
-        baseline: { label: 'bare', measure: bareHeap(bare.url) },
-        subject: { label: 'app', measure: heapAfterSignIn(app.url) },
-        rounds: 3,
-        limits: { ratio: 3 },
-      },
-      {
-        // What the app adds to the libraries its sign-in road needs; no limit of its own.
-        name: 'JS heap after sign-in, against the skeleton',
-        unit: 'MB',
-        baseline: { label: 'skeleton', measure: skeletonHeap(skeleton.url) },
-        subject: { label: 'app', measure: heapAfterSignIn(app.url) },
-        rounds: 3,
-      },
-      {
-        // The same roads driven over the protocol alone, with no test library script in the
-        // page: the heaps of the pages themselves. No limit: the limit above was set on the
-        // figures taken the first way.
-        name: 'JS heap after sign-in, driven without page scripts',
-        unit: 'MB',
-        baseline: { label: 'bare', measure: bareHeap(bare.url, 'protocol') },
-        subject: { label: 'app', measure: heapAfterSignIn(app.url, 'protocol') },
-        rounds: 3,
-      },
-      {
-        name: 'JS heap after sign-in, driven without page scripts, skeleton',
-        unit: 'MB',
-        baseline: { label: 'bare', measure: bareHeap(bare.url, 'protocol') },
-        subject: { label: 'skeleton', measure: skeletonHeap(skeleton.url, 'protocol') },
-        rounds: 3,
       },
     ];
   },

@@ -7,18 +7,36 @@ import Loader from '@/components/shared/Loader';
 import { useLook } from '@/hooks/useLook';
 import { DialogHost } from '@/platform/dialog';
 import { isIOS } from '@/platform/os';
-import { useAppSelector } from '@/store';
+import { Store, useAppSelector } from '@/store';
+import { setLoader } from '@/store/actions';
+import { prefetchTables } from '@/strings';
 import { Color } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
 
 import Splash from './Splash';
 import { ErrorBoundary } from './crash';
 import KeyboardDismissArea from './KeyboardDismissArea';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens, setScreenLoadingOverlay } from './lazyScreen';
 import { CStyles } from './styles';
 import { applyTextDefaults } from './textDefaults';
 
 applyTextDefaults();
+
+// A screen opened before its code came waits under the busy overlay.
+setScreenLoadingOverlay((on) => Store.dispatch(setLoader(on)));
+
+/**
+ * The screens' and the other languages' code, once the first screen takes input and the page has
+ * nothing else to do: fetched earlier, it would compete with the start for the network and the
+ * processor.
+ */
+export function prefetchWhenIdle(): void {
+  const idle = globalThis.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
+  idle(() => {
+    void preloadScreens();
+    prefetchTables();
+  });
+}
 
 // The navigator (and the navigation library) mounts only when the splash ends, so it loads
 // with the screens instead of delaying the first picture.
@@ -62,7 +80,13 @@ export default function App() {
             <Loader />
             <DialogHost />
             {showSplash ? (
-              <Splash onLoaded={() => setLoaded(true)} onHideSplash={() => setShowSplash(false)} />
+              <Splash
+                onLoaded={() => setLoaded(true)}
+                onHideSplash={() => {
+                  setShowSplash(false);
+                  prefetchWhenIdle();
+                }}
+              />
             ) : null}
           </View>
         </KeyboardDismissArea>

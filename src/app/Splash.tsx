@@ -5,23 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLook } from '@/hooks/useLook';
 import { launchScreen } from '@/platform/launch-screen';
 import { isStoreRestored, shellState, subscribeStoreRestored } from '@/store';
-import { prefetchTables, switchLanguage } from '@/strings';
+import { switchLanguage } from '@/strings';
 import { getRequiredLogo } from '@/utils';
 import { BASE_URL } from '@/utils/constants';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 
-import { preloadScreens } from './lazyScreen';
 import { splashPicture } from './splashPicture';
+import { SPLASH_TIMING } from './splashTiming';
 import { CStyles } from './styles';
 
-/** Milliseconds from the splash's first draw; the navigator mounts at LOADED. */
-export const SPLASH_TIMING = {
-  fadeInDelay: 250,
-  fadeIn: 1250,
-  holdDelay: 2000,
-  fadeOut: 1250,
-  loaded: 3000,
-} as const;
+export { SPLASH_TIMING };
 
 export interface SplashProps {
   onLoaded: () => void;
@@ -36,9 +29,6 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
 
   useEffect(() => {
     markStart(START_MARKS.splashDrawn);
-    // The screens' and the other languages' code comes while the splash holds the screen.
-    void preloadScreens();
-    prefetchTables();
     switchLanguage(shellState().language);
 
     const ease = Easing.inOut(Easing.ease);

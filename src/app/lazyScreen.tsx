@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
-// Screens load out of the start's script: the start initialises only what the splash needs,
-// and the screens' code (with the libraries only one screen uses) comes while the splash shows.
+// Screens load out of the start's script: the start fetches and initialises only what the
+// sign-in form needs; the screens' code (with the libraries only screens use) comes once the
+// form is usable and the page is idle, or when a screen is opened before that.
 
 type ScreenModule = { default: ComponentType<object> };
 
@@ -16,6 +17,22 @@ const readyModule = (promise: Promise<ScreenModule>): ScreenModule | null => {
     ? (now as ScreenModule)
     : null;
 };
+
+let showBusy: (on: boolean) => void = () => undefined;
+
+/** What raises the busy overlay while an opened screen's code is on its way. */
+export function setScreenLoadingOverlay(show: (on: boolean) => void): void {
+  showBusy = show;
+}
+
+/** Drawn while a screen's code loads: the busy overlay is up for as long. */
+function Loading() {
+  useEffect(() => {
+    showBusy(true);
+    return () => showBusy(false);
+  }, []);
+  return null;
+}
 
 /**
  * A screen of the index whose code is loaded on first use. `prefetch` (the bundler's
@@ -59,7 +76,7 @@ export function lazyScreen(
     });
     if (Loaded !== loaded) {
       return (
-        <Suspense fallback={null}>
+        <Suspense fallback={<Loading />}>
           <Loaded {...props} />
         </Suspense>
       );
@@ -71,7 +88,8 @@ export function lazyScreen(
 
 /**
  * Puts every lazy screen's code on the page once, so each opens at once and still opens when the
- * device goes offline later (the punch clock is used without a network).
+ * device goes offline later (the punch clock is used without a network). Called once the first
+ * screen is usable: before, it would take the network and the processor from the sign-in.
  */
 export function preloadScreens(): Promise<void> {
   return (preloading ??= Promise.all(loaders.map((load) => load())).then(() => undefined));

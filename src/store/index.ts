@@ -12,6 +12,7 @@ import {
   setDictionarySource,
   switchLanguage,
 } from '@/strings';
+import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import { defaultLanguage, deviceLocaleIdentifier } from './deviceLocale';
 import { createEntryWriter } from './entryWriter';
@@ -97,6 +98,7 @@ const restoreListeners = new Set<() => void>();
 // A statement of its own, not an export's initialiser: the web build's tree shaking drops an
 // export nothing imports together with its initialiser, and only tests read `Persistor`.
 const persistor = persistStore(Store, null, () => {
+  markStart(START_MARKS.restoreDone);
   const state = Store.getState();
   switchLanguage(state.language.value);
   if (secretSync) {

@@ -2,6 +2,8 @@
 // Where the runtime has no user timing they cost nothing.
 export const START_MARKS = {
   restoreRead: 'wfm:restore-read',
+  /** The whole stored state (the punch queue, the schedules) parsed and in the store. */
+  restoreDone: 'wfm:restore-done',
   splashDrawn: 'wfm:splash-drawn',
 } as const;
 

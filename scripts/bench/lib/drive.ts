@@ -1,8 +1,8 @@
-// Two ways to take a page along the sign-in road. The test library's locators run its selector
-// engine inside the page, in the same JS heap the bench reads: a few hundred KB of script and
-// the machine code its polling warms up. The protocol driver sends only one-line expressions
-// and raw input events, so the heap it leaves behind is the page's own.
-import type { CDPSession, Page } from 'playwright-core';
+// Takes a page along the sign-in road over the browser protocol alone. The test library's
+// locators would run its selector engine inside the page, in the same JS heap the bench reads (a
+// few hundred KB of script and the machine code its polling warms up); this driver sends only
+// one-line expressions and raw input events, so the heap it leaves behind is the page's own.
+import type { CDPSession } from 'playwright-core';
 
 const TIMEOUT = 60000;
 
@@ -27,18 +27,6 @@ async function poll(check: () => Promise<unknown>, what: string): Promise<void> 
     if (Date.now() > end) throw new Error(`still false after ${TIMEOUT} ms: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-}
-
-export function locatorDriver(page: Page): Driver {
-  return {
-    shown: (id) => page.getByTestId(id).waitFor({ timeout: TIMEOUT }),
-    gone: (id) => page.getByTestId(id).waitFor({ state: 'detached', timeout: TIMEOUT }),
-    text: (text) => page.getByText(text).waitFor({ timeout: TIMEOUT }),
-    fill: (id, value) => page.getByTestId(id).fill(value),
-    click: (id) => page.getByTestId(id).click(),
-    // Polled from here: the library's own polling would run far longer inside the page.
-    until: (expression) => poll(() => page.evaluate(expression), expression),
-  };
 }
 
 export function protocolDriver(cdp: CDPSession): Driver {

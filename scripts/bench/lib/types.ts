@@ -23,6 +23,8 @@ export interface Comparison {
   unit: 'ms' | 'bytes' | 'MB';
   baseline: Side;
   subject: Side;
+  /** Figures printed beside the pair (not judged), measured in the same rounds, after it. */
+  beside?: Side[];
   /** Paired rounds; 1 for a figure that does not vary (bytes on disk). Default 9. */
   rounds?: number;
   /** Rounds run and thrown away before the counted ones. Default 1 when rounds > 1. */

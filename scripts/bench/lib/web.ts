@@ -60,7 +60,10 @@ export const appBuild = once(async (): Promise<WebBuild> => {
   return { dir, url: await serve(dir) };
 });
 
-/** An example app of this folder (./bare-app, ./skeleton-app), exported as it comes. */
+/**
+ * An example app of this folder (./bare-app, ./skeleton-app), built as the app is: by the app's
+ * export script, with the app's Metro settings and tree shaking.
+ */
 const exampleBuild = (name: string, label: string) =>
   once(async (): Promise<WebBuild> => {
     const src = path.join(WORK, name);
@@ -68,10 +71,16 @@ const exampleBuild = (name: string, label: string) =>
     fs.rmSync(src, { recursive: true, force: true });
     fs.cpSync(path.join(__dirname, '..', name), src, { recursive: true });
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(src, 'node_modules'));
-    const ms = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], src, {
+    const settings = path.join(ROOT, 'scripts', 'metro-settings.js');
+    fs.writeFileSync(
+      path.join(src, 'metro.config.js'),
+      `module.exports = require(${JSON.stringify(settings)}).appMetroConfig(__dirname);\n`,
+    );
+    const ms = run('npx', ['tsx', path.join(ROOT, 'scripts', 'export-web.ts')], src, {
       ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
+      DEV_ROUTES: 'false',
+      WEB_EXPORT_PROJECT: src,
+      WEB_EXPORT_DIR: dir,
     });
     console.log(`built the ${label} in ${(ms / 1000).toFixed(0)} s`);
     return { dir, url: await serve(dir) };
