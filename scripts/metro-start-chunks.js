@@ -120,4 +120,4 @@ function installStartChunks(projectRoot) {
   };
 }
 
-module.exports = { installStartChunks };
+module.exports = { installStartChunks, splitCommon };

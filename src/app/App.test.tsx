@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Store } from '@/store';
 
 import App from './App';
+import * as lazy from './lazyScreen';
+import * as stringTables from '@/strings/tables';
 
 // The shell's own children stand in as named boxes, so their order and lifetime can be read.
 jest.mock('./RootNavigator', () => {
@@ -81,5 +83,37 @@ describe('App shell', () => {
     expect(boundary).toContainElement(screen.getByTestId('status-bar'));
     // The navigator's code is loaded on its own, so it draws once that load has ended.
     expect(boundary).toContainElement(await screen.findByTestId('root-navigator'));
+  });
+
+  it('fetches the screens and the other languages only once the splash has gone and the page is idle', async () => {
+    const screens = jest.spyOn(lazy, 'preloadScreens').mockResolvedValue(undefined);
+    const tables = jest.spyOn(stringTables, 'prefetchTables').mockImplementation(() => undefined);
+    const idle: (() => void)[] = [];
+    // The test environment has no idle callback; the browser's and the phone's have one.
+    globalThis.requestIdleCallback = jest.fn((task: IdleRequestCallback) =>
+      idle.push(() => task({} as IdleDeadline)),
+    );
+    try {
+      render(
+        <Provider store={Store}>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <App />
+          </SafeAreaProvider>
+        </Provider>,
+      );
+      act(() => jest.advanceTimersByTime(2990));
+      expect(idle).toHaveLength(0);
+      act(() => jest.advanceTimersByTime(20));
+      await screen.findByTestId('root-navigator');
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(screens).not.toHaveBeenCalled();
+      idle.forEach((task) => task());
+      expect(screens).toHaveBeenCalledTimes(1);
+      expect(tables).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+      screens.mockRestore();
+      tables.mockRestore();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, setScreenLoadingOverlay } from './lazyScreen';
 
 type LazyModule = typeof import('./lazyScreen');
 
@@ -33,6 +33,24 @@ describe('lazyScreen', () => {
     // No frame without the screen: the loaded code is drawn without suspending.
     expect(screen.getByText('Menu')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('raises the busy overlay while an opened screen waits for its code, and only then', async () => {
+    const overlay: boolean[] = [];
+    setScreenLoadingOverlay((on) => overlay.push(on));
+    let arrive!: (module: ReturnType<typeof screenModule>) => void;
+    const Trades = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    const first = render(<Trades />);
+    expect(overlay).toEqual([true]);
+    arrive(screenModule('Trades'));
+    expect(await screen.findByText('Trades')).toBeTruthy();
+    expect(overlay).toEqual([true, false]);
+    first.unmount();
+    // Its code is on the page now: no overlay.
+    render(<Trades />);
+    expect(screen.getByText('Trades')).toBeTruthy();
+    expect(overlay).toEqual([true, false]);
+    setScreenLoadingOverlay(() => undefined);
   });
 
   it('asks again on the next mount after a failed load', async () => {

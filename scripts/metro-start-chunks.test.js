@@ -1,0 +1,112 @@
+const { describe, expect, it } = require('@jest/globals');
+
+const { splitCommon } = require('./metro-start-chunks');
+
+// A module of the graph: its path and the paths it imports (`async:` marks a lazy import).
+const graphOf = (spec) => {
+  const dependencies = new Map();
+  for (const [name, imports] of Object.entries(spec)) {
+    dependencies.set(`/app/${name}`, {
+      path: `/app/${name}`,
+      output: [],
+      dependencies: new Map(
+        imports.map((target) => {
+          const lazy = target.startsWith('async:');
+          const file = `/app/${lazy ? target.slice(6) : target}`;
+          return [
+            file,
+            { absolutePath: file, data: { data: { asyncType: lazy ? 'async' : null } } },
+          ];
+        }),
+      ),
+    });
+  }
+  return { dependencies };
+};
+
+const chunk = (graph, name, entry, deps, flags = {}) => ({
+  name,
+  entries: new Set(entry ? [graph.dependencies.get(`/app/${entry}`)] : []),
+  deps: new Set(deps.map((d) => graph.dependencies.get(`/app/${d}`))),
+  graph,
+  options: {},
+  requiredChunks: new Set(),
+  isAsync: !!flags.isAsync,
+  isVendor: !!flags.isVendor,
+  sealed: false,
+});
+
+describe('splitCommon', () => {
+  it("keeps in __common only what the start's lazy chunks need; the rest loads with the screens", () => {
+    const graph = graphOf({
+      'index.ts': ['async:src/app/RootNavigator.tsx'],
+      'src/app/RootNavigator.tsx': ['nav.js', 'async:src/screens/login/index.tsx'],
+      'src/screens/login/index.tsx': ['client.js'],
+      'src/screens/menu/index.tsx': ['nav.js', 'dates.js'],
+      'src/screens/trades/index.tsx': ['client.js', 'dates.js'],
+      'nav.js': [],
+      'client.js': ['encrypt.js'],
+      'encrypt.js': [],
+      'dates.js': ['zones.js'],
+      'zones.js': [],
+    });
+    const common = chunk(
+      graph,
+      '/__common.js',
+      'nav.js',
+      ['nav.js', 'client.js', 'encrypt.js', 'dates.js', 'zones.js'],
+      {
+        isVendor: true,
+      },
+    );
+    const navigator = chunk(
+      graph,
+      'nav',
+      'src/app/RootNavigator.tsx',
+      ['src/app/RootNavigator.tsx'],
+      { isAsync: true },
+    );
+    const login = chunk(
+      graph,
+      'login',
+      'src/screens/login/index.tsx',
+      ['src/screens/login/index.tsx'],
+      { isAsync: true },
+    );
+    const menu = chunk(
+      graph,
+      'menu',
+      'src/screens/menu/index.tsx',
+      ['src/screens/menu/index.tsx'],
+      { isAsync: true },
+    );
+    const chunks = new Set([
+      chunk(graph, 'index', 'index.ts', ['index.ts']),
+      common,
+      navigator,
+      login,
+      menu,
+    ]);
+    const byPath = new Map();
+
+    const screens = splitCommon(chunks, byPath, '/app');
+
+    const paths = (set) => [...set].map((m) => m.path.replace('/app/', '')).sort();
+    expect(paths(common.deps)).toEqual(['client.js', 'encrypt.js', 'nav.js']);
+    expect(paths(screens.deps)).toEqual(['dates.js', 'zones.js']);
+    expect(chunks.has(screens)).toBe(true);
+    expect(screens.isAsync).toBe(true);
+    expect(byPath.get('/app/dates.js')).toBe(screens);
+    expect(menu.needsScreensChunk).toBe(screens);
+    expect(navigator.needsScreensChunk).toBeUndefined();
+    expect(login.needsScreensChunk).toBeUndefined();
+  });
+
+  it('leaves a build without the start chunks (another project) as the bundler made it', () => {
+    const graph = graphOf({ 'a.js': ['c.js'], 'b.js': ['c.js'], 'c.js': [] });
+    const common = chunk(graph, '/__common.js', 'c.js', ['c.js'], { isVendor: true });
+    const chunks = new Set([common, chunk(graph, 'a', 'a.js', ['a.js'], { isAsync: true })]);
+    expect(splitCommon(chunks, new Map(), '/app')).toBeNull();
+    expect(common.deps.size).toBe(1);
+  });
+});
