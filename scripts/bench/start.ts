@@ -17,11 +17,7 @@ import type { BenchArea, Comparison } from './lib/types';
 import { appBuild, bareBuild, freshContext, scriptFiles, skeletonBuild } from './lib/web';
 
 /** The start Part's splash, from its first draw to its removal. */
-const SPLASH_MS =
-  SPLASH_TIMING.fadeInDelay +
-  SPLASH_TIMING.fadeIn +
-  SPLASH_TIMING.holdDelay +
-  SPLASH_TIMING.fadeOut;
+const SPLASH_MS = SPLASH_TIMING.hidden;
 
 async function inFreshProfile<T>(body: (page: Page, context: BrowserContext) => Promise<T>) {
   const context = await freshContext();
@@ -70,6 +66,9 @@ const READ_PROBE = `(async (splashMark) => {
   while (window.__bench.usable === undefined || window.__bench.drawn === undefined)
     await new Promise((r) => setTimeout(r, 20));
   const { usable, drawn } = window.__bench;
+  // The paint is reported once it is on the screen, which may come after the frame seen here.
+  for (let i = 0; i < 250 && !performance.getEntriesByName('first-contentful-paint')[0]; i++)
+    await new Promise((r) => setTimeout(r, 20));
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const splash = performance.getEntriesByName(splashMark)[0];
   const scriptsBefore = performance.getEntriesByType('resource')

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { inStore } from '@/store/testing';
@@ -80,6 +81,29 @@ describe('Splash', () => {
     expect(calls).toEqual([]);
     act(() => jest.advanceTimersByTime(20));
     expect(calls).toEqual(['loaded', 'hidden']);
+  });
+
+  it('goes at 4750 ms when a busy script thread has not ended the fade-out yet', () => {
+    // A sequence whose frames have not come: it never reports its end.
+    const start = jest.fn();
+    jest
+      .spyOn(Animated, 'sequence')
+      .mockReturnValue({ start, stop: jest.fn(), reset: jest.fn() } as never);
+    const calls: string[] = [];
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Splash onLoaded={() => calls.push('loaded')} onHideSplash={() => calls.push('hidden')} />
+      </SafeAreaProvider>,
+      inStore,
+    );
+    act(() => jest.advanceTimersByTime(4740));
+    expect(calls).toEqual(['loaded']);
+    act(() => jest.advanceTimersByTime(20));
+    expect(calls).toEqual(['loaded', 'hidden']);
+    // The late end of the fades changes nothing.
+    act(() => start.mock.calls[0][0]({ finished: true }));
+    expect(calls).toEqual(['loaded', 'hidden']);
+    jest.restoreAllMocks();
   });
 
   it('holds the navigator and stays drawn while protected storage has not answered', () => {

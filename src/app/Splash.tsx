@@ -53,11 +53,22 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
     // would also drop the timer that mounts the navigator.
     let loaded = false;
     let faded = false;
-    sequence.start(({ finished }) => {
-      if (!finished) return;
+    let hidden = false;
+    const hide = () => {
+      if (hidden || !faded || !loaded) return;
+      hidden = true;
+      callbacks.current.onHideSplash();
+    };
+    const fadedOut = () => {
       faded = true;
-      if (loaded) callbacks.current.onHideSplash();
+      hide();
+    };
+    sequence.start(({ finished }) => {
+      if (finished) fadedOut();
     });
+    // The fades' frames run on the script thread on the web, and a busy one ends them late: the
+    // splash goes at its time all the same, when the fade-out has reached nothing.
+    const fadeEnd = setTimeout(fadedOut, SPLASH_TIMING.hidden);
     // The page's launch picture stays above until this splash is fully drawn beneath it, so the
     // logo does not blink; the fades then run on this splash alone.
     const handOver = setTimeout(
@@ -72,7 +83,7 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
         stopWaiting();
         loaded = true;
         callbacks.current.onLoaded();
-        if (faded) callbacks.current.onHideSplash();
+        hide();
       };
       if (isStoreRestored()) load();
       else stopWaiting = subscribeStoreRestored(load);
@@ -81,6 +92,7 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
       clearTimeout(handOver);
       launchScreen.handOver();
       clearTimeout(timer);
+      clearTimeout(fadeEnd);
       stopWaiting();
       sequence.stop();
     };
