@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser, serveForFile, VIEWPORT } from './harness';
 import { openTestSession, seedStoredState, storageDump } from './seed-state';
+import { signIn } from './steps';
 
 // Samples the splash on every frame from the moment the page starts: when it first shows, its
 // opacity over time, when the navigator's first screen appears and when the splash is removed.
@@ -166,6 +167,82 @@ describe('start-up', () => {
     // A click beside the fields still puts the keyboard away.
     await page.mouse.click(175, 40);
     assert.equal(await page.evaluate('document.activeElement === document.body'), true);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('the screens and the other languages are fetched only once the form takes typing, then open offline', async () => {
+    const { page, errors } = await freshPage();
+    await page.goto(server.url + '/');
+    await timelineAfterSplash(page);
+    // Page-clock times: when the splash went, and when each script was asked for.
+    const { removed, scripts } = (await page.evaluate(`(() => {
+      const t = window.__timeline;
+      const first = performance.getEntriesByName('wfm:splash-drawn')[0].startTime;
+      return {
+        removed: first + t.gone,
+        scripts: performance.getEntriesByType('resource')
+          .filter((r) => r.name.endsWith('.js'))
+          .map((r) => [r.name.split('/').pop(), r.startTime]),
+      };
+    })()`)) as { removed: number; scripts: [string, number][] };
+    const before = scripts.filter(([, at]) => at < removed).map(([name]) => name);
+    assert.ok(!before.some((n) => /^(__screens|br|pt|fr|es|el|pl)-/.test(n)), before.join());
+    // The entry and the sign-in screen: no other screen's file.
+    assert.ok(before.filter((n) => n.startsWith('index-')).length <= 2, before.join());
+
+    // Then, with the page idle, the screens' code comes.
+    await page.waitForFunction(
+      `performance.getEntriesByType('resource').some((r) => /__screens-/.test(r.name) && r.responseEnd > 0)`,
+    );
+    await page.waitForFunction(
+      `performance.getEntriesByType('resource').filter((r) => /\/(br|pt|fr|es|el|pl)-[0-9a-f]+\.js$/.test(r.name)).length === 6`,
+    );
+    const count = () =>
+      page.evaluate(
+        `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js')).length`,
+      ) as Promise<number>;
+    assert.ok((await count()) > scripts.length + 10);
+
+    await signIn(page, 'ana.silva');
+    await page.getByTestId('security-skip').click({ timeout: 15000 });
+    await page.getByTestId('menu').waitFor({ timeout: 15000 });
+    // Every file is on the page: offline, a screen not opened yet opens.
+    const fetched = await count();
+    await page.context().setOffline(true);
+    await page.getByTestId('tab-Profile').click({ timeout: 15000 });
+    await page.getByTestId('profile-screen').waitFor();
+    assert.equal(await count(), fetched);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  test('a screen opened before its code came loads it then, under the busy overlay', async () => {
+    const { page, errors } = await freshPage();
+    // The screens' shared file is held back until the test lets it through.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/__screens-[0-9a-f]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto(server.url + '/');
+    await signIn(page, 'ana.silva');
+    // The security step's screen needs that file: the overlay stays up while it is held, also
+    // after the sign-in's requests have all been answered.
+    await page.getByTestId('loader').waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="login-submit"]'));
+    assert.ok(asked);
+    await page.evaluate(() => fetch('/api/__control/seed').then(() => undefined));
+    assert.equal(await page.getByTestId('loader').count(), 1);
+    assert.equal(await page.getByTestId('security-skip').count(), 0);
+    release();
+    await page.getByTestId('security-skip').waitFor({ timeout: 15000 });
+    await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('security-skip').click();
+    await page.getByTestId('menu').waitFor({ timeout: 15000 });
     assert.deepEqual(errors, []);
     await page.context().close();
   });

@@ -1,9 +1,10 @@
 // The web export's split: Expo puts every module two lazy chunks share into one `__common`
 // chunk that index.html loads, so the libraries of the screens (dates, calendars, HTML, phone
-// numbers, drawing) arrive and are parsed before the sign-in form takes typing. Here that chunk
-// keeps only what the start's own lazy chunks (the navigator, the sign-in screen) need; the rest
-// moves to one lazy chunk of its own, `__screens`, which the chunks needing it name beside their
-// own file in their import paths (src/app/chunkLoading.web.ts loads both).
+// numbers, drawing) arrive and are parsed before the sign-in form takes typing, and the
+// navigation library before the first frame. Here that chunk keeps only what the start's own
+// lazy chunks (the navigator, the sign-in screen) need, and loads with them; the rest moves to
+// one lazy chunk of its own, `__screens`. A chunk needing either names it beside its own file in
+// its import paths (src/app/chunkLoading.web.ts loads the list).
 const path = require('node:path');
 
 const SERIALIZER = '@expo/metro-config/build/serializer';
@@ -32,7 +33,34 @@ function reach(roots, graph, within) {
   return seen;
 }
 
-/** Moves what the start does not need out of `__common`; returns the new chunk, if any. */
+/** Where the bytes go: each chunk's modules with the size of their code before minifying. */
+function writeReport(file, chunks, projectRoot) {
+  const sizeOf = (m) => m.output.reduce((k, o) => k + (o.data.code?.length ?? 0), 0);
+  const report = chunks.map((c) => ({
+    name: path.relative(projectRoot, [...c.entries][0]?.path ?? c.name),
+    file: c.name,
+    isAsync: c.isAsync,
+    shared: (c.sharedChunks ?? []).map((shared) => shared.name),
+    size: [...c.deps].reduce((n, m) => n + sizeOf(m), 0),
+    modules: [...c.deps]
+      .map((m) => [path.relative(projectRoot, m.path), sizeOf(m)])
+      .sort((a, b) => b[1] - a[1]),
+  }));
+  require('node:fs').writeFileSync(file, JSON.stringify(report, null, 1));
+}
+
+const importsAny = (chunk, set, graph) =>
+  [...chunk.deps].some((m) =>
+    [...m.dependencies.values()].some(
+      (d) => isSync(d) && set.has(graph.dependencies.get(d.absolutePath)),
+    ),
+  );
+
+/**
+ * Leaves `__common` with what the start's lazy chunks need and moves the rest to `__screens`;
+ * both become lazy chunks, named (as `sharedChunks`) by each chunk that imports from them.
+ * Returns the two, or null where the build has no start chunks (another project).
+ */
 function splitCommon(chunks, chunksByPath, projectRoot) {
   const all = [...chunks];
   const common = all.find((c) => c.isVendor && c.name === '/__common.js');
@@ -44,50 +72,39 @@ function splitCommon(chunks, chunksByPath, projectRoot) {
       [...c.entries].some((e) => START_ENTRIES.includes(path.relative(projectRoot, e.path))),
   );
   if (starts.length === 0) return null;
-  const roots = starts.flatMap((c) => [...c.deps]);
-  const kept = reach(roots, common.graph, common.deps);
+  const { graph } = common;
+  const kept = reach(
+    starts.flatMap((c) => [...c.deps]),
+    graph,
+    common.deps,
+  );
   const moved = new Set([...common.deps].filter((m) => !kept.has(m)));
-  if (moved.size === 0) return null;
-  const screens = new Chunk('/__screens.js', moved, common.graph, common.options, true, false);
-  for (const required of common.requiredChunks) screens.requiredChunks.add(required);
-  for (const module of moved) {
-    common.deps.delete(module);
-    chunksByPath.set(module.path, screens);
+  let screens = null;
+  if (moved.size > 0) {
+    screens = new Chunk('/__screens.js', moved, graph, common.options, true, false);
+    for (const required of common.requiredChunks) screens.requiredChunks.add(required);
+    for (const module of moved) {
+      common.deps.delete(module);
+      chunksByPath.set(module.path, screens);
+    }
+    chunks.add(screens);
   }
-  chunks.add(screens);
-  // The chunks whose modules import a moved one load `__screens` first.
+  // The entry needs nothing of it (its imports are all its own): off the page's tags.
+  common.isAsync = true;
+  for (const chunk of all) chunk.requiredChunks.delete(common);
+  const screensNeedCommon = screens !== null && importsAny(screens, kept, graph);
   for (const chunk of all) {
-    if (!chunk.isAsync || chunk.sealed) continue;
-    const needs = [...chunk.deps].some((m) =>
-      [...m.dependencies.values()].some(
-        (d) => isSync(d) && moved.has(common.graph.dependencies.get(d.absolutePath)),
-      ),
-    );
-    if (needs) chunk.needsScreensChunk = screens;
+    if (!chunk.isAsync || chunk.sealed || chunk === common) continue;
+    const shared = [];
+    const needsScreens = screens !== null && importsAny(chunk, moved, graph);
+    if (importsAny(chunk, kept, graph) || (needsScreens && screensNeedCommon)) shared.push(common);
+    if (needsScreens) shared.push(screens);
+    if (shared.length > 0) chunk.sharedChunks = shared;
   }
-  // Modules of the moved set may import one another: the new chunk needs nothing else.
   if (process.env.WEB_CHUNK_REPORT) {
-    const size = (set) =>
-      [...set].reduce(
-        (n, m) => n + m.output.reduce((k, o) => k + (o.data.code?.length ?? 0), 0),
-        0,
-      );
-    require('node:fs').writeFileSync(
-      process.env.WEB_CHUNK_REPORT,
-      JSON.stringify(
-        all.concat(screens).map((c) => ({
-          name: path.relative(projectRoot, [...c.entries][0]?.path ?? c.name),
-          isAsync: c.isAsync,
-          needsScreens: !!c.needsScreensChunk,
-          size: size(c.deps),
-          modules: [...c.deps].map((m) => path.relative(projectRoot, m.path)),
-        })),
-        null,
-        1,
-      ),
-    );
+    writeReport(process.env.WEB_CHUNK_REPORT, [...chunks], projectRoot);
   }
-  return screens;
+  return { common, screens };
 }
 
 /** Patches Expo's web serializer in place (the export's process only). */
@@ -107,14 +124,10 @@ function installStartChunks(projectRoot) {
     const paths = asyncPaths.call(this, chunksByPath, filenamesByChunk);
     if (!paths) return paths;
     for (const [target, url] of Object.entries(paths)) {
-      const screens = chunksByPath.get(target)?.needsScreensChunk;
-      if (screens) {
-        const base = url.slice(
-          0,
-          url.length - filenamesByChunk.get(chunksByPath.get(target)).length,
-        );
-        paths[target] = [base + filenamesByChunk.get(screens), url];
-      }
+      const chunk = chunksByPath.get(target);
+      if (!chunk?.sharedChunks) continue;
+      const base = url.slice(0, url.length - filenamesByChunk.get(chunk).length);
+      paths[target] = [...chunk.sharedChunks.map((c) => base + filenamesByChunk.get(c)), url];
     }
     return paths;
   };

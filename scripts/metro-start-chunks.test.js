@@ -80,16 +80,12 @@ describe('splitCommon', () => {
       ['src/screens/menu/index.tsx'],
       { isAsync: true },
     );
-    const chunks = new Set([
-      chunk(graph, 'index', 'index.ts', ['index.ts']),
-      common,
-      navigator,
-      login,
-      menu,
-    ]);
+    const entry = chunk(graph, 'index', 'index.ts', ['index.ts']);
+    entry.requiredChunks.add(common);
+    const chunks = new Set([entry, common, navigator, login, menu]);
     const byPath = new Map();
 
-    const screens = splitCommon(chunks, byPath, '/app');
+    const { screens } = splitCommon(chunks, byPath, '/app');
 
     const paths = (set) => [...set].map((m) => m.path.replace('/app/', '')).sort();
     expect(paths(common.deps)).toEqual(['client.js', 'encrypt.js', 'nav.js']);
@@ -97,9 +93,12 @@ describe('splitCommon', () => {
     expect(chunks.has(screens)).toBe(true);
     expect(screens.isAsync).toBe(true);
     expect(byPath.get('/app/dates.js')).toBe(screens);
-    expect(menu.needsScreensChunk).toBe(screens);
-    expect(navigator.needsScreensChunk).toBeUndefined();
-    expect(login.needsScreensChunk).toBeUndefined();
+    // Neither is on the page's tags: each loads with the chunks importing from it.
+    expect(common.isAsync).toBe(true);
+    expect(entry.requiredChunks.has(common)).toBe(false);
+    expect(menu.sharedChunks).toEqual([common, screens]);
+    expect(navigator.sharedChunks).toEqual([common]);
+    expect(login.sharedChunks).toEqual([common]);
   });
 
   it('leaves a build without the start chunks (another project) as the bundler made it', () => {
