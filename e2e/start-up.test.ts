@@ -196,7 +196,7 @@ describe('start-up', () => {
       `performance.getEntriesByType('resource').some((r) => /__screens-/.test(r.name) && r.responseEnd > 0)`,
     );
     await page.waitForFunction(
-      `performance.getEntriesByType('resource').filter((r) => /\/(br|pt|fr|es|el|pl)-[0-9a-f]+\.js$/.test(r.name)).length === 6`,
+      `performance.getEntriesByType('resource').filter((r) => /\\/(br|pt|fr|es|el|pl)-[0-9a-f]+\\.js$/.test(r.name)).length === 6`,
     );
     const count = () =>
       page.evaluate(

@@ -7,8 +7,7 @@ import Loader from '@/components/shared/Loader';
 import { useLook } from '@/hooks/useLook';
 import { DialogHost } from '@/platform/dialog';
 import { isIOS } from '@/platform/os';
-import { Store, useAppSelector } from '@/store';
-import { setLoader } from '@/store/actions';
+import { useAppSelector } from '@/store';
 import { prefetchTables } from '@/strings';
 import { Color } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
@@ -16,14 +15,11 @@ import { useAppFonts } from '@/theme/fonts';
 import Splash from './Splash';
 import { ErrorBoundary } from './crash';
 import KeyboardDismissArea from './KeyboardDismissArea';
-import { lazyScreen, preloadScreens, setScreenLoadingOverlay } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import { CStyles } from './styles';
 import { applyTextDefaults } from './textDefaults';
 
 applyTextDefaults();
-
-// A screen opened before its code came waits under the busy overlay.
-setScreenLoadingOverlay((on) => Store.dispatch(setLoader(on)));
 
 /**
  * The screens' and the other languages' code, once the first screen takes input and the page has

@@ -5,7 +5,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, setScreenLoadingOverlay } from './lazyScreen';
+import { screenCodeWaiting, subscribeScreenCode } from '@/components/shared/Loader/screenCode';
+
+import { lazyScreen } from './lazyScreen';
 
 type LazyModule = typeof import('./lazyScreen');
 
@@ -37,7 +39,7 @@ describe('lazyScreen', () => {
 
   it('raises the busy overlay while an opened screen waits for its code, and only then', async () => {
     const overlay: boolean[] = [];
-    setScreenLoadingOverlay((on) => overlay.push(on));
+    const stop = subscribeScreenCode(() => overlay.push(screenCodeWaiting()));
     let arrive!: (module: ReturnType<typeof screenModule>) => void;
     const Trades = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
     const first = render(<Trades />);
@@ -50,7 +52,7 @@ describe('lazyScreen', () => {
     render(<Trades />);
     expect(screen.getByText('Trades')).toBeTruthy();
     expect(overlay).toEqual([true, false]);
-    setScreenLoadingOverlay(() => undefined);
+    stop();
   });
 
   it('asks again on the next mount after a failed load', async () => {

@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
+import { waitForScreenCode } from '@/components/shared/Loader/screenCode';
+
 // Screens load out of the start's script: the start fetches and initialises only what the
 // sign-in form needs; the screens' code (with the libraries only screens use) comes once the
 // form is usable and the page is idle, or when a screen is opened before that.
@@ -18,19 +20,9 @@ const readyModule = (promise: Promise<ScreenModule>): ScreenModule | null => {
     : null;
 };
 
-let showBusy: (on: boolean) => void = () => undefined;
-
-/** What raises the busy overlay while an opened screen's code is on its way. */
-export function setScreenLoadingOverlay(show: (on: boolean) => void): void {
-  showBusy = show;
-}
-
 /** Drawn while a screen's code loads: the busy overlay is up for as long. */
 function Loading() {
-  useEffect(() => {
-    showBusy(true);
-    return () => showBusy(false);
-  }, []);
+  useEffect(waitForScreenCode, []);
   return null;
 }
 
