@@ -202,7 +202,10 @@ describe('start-up', () => {
       page.evaluate(
         `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js')).length`,
       ) as Promise<number>;
-    assert.ok((await count()) > scripts.length + 10);
+    const after = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js') && r.startTime >= ${removed}).length`,
+    )) as number;
+    assert.ok(after > 20, `${after} files after the splash`);
 
     await signIn(page, 'ana.silva');
     await page.getByTestId('security-skip').click({ timeout: 15000 });

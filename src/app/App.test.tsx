@@ -101,12 +101,17 @@ describe('App shell', () => {
           </SafeAreaProvider>
         </Provider>,
       );
+      // While the splash holds, the page's idle time goes to the navigator's code alone.
       act(() => jest.advanceTimersByTime(2990));
-      expect(idle).toHaveLength(0);
+      expect(idle).toHaveLength(1);
+      await act(async () => idle.shift()!());
+      expect(screens).not.toHaveBeenCalled();
+      expect(tables).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(20));
       await screen.findByTestId('root-navigator');
       expect(screen.queryByTestId('splash')).toBeNull();
       expect(screens).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
       idle.forEach((task) => task());
       expect(screens).toHaveBeenCalledTimes(1);
       expect(tables).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import Loader from '@/components/shared/Loader';
 import { useLook } from '@/hooks/useLook';
 import { DialogHost } from '@/platform/dialog';
 import { isIOS } from '@/platform/os';
-import { useAppSelector } from '@/store';
+import { Store, useAppSelector } from '@/store';
 import { prefetchTables } from '@/strings';
 import { Color } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
@@ -16,10 +16,14 @@ import Splash from './Splash';
 import { ErrorBoundary } from './crash';
 import KeyboardDismissArea from './KeyboardDismissArea';
 import { lazyScreen, preloadScreens } from './lazyScreen';
+import { SPLASH_TIMING } from './splashTiming';
 import { CStyles } from './styles';
 import { applyTextDefaults } from './textDefaults';
 
 applyTextDefaults();
+
+const whenIdle = (task: () => void) =>
+  (globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0)))(task);
 
 /**
  * The screens' and the other languages' code, once the first screen takes input and the page has
@@ -27,10 +31,22 @@ applyTextDefaults();
  * processor.
  */
 export function prefetchWhenIdle(): void {
-  const idle = globalThis.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
-  idle(() => {
+  whenIdle(() => {
     void preloadScreens();
     prefetchTables();
+  });
+}
+
+/**
+ * The navigator's code and its first screen's, while the splash holds still: the navigator then
+ * mounts at its time without waiting for them.
+ */
+export function loadStartWhenIdle(): void {
+  whenIdle(() => {
+    RootNavigator.load()
+      .then(() => import('./RootNavigator'))
+      .then((navigator) => navigator.loadFirstScreen(Store.getState()))
+      .catch(() => undefined);
   });
 }
 
@@ -47,6 +63,10 @@ export default function App() {
 
   const [loaded, setLoaded] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(loadStartWhenIdle, SPLASH_TIMING.fadeInDelay + SPLASH_TIMING.fadeIn);
+    return () => clearTimeout(timer);
+  }, []);
   const styles = CStyles(look);
 
   return (

@@ -102,6 +102,12 @@ function useGateSlices(): GateSlices {
   return drawn.gates;
 }
 
+/** Brings the code of the screen the navigator opens on, before it mounts. */
+export function loadFirstScreen(state: RootState): Promise<void> {
+  const first = componentOf(initialRoute(routeSet(select(state).gates)));
+  return 'load' in first && typeof first.load === 'function' ? first.load() : Promise.resolve();
+}
+
 /** Asks before the back button leaves the app from the first screen of the stack. */
 export function onBackPress(): boolean {
   try {

@@ -8,6 +8,9 @@ import { waitForScreenCode } from '@/components/shared/Loader/screenCode';
 
 type ScreenModule = { default: ComponentType<object> };
 
+/** A lazy screen; `load` brings its code and runs it without drawing anything. */
+export type LazyScreen = ComponentType<object> & { load: () => Promise<void> };
+
 const loaders: (() => Promise<unknown>)[] = [];
 let preloading: Promise<void> | null = null;
 
@@ -32,10 +35,7 @@ function Loading() {
  * without running it: the screen still opens offline, and its code takes memory only once the
  * screen is drawn. Without it the preload runs the screen's code.
  */
-export function lazyScreen(
-  load: () => Promise<ScreenModule>,
-  prefetch?: () => void,
-): ComponentType<object> {
+export function lazyScreen(load: () => Promise<ScreenModule>, prefetch?: () => void): LazyScreen {
   let pending: Promise<ScreenModule> | null = null;
   let loaded: ComponentType<object> | null = null;
   // A failed load (the network gone) is asked again by the next mount, not kept as the answer.
@@ -75,7 +75,9 @@ export function lazyScreen(
     }
     return <Loaded {...props} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    load: () => once().then(() => undefined),
+  });
 }
 
 /**

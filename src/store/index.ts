@@ -68,6 +68,9 @@ const readShell = (entry: Readonly<Record<string, unknown>>) => {
   entryListeners.forEach((listener) => listener());
 };
 
+// The restore begins as the script loads; protected storage's database is the slow part of it.
+SecureStorage.prepare?.();
+
 const persistConfig = createPersistConfig<BaseState>(AsyncStorage, entryWriter, async () => {
   const restored = await restoreState(AsyncStorage, SecureStorage, firstStartLanguage, readShell);
   secretSync = createSecretSync(SecureStorage, restored.stored);

@@ -174,6 +174,10 @@ const unseal = async (key: string, sealed: unknown, master: CryptoKey): Promise<
 };
 
 export const SecureStorage: SecureStorageType = {
+  // The database opens on its own thread while the start's script still runs.
+  prepare: () => {
+    if (typeof indexedDB !== 'undefined') openDb().catch(() => undefined);
+  },
   getItem: (key) =>
     repaired(async () => {
       const sealed = await request<unknown>((await store(VALUES, 'readonly')).get(key));
