@@ -173,14 +173,19 @@ describe('start-up', () => {
 
   test('the screens and the other languages are fetched only once the form takes typing, then open offline', async () => {
     const { page, errors } = await freshPage();
+    // The moment the splash leaves the page, as the page itself sees it.
+    await page.addInitScript(`new MutationObserver((_, observer) => {
+      if (window.__splashSeen && !document.querySelector('[data-testid="splash"]')) {
+        window.__splashRemoved = performance.now();
+        observer.disconnect();
+      } else if (document.querySelector('[data-testid="splash"]')) window.__splashSeen = true;
+    }).observe(document, { childList: true, subtree: true })`);
     await page.goto(server.url + '/');
     await timelineAfterSplash(page);
     // Page-clock times: when the splash went, and when each script was asked for.
     const { removed, scripts } = (await page.evaluate(`(() => {
-      const t = window.__timeline;
-      const first = performance.getEntriesByName('wfm:splash-drawn')[0].startTime;
       return {
-        removed: first + t.gone,
+        removed: window.__splashRemoved,
         scripts: performance.getEntriesByType('resource')
           .filter((r) => r.name.endsWith('.js'))
           .map((r) => [r.name.split('/').pop(), r.startTime]),
@@ -202,10 +207,10 @@ describe('start-up', () => {
       page.evaluate(
         `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js')).length`,
       ) as Promise<number>;
-    const after = (await page.evaluate(
-      `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js') && r.startTime >= ${removed}).length`,
-    )) as number;
-    assert.ok(after > 20, `${after} files after the splash`);
+    // The screens' own files come once the shared ones are on the page.
+    await page.waitForFunction(
+      `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js') && r.startTime >= ${removed}).length > 20`,
+    );
 
     await signIn(page, 'ana.silva');
     await page.getByTestId('security-skip').click({ timeout: 15000 });

@@ -67,6 +67,10 @@ export default function App() {
     const timer = setTimeout(loadStartWhenIdle, SPLASH_TIMING.fadeInDelay + SPLASH_TIMING.fadeIn);
     return () => clearTimeout(timer);
   }, []);
+  // Once the splash is off the page, the first screen takes input.
+  useEffect(() => {
+    if (!showSplash) prefetchWhenIdle();
+  }, [showSplash]);
   const styles = CStyles(look);
 
   return (
@@ -96,13 +100,7 @@ export default function App() {
             <Loader />
             <DialogHost />
             {showSplash ? (
-              <Splash
-                onLoaded={() => setLoaded(true)}
-                onHideSplash={() => {
-                  setShowSplash(false);
-                  prefetchWhenIdle();
-                }}
-              />
+              <Splash onLoaded={() => setLoaded(true)} onHideSplash={() => setShowSplash(false)} />
             ) : null}
           </View>
         </KeyboardDismissArea>
