@@ -13,12 +13,21 @@ import type {
 } from '../src/records/schedule-management';
 import { el } from '../src/strings/locales/el';
 import { en } from '../src/strings/locales/en';
-import { newPage, screenshot, serveForFile } from './harness';
+import { newPage, screenshot as capture, serveForFile } from './harness';
 import { signedInState } from './manager-state';
 import { seedStoredState } from './seed-state';
 import { pressDialog, requests, settled, waitForDialog, waitForRequest } from './steps';
 
 const server = serveForFile();
+
+/**
+ * A screenshot of the window as the phone shows it: the browser may have scrolled the page to
+ * reach a button beside a closed drawer or sheet, which a phone's screen never does.
+ */
+async function screenshot(page: Page, name: string) {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  return capture(page, name);
+}
 const DAY = 86400;
 
 /** This week's Tuesday of the tills as the earlier screen opens it. */

@@ -99,6 +99,9 @@ export const area: BenchArea = {
       const p = page as Page;
       if ((await p.getByTestId('old-day-list').count()) === 0) await openDay(p);
       if ((await p.getByTestId('old-editor-right').count()) === 0) {
+        await p.getByTestId('old-menu').click();
+        await p.getByTestId('old-menu-graph').click();
+        await p.getByTestId('sm-graph-chart').waitFor();
         await p.getByTestId('old-day-bar').first().click({ delay: 900 });
         await p.getByTestId('old-editor-right').waitFor();
       }

@@ -1,13 +1,15 @@
 import { memo, useCallback } from 'react';
 import { Animated, FlatList, Text, View } from 'react-native';
 
-import { WorkerWeek } from '@/components/schedule-manager-old';
+import { DAY_SIZE, WorkerWeek } from '@/components/schedule-manager-old';
 import type { CStyles } from '@/components/schedule-manager-old';
 import Touchable from '@/components/shared/Touchable';
 import type { WeekdayEntry } from '@/domain/schedule-management/week';
 import type { ScheduleTypeMap, TempExchange, WeeklyRow } from '@/records/schedule-management';
 
 import { weekdayLabel } from '@/components/schedule-manager-old/dates';
+
+import { ms } from '@/theme';
 
 import { pendingOnDay } from './rules';
 
@@ -54,6 +56,8 @@ export const WeekdayStrip = memo(function WeekdayStrip(props: WeekdayStripProps)
   );
 });
 
+const ROW_HEIGHT = ms(40) + DAY_SIZE;
+
 export interface WeekListProps {
   rows: WeeklyRow[];
   types: ScheduleTypeMap | null;
@@ -86,7 +90,10 @@ export const WeekList = memo(function WeekList(props: WeekListProps) {
       keyExtractor={(_, i) => `worker_week_${i}`}
       renderItem={renderItem}
       showsVerticalScrollIndicator={false}
+      // Every row is a header line over a square day cell: the list need not measure them.
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
       initialNumToRender={8}
+      maxToRenderPerBatch={4}
       windowSize={5}
     />
   );
