@@ -10,7 +10,9 @@ import type { BenchArea, Comparison } from './lib/types';
 import { appBuild, freshContext } from './lib/web';
 
 const FRAMES = 90;
-const FRAME_BUDGET = 16.7;
+// One frame at 60 Hz. Frame intervals read from the page carry the timer's jitter (the page at
+// rest reads 16.7 too), so a frame counts as on time within half a millisecond of it.
+const FRAME_BUDGET = 16.7 + 0.5;
 
 let page: Page | undefined;
 
