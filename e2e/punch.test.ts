@@ -5,8 +5,18 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, screenshot, serveForFile, VIEWPORT } from './harness';
-import { pickDate, pressDialog, settled, signIn, waitForDialog, waitForRequest } from './steps';
+import { launchBrowser, newPage, screenshot, serveForFile, VIEWPORT } from './harness';
+import { signedInState } from './manager-state';
+import { seedStoredState } from './seed-state';
+import {
+  pickDate,
+  presetRegistry,
+  pressDialog,
+  settled,
+  signIn,
+  waitForDialog,
+  waitForRequest,
+} from './steps';
 
 const server = serveForFile();
 const USER = 'ana.silva';
@@ -140,7 +150,7 @@ const storedQueue = (page: Page) =>
     return (JSON.parse(root.timelogs ?? '{"value":[]}').value ?? []) as {
       internalId: string;
       justification: string;
-      punch: { punchStatus: string; punchType: string };
+      punch: { punchStatus: string; punchType: string; punchUserTimestamp: string };
     }[];
   });
 
@@ -193,10 +203,15 @@ describe('punch road', () => {
       'punchMode',
       'punch',
       'unitGPS',
+      'internalId',
     ]);
     const r = record as { punch: Record<string, string> } & Record<string, unknown>;
     assert.deepEqual(
-      { ...r, punch: { ...r.punch, punchSystemTimestamp: 'x', punchUserTimestamp: 'x' } },
+      {
+        ...r,
+        internalId: 'x',
+        punch: { ...r.punch, punchSystemTimestamp: 'x', punchUserTimestamp: 'x' },
+      },
       {
         user: USER,
         employee: '1001',
@@ -214,10 +229,13 @@ describe('punch road', () => {
           punchType: 'meal',
         },
         unitGPS: { latitude: String(NEAR.latitude), longitude: String(NEAR.longitude) },
+        internalId: 'x',
       },
     );
     assert.match(r.punch.punchUserTimestamp, STAMP);
     assert.equal(r.punch.punchSystemTimestamp, r.punch.punchUserTimestamp);
+    // Given before the post, so a record of unknown fate can be found in the history.
+    assert.equal(r.internalId, `1001_${r.punch.punchUserTimestamp}`);
     // The new punch leads the history, drawn as sent.
     const first = page.getByTestId('history-row-sent').first();
     await first.waitFor();
@@ -411,13 +429,15 @@ describe('punch road', () => {
       stored.map((p) => [p.punch.punchStatus, p.punch.punchType]),
       punches.map(([d, k]) => [d, k]),
     );
-    // Each record reached the server twice (the lost answer and the resend) and was kept once.
+    // The batch whose answer was lost is found in the day's history and not sent again.
     assert.deepEqual(
       stored.map((p) => p.copies),
-      [2, 2, 2],
+      [1, 1, 1],
     );
-    const posts = await waitForRequest(server, 'POST', PUNCH_PATH, { count: 3 });
-    assert.equal(posts.length, 3);
+    const day = queued[0].punch.punchUserTimestamp.slice(0, 10).replace(/-/g, '');
+    await waitForRequest(server, 'GET', `&StartDate=${day}&EndDate=${day}`);
+    const posts = await waitForRequest(server, 'POST', PUNCH_PATH, { count: 2 });
+    assert.equal(posts.length, 2);
     for (const post of posts) {
       assert.equal((post.body as unknown[]).length, 3);
       for (const record of post.body as Record<string, unknown>[]) {
@@ -460,6 +480,161 @@ describe('punch road', () => {
     assert.equal((await storedQueue(page)).length, 3);
     assert.deepEqual(errors, []);
     await close();
+  });
+
+  test('fault run: two tabs, a lost answer and garbled successes store every punch exactly once', async () => {
+    const browser = await launchBrowser();
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      locale: 'en-US',
+      geolocation: FAR,
+      permissions: ['geolocation'],
+    });
+    await context.addInitScript(
+      (ids) => {
+        window.__wfm = { ...(window.__wfm ?? {}), ble: { peripherals: ids } };
+        // Counts this tab's writes of the stored entry.
+        const counter = window as unknown as { rootWrites: number };
+        counter.rootWrites = 0;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'root') counter.rootWrites += 1;
+          return setItem.call(this, key, value);
+        };
+      },
+      [BEACON],
+    );
+    const errors: string[] = [];
+    const tab = async () => {
+      const page = await context.newPage();
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(server.url + '/');
+      return page;
+    };
+    const a = await tab();
+    await openPunch(a);
+    await a.getByTestId('punch-form').waitFor({ timeout: 20000 });
+    const b = await tab();
+    await b.getByTestId('menu').waitFor({ timeout: 20000 });
+
+    // A: the post fails for lack of network; the punch is kept on the device.
+    const offline = (route: import('playwright-core').Route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback();
+    await a.route(`**${PUNCH_PATH}`, offline);
+    await punch(a, 'IN', 'normal');
+    await banner(a, 'Punch saved locally. Will be sent when you have internet');
+    assert.equal((await storedQueue(a)).length, 1);
+
+    // B, with the queue it read at its start, goes on as usual: its writes keep A's punch.
+    const writes = () => b.evaluate(() => (window as unknown as { rootWrites: number }).rootWrites);
+    const before = await writes();
+    await b.getByTestId('tab-Trades').click();
+    await b.getByTestId('trades-screen').waitFor();
+    await b.getByTestId('tab-Menu').click();
+    await b.getByTestId('menu-open-m_horario_colab').click();
+    await settled(b, 'schedules.calendar');
+    await b.evaluate(() => window.__wfm?.appState?.set('background'));
+    await b.evaluate(() => window.__wfm?.appState?.set('active'));
+    await b.waitForFunction(
+      (was) => (window as unknown as { rootWrites: number }).rootWrites > was,
+      before,
+    );
+    assert.equal((await storedQueue(b)).length, 1);
+    // B learnt of the punch: its history lists it as waiting.
+    await b.evaluate(() => window.__wfm?.pressBack?.());
+    await b.getByTestId('menu-open-m_mypunch').click();
+    await b.getByTestId('clock-in-screen').getByTestId('header-right').click();
+    await b.getByTestId('history-row-queued').waitFor();
+
+    // Both tabs start together: the punch goes up once.
+    await a.unroute(`**${PUNCH_PATH}`, offline);
+    await Promise.all([a.reload(), b.reload()]);
+    await waitForKept(1);
+    await a.waitForFunction(
+      () =>
+        JSON.parse(JSON.parse(localStorage.getItem('root') ?? '{}').timelogs).value.length === 0,
+    );
+
+    // A lost online answer: the server keeps the punch, the app cannot know; it is kept for the
+    // history's check, which finds it at the next start.
+    await a.getByTestId('menu-open-m_mypunch').click();
+    await a.getByTestId('punch-form').waitFor({ timeout: 20000 });
+    await control('drop', { times: 1, afterStore: true });
+    await punch(a, 'OUT', 'meal');
+    await banner(a, 'Punch saved locally. Will be sent when you have internet');
+    await waitForKept(2);
+    // Garbled successes: one after the server kept the punch, one before.
+    for (const [direction, kind, afterStore, body] of [
+      ['IN', 'extraWork', true, { success: true, data: { result: [{}, {}, {}] } }],
+      ['OUT', 'breakTime', false, { success: true, data: {} }],
+    ] as const) {
+      await a.evaluate(() => window.__wfm?.pressBack?.());
+      await a.getByTestId('clock-in-log').waitFor({ state: 'detached' });
+      await control('answer', { times: 1, body, afterStore });
+      await punch(a, direction, kind);
+      await banner(
+        a,
+        'No answer arrived: the clock-in/out may have been registered. See the history',
+      );
+      if (afterStore) await screenshot(a, 'punch-may-be-registered-en');
+      await a.getByTestId('clock-in-log').waitFor();
+    }
+    // The history found the two punches the server holds; only the one it never kept waits.
+    await a.waitForFunction(
+      () =>
+        JSON.parse(JSON.parse(localStorage.getItem('root') ?? '{}').timelogs).value.length === 1,
+    );
+    await a.getByTestId('history-row-queued').waitFor();
+    assert.equal(await a.getByTestId('history-row-queued').count(), 1);
+    await Promise.all([a.reload(), b.reload()]);
+    await a.waitForFunction(
+      () =>
+        JSON.parse(JSON.parse(localStorage.getItem('root') ?? '{}').timelogs).value.length === 0,
+    );
+    const stored = await waitForKept(4);
+    assert.deepEqual(
+      stored.map((p) => [p.punch.punchStatus, p.punch.punchType, p.copies]),
+      [
+        ['IN', 'normal', 1],
+        ['OUT', 'meal', 1],
+        ['IN', 'extraWork', 1],
+        ['OUT', 'breakTime', 1],
+      ],
+    );
+    // Only the punch the server never kept went up again.
+    const posts = (await server.log()).filter(
+      (r) => r.method === 'POST' && r.url.includes(PUNCH_PATH),
+    );
+    assert.equal(posts.length, 5);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('in Greek: a success without a verdict says the punch may be registered', async () => {
+    const { page, errors, context } = await newPage();
+    await presetRegistry(page, { ble: { peripherals: [BEACON] } });
+    await seedStoredState(page, server, await signedInState(server, USER, { language: 'el' }));
+    await page.goto(server.url + '/');
+    await settled(page, 'menu');
+    await page.getByTestId('menu-open-m_mypunch').click();
+    await page.getByTestId('punch-form').waitFor({ timeout: 20000 });
+    await control('answer', { times: 1, body: { success: true, data: { result: [{}] } } });
+    await page.getByTestId('punch-direction-IN').click();
+    await page.getByTestId('punch-kind-normal').click();
+    await page.getByTestId('punch-submit').click();
+    await waitForDialog(page);
+    await page.evaluate(() => window.__wfm?.dialog?.press(1));
+    await banner(
+      page,
+      'Δεν ήρθε απάντηση: η είσοδος/έξοδος μπορεί να έχει καταγραφεί. Δείτε το ιστορικό',
+    );
+    await screenshot(page, 'punch-may-be-registered-el');
+    await page.getByTestId('clock-in-log').waitFor();
+    // The server never kept it: it waits on the device, drawn once.
+    await page.getByTestId('history-row-queued').waitFor();
+    assert.equal(await page.getByTestId('history-row-queued').count(), 1);
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 
   test('the history pages as it scrolls and filters by date', async () => {

@@ -11,8 +11,8 @@ export interface StoredPunch {
 }
 
 export interface PunchSwitches {
-  /** Refusal texts by `internalId`. */
-  refuse: Record<string, string[]>;
+  /** Refusal texts by `internalId` (a map: an id may be any text, `__proto__` included). */
+  refuse: Map<string, string[]>;
   /** Refuse the next records posted, whatever they are. */
   refuseNext: { count: number; message: string[] };
   /**
@@ -22,6 +22,11 @@ export interface PunchSwitches {
   drop: { times: number; afterStore: boolean };
   /** Hold the answer of the next posts this long (past the app's time-out), storing first. */
   delay: { times: number; ms: number };
+  /**
+   * Answer the next posts with this body in place of the verdicts; `afterStore` keeps the
+   * records first, as a server does whose answer is garbled on the way.
+   */
+  answer: { times: number; body: unknown; afterStore: boolean };
 }
 
 export interface PunchStore extends PunchSwitches {
@@ -97,10 +102,11 @@ export function createPunchStore(): PunchStore {
     stored,
     seeded: stored.length,
     nextId: stored.length + 1,
-    refuse: {},
+    refuse: new Map(),
     refuseNext: { count: 0, message: [] },
     drop: { times: 0, afterStore: true },
     delay: { times: 0, ms: 0 },
+    answer: { times: 0, body: null, afterStore: false },
   };
 }
 

@@ -148,6 +148,38 @@ describe('posting punches', () => {
     ]);
   });
 
+  it('keeps and refuses records whatever their internal ids', async () => {
+    const ids = ['constructor', 'toString', '__proto__', 'length', 'hasOwnProperty'];
+    await control('/refuse', { internalId: '__proto__', message: 'Closed' });
+    const res = await call(
+      'POST',
+      PATH,
+      ids.map((id, i) => record({ internalId: id, justification: String(i) })),
+    );
+    expect(res.json.data.result).toEqual(
+      ids.map((id) =>
+        id === '__proto__'
+          ? { status: 'Error', message: ['Closed'] }
+          : { status: 'Success', message: [] },
+      ),
+    );
+    expect((await control('')).map((p: { internalId: string }) => p.internalId)).toEqual(
+      ids.filter((id) => id !== '__proto__'),
+    );
+  });
+
+  it.each([
+    ['without keeping', false, 0],
+    ['after keeping', true, 1],
+  ])('answers a garbled body %s the records when told to', async (_, afterStore, kept) => {
+    await control('/answer', { times: 1, body: { success: true, data: {} }, afterStore });
+    const garbled = await call('POST', PATH, [record({ internalId: 'a' })]);
+    expect(garbled.json).toEqual({ success: true, data: {} });
+    expect((await control('')).length).toBe(kept);
+    const next = await call('POST', PATH, [record({ internalId: 'a' })]);
+    expect(next.json.data.result[0].status).toBe('Success');
+  });
+
   it('an online punch of a guarded user needs an unused authorization', async () => {
     const user = 'marta.seguro';
     const online = (id: unknown) =>

@@ -52,7 +52,9 @@ export function punchProblem(value: unknown, index: number): string | null {
   if (typeof r.punchLocationType !== 'string' || r.punchLocationType === '') {
     return `record ${index} needs a punchLocationType`;
   }
-  if ('localKey' in r) return `record ${index}: localKey is not a member of a punch`;
+  for (const name of ['localKey', 'unconfirmed']) {
+    if (name in r) return `record ${index}: ${name} is not a member of a punch`;
+  }
   return null;
 }
 
@@ -103,6 +105,9 @@ const punch: RouteModule = (app, ctx) => {
       dropConnection(reply.raw);
       return reply;
     }
+    const garbled = !drop && store.answer.times > 0 ? store.answer : null;
+    if (garbled) garbled.times -= 1;
+    if (garbled && !garbled.afterStore) return reply.send(garbled.body);
 
     const result = body.map((value, i) => {
       const problem = punchProblem(value, i);
@@ -112,7 +117,7 @@ const punch: RouteModule = (app, ctx) => {
       if (findUser(s.users, r.user)?.username !== user.username) {
         return { status: 'Error', message: [`record ${i} is not ${user.username}'s punch`] };
       }
-      const refusal = typeof r.internalId === 'string' ? store.refuse[r.internalId] : undefined;
+      const refusal = typeof r.internalId === 'string' ? store.refuse.get(r.internalId) : undefined;
       if (refusal) return { status: 'Error', message: refusal };
       if (store.refuseNext.count > 0) {
         store.refuseNext.count -= 1;
@@ -139,6 +144,7 @@ const punch: RouteModule = (app, ctx) => {
       dropConnection(reply.raw);
       return reply;
     }
+    if (garbled) return reply.send(garbled.body);
     if (store.delay.times > 0) {
       store.delay.times -= 1;
       await new Promise((resolve) => setTimeout(resolve, store.delay.ms));
@@ -188,7 +194,7 @@ const punch: RouteModule = (app, ctx) => {
     const b = asRecord(req.body);
     const store = punchStoreOf(ctx);
     if (b && typeof b.message === 'string' && typeof b.internalId === 'string') {
-      store.refuse[b.internalId] = [b.message];
+      store.refuse.set(b.internalId, [b.message]);
       return { ok: true };
     }
     if (b && typeof b.message === 'string' && Number.isInteger(b.next) && (b.next as number) > 0) {
@@ -208,6 +214,19 @@ const punch: RouteModule = (app, ctx) => {
     punchStoreOf(ctx).drop = { times: b.times as number, afterStore: b.afterStore !== false };
     // Connections kept alive from before must not carry the dropped post.
     app.server.closeIdleConnections?.();
+    return { ok: true };
+  });
+  // { times, body, afterStore } answers the next posts with body (JSON; null for none).
+  app.post('/__control/punches/answer', async (req, reply) => {
+    const b = asRecord(req.body);
+    if (!b || !Number.isInteger(b.times) || (b.times as number) < 0 || !('body' in b)) {
+      return reply.code(400).send({ error: 'answer needs a times count and a body' });
+    }
+    punchStoreOf(ctx).answer = {
+      times: b.times as number,
+      body: b.body,
+      afterStore: b.afterStore === true,
+    };
     return { ok: true };
   });
   // { times, ms } holds the answer of the next posts for ms milliseconds.

@@ -5,7 +5,12 @@ import { performance } from 'node:perf_hooks';
 
 import { historyRows, isListed, mergePage, NO_DATES } from '../../src/domain/punch/history';
 import { queuedPunchesOf } from '../../src/domain/punch/queue';
-import { applyUploadAnswer } from '../../src/domain/punch/upload';
+import {
+  NO_CHECK,
+  planUpload,
+  readUploadAnswer,
+  settleUpload,
+} from '../../src/domain/punch/upload';
 import type { HistoryRow, PunchLogRow, QueuedPunch } from '../../src/records/punch';
 import { restoreState, ROOT_KEY } from '../../src/store/persistence';
 import type { BenchArea, Comparison } from './lib/types';
@@ -69,16 +74,19 @@ const restoreAndUpload = (count: number) => {
     const t0 = performance.now();
     const restored = await restoreState(storage, noSecrets, () => 'en');
     const queue = (restored.state?.timelogs as { value: QueuedPunch[] }).value;
-    const sent = queuedPunchesOf(queue, 'ana.silva');
-    const wire = sent.map(({ localKey: _key, ...record }) => record);
+    const mine = queuedPunchesOf(queue, 'ana.silva');
+    const plan = planUpload(queue, 'ana.silva', NO_CHECK, () => 'key');
+    const wire = plan.sent.map(({ localKey: _key, unconfirmed: _mark, ...record }) => record);
     const answer = {
       ok: true,
+      status: 200,
+      problem: null,
       data: { success: true, data: { result: wire.map(() => ({ status: 'Success' })) } },
     };
-    const out = applyUploadAnswer(queue, sent, answer, { sent: 'sent', failed: 'failed' });
+    const verdict = readUploadAnswer(plan.sent, answer, { sent: 'sent', failed: 'failed' });
+    const out = settleUpload(plan.queue, verdict.fates);
     const ms = performance.now() - t0;
-    if (out.queue.length !== queue.length - sent.length)
-      throw new Error('upload kept the wrong records');
+    if (out.length !== queue.length - mine.length) throw new Error('upload kept the wrong records');
     return ms;
   };
 };

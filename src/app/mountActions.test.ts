@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { DropDown } from '@/platform/banner';
-import { Store, StoredPunch } from '@/store';
+import { changeStoredQueue, Store, StoredPunch } from '@/store';
 import {
   setDictionary,
   setIsConnected,
   setOnlyClockIn,
   setResetPassword,
-  setTimelogs,
   setToken,
   setUser,
 } from '@/store/actions';
@@ -36,7 +35,7 @@ const calls = () =>
 const a1 = { username: 'ana', internalId: '7_1' };
 const b1 = { username: 'bruno', internalId: '9_1' };
 
-function state({
+async function state({
   punch = ['O_REGISTAR'] as unknown,
   queue = [a1, b1] as StoredPunch[],
   online = true,
@@ -44,7 +43,8 @@ function state({
 } = {}) {
   Store.dispatch(setUser({ username: 'ana', ProfileAuth: { M_MYPUNCH: punch } as never }));
   Store.dispatch(setToken('t'));
-  Store.dispatch(setTimelogs(queue));
+  // The queue on storage is the one the upload reads.
+  await changeStoredQueue(() => queue);
   Store.dispatch(setIsConnected(online));
   Store.dispatch(setResetPassword(reset));
   Store.dispatch(setOnlyClockIn(true));
@@ -71,7 +71,7 @@ beforeEach(() => {
 
 describe('navigator mount actions', () => {
   it('sends the queue and fetches the dictionary for a signed-in user', async () => {
-    state();
+    await state();
     // What storage holds when the banner is drawn.
     const storedQueue: unknown[] = [];
     banners.mockImplementationOnce(() => {
@@ -86,7 +86,10 @@ describe('navigator mount actions', () => {
       'GET /AppConfigs/GetAppConfigsMob/1577836800',
       'POST /Integrations/api/Punch/punches',
     ]);
-    expect(mockCall.mock.calls.find(([m]) => m === 'POST')?.[1].data).toEqual([a1]);
+    const post = mockCall.mock.calls.find(([m]) => m === 'POST')?.[1];
+    expect(post?.data).toEqual([a1]);
+    // In the background of the menu: no full-screen loader.
+    expect(post).toMatchObject({ displayLoader: false });
     expect(Store.getState().onlyClockIn.value).toBe(false);
     expect(Store.getState().dictionary.value?.modules?.alertas?.module_active).toBe('Y');
     expect(banners).toHaveBeenCalledWith({
@@ -103,7 +106,7 @@ describe('navigator mount actions', () => {
     ['no punch right', { punch: [] }],
     ['punch right not a list', { punch: 'O_REGISTAR' }],
   ])('sends no queue when %s', async (_, over) => {
-    state(over);
+    await state(over);
     runMountActions();
     await flush();
     expect(calls()).toEqual(['GET /AppConfigs/GetAppConfigsMob/1577836800']);
@@ -111,7 +114,7 @@ describe('navigator mount actions', () => {
   });
 
   it('signs out a pending forced password change and then sends nothing', async () => {
-    state({ reset: true });
+    await state({ reset: true });
     runMountActions();
     await flush();
     expect(calls()).toEqual([]);
@@ -122,7 +125,7 @@ describe('navigator mount actions', () => {
   });
 
   it('keeps the stored dictionary when the answer carries none', async () => {
-    state();
+    await state();
     const before = Store.getState().dictionary.value;
     mockCall.mockImplementation(async (method) =>
       method === 'GET'
@@ -134,49 +137,79 @@ describe('navigator mount actions', () => {
     expect(Store.getState().dictionary.value).toBe(before);
   });
 
-  it('keeps the queue and the dictionary when both requests fail', async () => {
-    state();
+  it('keeps the queue and the dictionary when both requests fail, and says so', async () => {
+    await state();
     const before = Store.getState().dictionary.value;
     mockCall.mockImplementation(async () => ({ ok: false, status: 0 }));
     runMountActions();
-    await flush();
-    expect(Store.getState().timelogs.value).toEqual([a1, b1]);
-    expect(Store.getState().dictionary.value).toBe(before);
-    expect(banners).not.toHaveBeenCalled();
-  });
-
-  it('treats a refused session as a plain failure: no renewal, no logout, nothing lost', async () => {
-    state();
-    const before = Store.getState().dictionary.value;
-    mockCall.mockImplementation(async () => ({
-      ok: false,
-      status: 401,
-      data: { success: false, data: { message: 'Unauthorized' } },
-    }));
-    runMountActions();
     await waitFor(() => expect(banners).toHaveBeenCalled());
-    expect([...calls()].sort()).toEqual([
-      'GET /AppConfigs/GetAppConfigsMob/1577836800',
-      'POST /Integrations/api/Punch/punches',
+    // The punch may have reached the server: it stays, marked for the history's check.
+    expect(Store.getState().timelogs.value).toEqual([
+      { ...a1, localKey: expect.any(String), unconfirmed: true },
+      b1,
     ]);
-    expect(Store.getState().user.value?.username).toBe('ana');
-    expect(Store.getState().timelogs.value).toEqual([a1, b1]);
     expect(Store.getState().dictionary.value).toBe(before);
     expect(banners).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'error', message: 'Unauthorized' }),
+      expect.objectContaining({
+        type: 'error',
+        message: 'An error has occurred when sending the saved clock-in/out',
+      }),
     );
   });
 
+  it('renews an expired session once and sends the queue', async () => {
+    await state();
+    let posts = 0;
+    mockCall.mockImplementation(async (method, { url }) => {
+      if (url.includes('RefreshSession')) {
+        return { ok: true, status: 200, data: { success: true, token: 'fresh,r' } };
+      }
+      if (method === 'POST' && (posts += 1) === 1) {
+        return {
+          ok: false,
+          status: 401,
+          data: { success: false, data: { message: 'Unauthorized' } },
+        };
+      }
+      if (method === 'POST') {
+        return {
+          ok: true,
+          status: 200,
+          data: { success: true, data: { result: [{ status: 'Success' }] } },
+        };
+      }
+      return { ok: false, status: 500 };
+    });
+    runMountActions();
+    await waitFor(() =>
+      expect(banners).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'success',
+          message: 'Saved clock-in/out sent successfully',
+        }),
+      ),
+    );
+    expect(posts).toBe(2);
+    expect(Store.getState().token.value).toBe('fresh');
+    expect(Store.getState().user.value?.username).toBe('ana');
+    expect(Store.getState().timelogs.value).toEqual([b1]);
+  });
+
   it('shows nothing when the punch post is refused as a duplicate', async () => {
-    state();
+    await state();
     mockCall.mockImplementation(async (method) => {
       if (method === 'POST') throw new Error('DUPLICATE_REQUEST');
       return { ok: false, status: 500 };
     });
     runMountActions();
     await waitFor(() => expect(calls()).toContain('POST /Integrations/api/Punch/punches'));
-    await flush();
-    expect(Store.getState().timelogs.value).toEqual([a1, b1]);
+    // Nothing went up: the mark set before the post is taken back.
+    await waitFor(() =>
+      expect(Store.getState().timelogs.value).toEqual([
+        { ...a1, localKey: expect.any(String) },
+        b1,
+      ]),
+    );
     expect(banners).not.toHaveBeenCalled();
   });
 });

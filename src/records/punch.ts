@@ -32,17 +32,21 @@ export interface PunchRecord {
   beaconId?: string;
   workPlaceDesc?: string;
   unitGPS?: { latitude: string; longitude: string };
+  /** Given before the first post; the queued record keeps it. */
+  internalId?: string;
 }
 
 /**
  * A punch kept on the device until it can be sent. `localKey` tells two queued punches apart
- * (two punches of one second share their `internalId`); it never leaves the device.
+ * (two punches of one second share their `internalId`); `unconfirmed` marks a punch that went up
+ * without a readable verdict, so the server may hold it. Neither leaves the device.
  */
 export interface QueuedPunch extends PunchRecord {
   username: string;
   offline: true;
   internalId: string;
   localKey?: string;
+  unconfirmed?: true;
 }
 
 /**

@@ -1,4 +1,7 @@
-import { createEntryWriter, type WriteStatus } from './entryWriter';
+import { localLock } from '@/platform/tabs/mutex';
+
+import { createEntryWriter, type SharedMember, type WriteStatus } from './entryWriter';
+import { readQueueMember } from './persistence';
 
 /** A storage that refuses entries longer than `quota` characters, as a full browser store does. */
 const storageWithQuota = (quota = Infinity) => {
@@ -117,5 +120,99 @@ describe('entry writer', () => {
     void writer.stage('root', { dictionary: bigDictionary, timelogs: queue });
     expect(await writer.flush()).toBe(true);
     expect(writer.lastWriteOk()).toBe(true);
+  });
+
+  describe('with the punch queue shared by tabs', () => {
+    /** One browser storage under two tabs, each with its own writer. */
+    const browser = () => {
+      const entries: Record<string, string> = {};
+      const storage = {
+        setItem: jest.fn(async (key: string, value: string) => {
+          entries[key] = value;
+        }),
+        getItem: async (key: string) => entries[key] ?? null,
+      };
+      const shared: SharedMember = {
+        name: 'timelogs',
+        read: readQueueMember,
+        lock: (run) => localLock('test-entry', run),
+      };
+      const tab = () => createEntryWriter(storage, { delayMs: 60_000, shared });
+      const stored = () => read(entries.root);
+      return { entries, storage, tab, stored };
+    };
+    const punch = (id: string) => ({ username: 'ana', internalId: id, localKey: id });
+    const append = (id: string) => (current: unknown) => ({
+      value: [...((current as { value?: unknown[] } | null)?.value ?? []), punch(id)],
+    });
+
+    it("a tab's write never drops a punch another tab queued", async () => {
+      const { tab, stored } = browser();
+      const a = tab();
+      const b = tab();
+      // Both tabs start from the same entry.
+      void a.stage('root', { language: { value: 'en' }, timelogs: { value: [] } });
+      await a.flush();
+      // A queues a punch; B, with its stale copy, then writes a change of its own.
+      expect(await a.change('root', append('p1'))).toEqual({ value: [punch('p1')] });
+      void b.stage('root', { language: { value: 'fr' }, timelogs: { value: [] } });
+      expect(await b.flush()).toBe(true);
+      expect(stored()).toEqual({ language: { value: 'fr' }, timelogs: { value: [punch('p1')] } });
+    });
+
+    it('a page being left writes at once, the lock held elsewhere, still keeping the stored queue', async () => {
+      const { entries, storage, stored } = browser();
+      entries.root = JSON.stringify({ timelogs: JSON.stringify({ value: [punch('p1')] }) });
+      const writer = createEntryWriter(storage, {
+        delayMs: 60_000,
+        shared: {
+          name: 'timelogs',
+          read: readQueueMember,
+          lock: () => new Promise(() => undefined),
+        },
+      });
+      void writer.stage('root', { language: { value: 'el' }, timelogs: { value: [] } });
+      expect(await writer.flushNow()).toBe(true);
+      expect(stored()).toEqual({ language: { value: 'el' }, timelogs: { value: [punch('p1')] } });
+    });
+
+    it('changes made by two tabs at once both stay', async () => {
+      const { tab, stored } = browser();
+      const a = tab();
+      const b = tab();
+      await Promise.all([a.change('root', append('p1')), b.change('root', append('p2'))]);
+      expect(stored().timelogs).toEqual({ value: [punch('p1'), punch('p2')] });
+    });
+
+    it('a change before anything is staged keeps the rest of the stored entry', async () => {
+      const { entries, tab, stored } = browser();
+      entries.root = JSON.stringify({ user: JSON.stringify({ value: { username: 'ana' } }) });
+      await tab().change('root', append('p1'));
+      expect(stored()).toEqual({
+        user: { value: { username: 'ana' } },
+        timelogs: { value: [punch('p1')] },
+      });
+    });
+
+    it.each([
+      ['a damaged entry', '{"timelogs":"{\\"value\\":[{\\"usern'],
+      ['an entry without a queue', JSON.stringify({ language: JSON.stringify({ value: 'en' }) })],
+    ])('over %s the staged queue (what the restore kept) is written', async (_, raw) => {
+      const { entries, tab, stored } = browser();
+      entries.root = raw;
+      const a = tab();
+      void a.stage('root', { timelogs: { value: [punch('kept')] } });
+      expect(await a.flush()).toBe(true);
+      expect(stored()).toEqual({ timelogs: { value: [punch('kept')] } });
+    });
+
+    it('reads a queue kept as an object, and a value kept as an object of records', async () => {
+      const { entries, tab, stored } = browser();
+      entries.root = JSON.stringify({ timelogs: { value: { 0: punch('p0'), 1: punch('p1') } } });
+      const a = tab();
+      void a.stage('root', { timelogs: { value: [] } });
+      await a.flush();
+      expect(stored().timelogs).toEqual({ value: [punch('p0'), punch('p1')] });
+    });
   });
 });

@@ -1,10 +1,22 @@
 // Writes the persisted entry for the persistence layer. Changes that come close together share
 // one write; each slice's text is kept until the slice changes, so an unchanged slice costs
 // nothing; a failed write is retried without the cached server data, and never passes unnoticed.
+// A shared member (the punch queue, which every tab of a browser writes) is never written from
+// memory: each write takes it from storage under a lock, and only `change` alters it there.
 
 /** The storage under the entry: AsyncStorage, or a stand-in in tests. */
 export interface EntryStorage {
   setItem(key: string, value: string): Promise<unknown>;
+  getItem?(key: string): Promise<string | null>;
+}
+
+/** A member whose stored value is the truth, changed only by read-modify-write. */
+export interface SharedMember {
+  name: string;
+  /** The member's slice record in the stored entry's text, or null when none can be read. */
+  read(raw: string): unknown;
+  /** Keeps every write of the entry apart from the others', across instances of the app. */
+  lock<T>(run: () => Promise<T>): Promise<T>;
 }
 
 /** Slices that hold copies of server data the app fetches again, in the order they give way. */
@@ -31,6 +43,7 @@ export interface EntryWriterOptions {
   delayMs: number;
   /** Told of each write's outcome: which cached slices were left out, or the failure. */
   onStatus?: (status: WriteStatus) => void;
+  shared?: SharedMember;
 }
 
 type Staged = Record<string, unknown>;
@@ -75,15 +88,58 @@ export const createEntryWriter = (storage: EntryStorage, options: EntryWriterOpt
     return ok;
   };
 
+  const shared = options.shared;
+
+  const readRaw = async (entryKey: string): Promise<string | null> => {
+    try {
+      return (await storage.getItem?.(entryKey)) ?? null;
+    } catch {
+      return null;
+    }
+  };
+
+  const storedShared = (raw: string | null): unknown =>
+    raw === null || !shared ? null : shared.read(raw);
+
+  /** The members of a stored entry as they stand, for a change made before anything is staged. */
+  const storedMembers = (raw: string | null): Staged => {
+    const members: Staged = {};
+    if (raw === null) return members;
+    try {
+      const outer: unknown = JSON.parse(raw);
+      if (outer && typeof outer === 'object' && !Array.isArray(outer)) {
+        for (const [name, text] of Object.entries(outer as Record<string, unknown>)) {
+          members[name] = typeof text === 'string' ? JSON.parse(text) : text;
+        }
+      }
+    } catch {
+      // A damaged entry: what the restore could read of it is in the state already.
+    }
+    return members;
+  };
+
+  /** Writes the staged state with the shared member as storage holds it now. */
+  const writeStaged = async (entryKey: string, member: SharedMember): Promise<boolean> => {
+    const state = staged as Staged;
+    const stored = storedShared(await readRaw(entryKey));
+    // Another tab may have changed the shared member: what storage holds stays.
+    return writeEntry(entryKey, stored === null ? state : { ...state, [member.name]: stored });
+  };
+
   const writeState = async (): Promise<boolean> => {
-    const state = staged;
-    if (!state || key === null) return lastOk;
+    if (!staged || key === null) return lastOk;
+    if (!shared) return writeEntry(key, staged);
+    const entryKey = key;
+    return shared.lock(() => writeStaged(entryKey, shared));
+  };
+
+  const writeEntry = async (entryKey: string, state: Staged): Promise<boolean> => {
     for (const [name, value] of left) if (state[name] !== value) left.delete(name);
     const without = new Set(left.keys());
     let lastError: unknown;
     for (;;) {
       try {
-        await storage.setItem(key, entryText(state, without));
+        await storage.setItem(entryKey, entryText(state, without));
         for (const name of without) left.set(name, state[name]);
         lastOk = true;
         options.onStatus?.({ ok: true, left: [...without] });
@@ -120,6 +176,17 @@ export const createEntryWriter = (storage: EntryStorage, options: EntryWriterOpt
       if (!timer && !running) timer = setTimeout(() => void run(), options.delayMs);
       return new Promise<boolean>((resolve) => waiters.push(resolve));
     },
+    /**
+     * Writes what is staged at once, without waiting for the lock: for a page about to be left,
+     * which would not live to be granted it. The shared member is still read back first.
+     */
+    async flushNow(): Promise<boolean> {
+      if (!shared || !staged || key === null || !dirty) return this.flush();
+      if (timer) clearTimeout(timer);
+      timer = null;
+      dirty = false;
+      return writeStaged(key, shared);
+    },
     /** Writes what is staged now; true when the entry on storage holds it. */
     async flush(): Promise<boolean> {
       while (running || dirty) {
@@ -127,6 +194,23 @@ export const createEntryWriter = (storage: EntryStorage, options: EntryWriterOpt
         else await run();
       }
       return lastOk;
+    },
+    /**
+     * Changes the shared member on storage: `change` is given its stored record (or, when none
+     * can be read, the staged one, else null) and returns the new record. Resolves with the record
+     * written, or null when storage refused it.
+     */
+    change(entryKey: string, change: (current: unknown) => unknown): Promise<unknown> {
+      if (!shared) return Promise.reject(new Error('no shared member'));
+      key = entryKey;
+      return shared.lock(async () => {
+        const raw = await readRaw(entryKey);
+        const stored = storedShared(raw);
+        const base = staged ?? storedMembers(raw);
+        const next = change(stored ?? base[shared.name] ?? null);
+        const ok = await writeEntry(entryKey, { ...base, [shared.name]: next });
+        return ok ? next : null;
+      });
     },
     /** False after a write that failed even without the cached server data. */
     lastWriteOk: () => lastOk,

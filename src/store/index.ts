@@ -5,6 +5,8 @@ import { persistReducer, persistStore, type PersistedState } from 'redux-persist
 
 import { addAppStateListener, isForeground } from '@/platform/app-state';
 import { SecureStorage } from '@/platform/secure-storage';
+import { onStoredChange, withLock } from '@/platform/tabs';
+import type { StoredPunch } from '@/records/punch';
 import {
   currentLanguage,
   isLanguageCode,
@@ -16,11 +18,14 @@ import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import { defaultLanguage, deviceLocaleIdentifier } from './deviceLocale';
 import { createEntryWriter } from './entryWriter';
+import { setTimelogs } from './actions';
 import {
   createPersistConfig,
   createSecretSync,
+  readQueueMember,
   readStoredTimelogs,
   restoreState,
+  ROOT_KEY,
 } from './persistence';
 import { createRootReducer, type RootState as BaseState } from './reducers';
 import type { LanguageCode } from './types';
@@ -43,6 +48,13 @@ const entryWriter = createEntryWriter(AsyncStorage, {
       console.warn(`Storage is short: the stored state leaves out ${left}`);
     }
     leftOut = left;
+  },
+  // Every tab of a browser writes the entry: the punch queue on storage is the truth, so that a
+  // tab's write never drops a punch another tab queued.
+  shared: {
+    name: 'timelogs',
+    read: readQueueMember,
+    lock: (run) => withLock('wfm-root-entry', run),
   },
 });
 
@@ -111,7 +123,39 @@ const persistor = persistStore(Store, null, () => {
   }
   restored = true;
   restoreListeners.forEach((listener) => listener());
+  onStoredChange(ROOT_KEY, () => void refreshQueue());
 });
+
+const sameQueue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/** Takes the queue another tab wrote into this tab's state. */
+async function refreshQueue(): Promise<void> {
+  const stored = await readStoredTimelogs(AsyncStorage);
+  if (stored && !sameQueue(stored, Store.getState().timelogs.value)) {
+    Store.dispatch(setTimelogs(stored as StoredPunch[]));
+  }
+}
+
+/**
+ * Changes the punch queue as it stands on storage (another tab may have changed it), under the
+ * lock every write of the entry takes, and then in the state. Resolves with the new queue once
+ * it is on storage, or null when storage refused it (the state keeps its queue).
+ */
+export async function changeStoredQueue(
+  change: (queue: StoredPunch[]) => StoredPunch[],
+): Promise<StoredPunch[] | null> {
+  let next: StoredPunch[] | null = null;
+  const written = await entryWriter
+    .change(ROOT_KEY, (current) => {
+      const value = (current as { value?: unknown } | null)?.value;
+      next = change(Array.isArray(value) ? (value as StoredPunch[]) : []);
+      return { value: next };
+    })
+    .catch(() => null);
+  if (written === null || next === null) return null;
+  if (!sameQueue(next, Store.getState().timelogs.value)) Store.dispatch(setTimelogs(next));
+  return next;
+}
 
 export const Persistor = persistor;
 
@@ -158,12 +202,12 @@ export const flushStoredState = (): Promise<boolean> => {
 /** False while the stored entry could not be written. */
 export const storedStateWritable = () => entryWriter.lastWriteOk();
 
+// Leaving the page (a reload, a closed tab) leaves no time to wait for the lock.
 addAppStateListener((state) => {
-  if (!isForeground(state)) void flushStoredState();
+  if (isForeground(state)) return;
+  Persistor.flush();
+  void entryWriter.flushNow();
 });
-
-/** The offline queue as it stands on the device's storage, or null when unreadable. */
-export const storedTimelogs = () => readStoredTimelogs(AsyncStorage);
 
 /** Resolves when every pending write to protected storage has ended. */
 export const secretsFlushed = () => secretSync?.flushed() ?? Promise.resolve();

@@ -358,6 +358,17 @@ describe('restoring the punch queue', () => {
     expect(state?.timelogs).toEqual({ value: tricky });
   });
 
+  it.each([
+    ['the slice kept as an object, not as its JSON text', { timelogs: { value: punches } }],
+    [
+      'the list kept as an object of records',
+      { timelogs: JSON.stringify({ value: { ...punches } }) },
+    ],
+  ])('restores a queue that can be read: %s', async (_, stored) => {
+    const { state } = await restore(JSON.stringify(stored));
+    expect(state?.timelogs).toEqual({ value: punches });
+  });
+
   it('falls back to an empty queue when nothing can be read', async () => {
     const { state } = await restore('{"timelogs":"{\\"value\\":[{\\"usern');
     expect(state?.timelogs).toEqual({ value: [] });

@@ -7,7 +7,7 @@ import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import type { EntryWriter } from './entryWriter';
 import { ENTRY_VERSION, migrateEntry } from './migrations';
-import { entryTexts, readEntry, readTexts, salvageObjects, type EntryRead } from './salvage';
+import { entryTexts, queueRecords, readTexts, salvageObjects, type EntryRead } from './salvage';
 import {
   NOT_PERSISTED,
   SECRET_SLICES,
@@ -174,10 +174,10 @@ function entryState(
 
   // The offline punch queue keeps every record that can still be read.
   const logs = slices.timelogs;
-  if (sliceRecord(logs) && Array.isArray(logs.value)) {
-    const readable = logs.value.filter(isRecord);
-    if (readable.length !== logs.value.length) dropped.push('timelogs');
-    state.timelogs = { value: readable };
+  const queue = sliceRecord(logs) ? queueRecords(logs.value) : null;
+  if (queue) {
+    if (!queue.whole) dropped.push('timelogs');
+    state.timelogs = { value: queue.records };
   } else if ('timelogs' in damaged) {
     state.timelogs = { value: salvageObjects(damaged.timelogs) };
     dropped.push('timelogs');
@@ -264,6 +264,19 @@ export const createPersistConfig = <S>(
 export { defaultSettings };
 
 /**
+ * The punch queue's slice record in a stored entry's text, or null when the entry holds none
+ * that can be read (no entry, a damaged one, a damaged queue): then the state's own copy, which
+ * the restore salvaged, is the one to keep.
+ */
+export const readQueueMember = (raw: string): { value: Record<string, unknown>[] } | null => {
+  // Only the queue's own text is parsed: the cached server data may be large.
+  const text = entryTexts(raw, []).timelogs;
+  const logs = text === undefined ? undefined : readTexts({ timelogs: text }).slices.timelogs;
+  const queue = sliceRecord(logs) ? queueRecords(logs.value) : null;
+  return queue ? { value: queue.records } : null;
+};
+
+/**
  * The queue as it stands on storage now (another tab of the browser may have changed it), or
  * null when it cannot be read.
  */
@@ -271,11 +284,7 @@ export const readStoredTimelogs = async (storage: PersistStorage): Promise<unkno
   try {
     const raw = (await storage.getItem(ROOT_KEY)) as string | null;
     if (raw == null) return [];
-    const { slices, damaged } = readEntry(String(raw), ['timelogs']);
-    const logs = slices.timelogs;
-    if (sliceRecord(logs) && Array.isArray(logs.value)) return logs.value;
-    if ('timelogs' in damaged) return salvageObjects(damaged.timelogs);
-    return 'timelogs' in slices ? null : [];
+    return readQueueMember(String(raw))?.value ?? null;
   } catch {
     return null;
   }

@@ -92,6 +92,8 @@ export const entryTexts = (raw: string, salvageable: readonly string[]): Record<
   if (outer.ok && isRecord(outer.value)) {
     for (const [name, text] of Object.entries(outer.value)) {
       if (typeof text === 'string') texts[name] = text;
+      // A member kept as an object rather than as its JSON text is read all the same.
+      else if (isRecord(text)) texts[name] = JSON.stringify(text);
     }
     return texts;
   }
@@ -117,3 +119,16 @@ export const readTexts = (texts: Readonly<Record<string, string>>): EntryRead =>
 /** Reads the persisted entry: an object of slice name to that slice's record as JSON text. */
 export const readEntry = (raw: string, salvageable: readonly string[]): EntryRead =>
   readTexts(entryTexts(raw, salvageable));
+
+/**
+ * The readable records of a stored punch queue's value: a list, or an object of records (as a
+ * list once was kept by index), in their order. Null when the value holds no queue at all.
+ */
+export const queueRecords = (
+  value: unknown,
+): { records: Record<string, unknown>[]; whole: boolean } | null => {
+  const entries = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : null;
+  if (!entries) return null;
+  const records = entries.filter(isRecord);
+  return { records, whole: Array.isArray(value) && records.length === entries.length };
+};

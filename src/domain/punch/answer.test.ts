@@ -9,11 +9,13 @@ describe('punch answer', () => {
       ok({ success: true, data: { result: [{ status: 'Success' }] } }),
       { kind: 'accepted' },
     ],
-    [
-      'any status but Error accepts',
-      ok({ success: true, data: { result: [{ status: 'x' }] } }),
-      { kind: 'accepted' },
-    ],
+    ...[{ status: 'x' }, { status: 'error' }, { status: 42 }, {}, 7].map(
+      (verdict): [string, PunchResponse, PunchOutcome] => [
+        `the verdict ${JSON.stringify(verdict)} may have registered it`,
+        ok({ success: true, data: { result: [verdict] } }),
+        { kind: 'unknown' },
+      ],
+    ),
     [
       'whole refusal',
       ok({ success: true, data: { message: 'Closed today' } }),
@@ -35,14 +37,10 @@ describe('punch answer', () => {
     [
       'no result list is not an acceptance',
       ok({ success: true, data: { result: 'ok' } }),
-      { kind: 'failed', message: null },
+      { kind: 'unknown' },
     ],
-    [
-      'a verdict that is not a record',
-      ok({ success: true, data: { result: [7] } }),
-      { kind: 'failed', message: null },
-    ],
-    ['success without data', ok({ success: true }), { kind: 'failed', message: null }],
+    ['success without data', ok({ success: true }), { kind: 'unknown' }],
+    ['success with data: {}', ok({ success: true, data: {} }), { kind: 'unknown' }],
     [
       'success false with a message',
       {
@@ -56,7 +54,7 @@ describe('punch answer', () => {
     [
       'a time-out without body',
       { ok: false, status: 0, problem: 'TIMEOUT_ERROR' },
-      { kind: 'failed', message: null },
+      { kind: 'unknown' },
     ],
     [
       'a 500 without body',

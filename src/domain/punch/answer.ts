@@ -17,8 +17,13 @@ export type PunchOutcome =
   | { kind: 'refused'; message: string }
   /** The session was refused. */
   | { kind: 'unauthorized' }
-  /** No network: queue the punch when allowed. */
+  /** No network, or an answer lost on the way: queue the punch when allowed. */
   | { kind: 'offline' }
+  /**
+   * The post may have reached the server, but no readable verdict came back (a time-out, a
+   * success without a verdict "Success" or "Error"): the punch may be registered.
+   */
+  | { kind: 'unknown' }
   /** An answer that says nothing readable, or none at all: the generic error; the form stays. */
   | { kind: 'failed'; message: string | null }
   /** An answer with nothing to act on: nothing shown, the form stays. */
@@ -27,23 +32,23 @@ export type PunchOutcome =
 const messageOf = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 /**
- * The verdict on a list of one punch. Only an ok answer whose success carries a readable verdict
- * list is taken as an acceptance; a lost or unreadable answer is never reported as registered.
+ * The verdict on a list of one punch. Only the verdict "Success" is taken as an acceptance; a
+ * lost or unreadable answer is never reported as registered, nor as refused.
  */
 export function readPunchAnswer(response: PunchResponse): PunchOutcome {
   const body = isRecord(response.data) ? response.data : null;
   if (response.status === 401) return { kind: 'unauthorized' };
   if (response.problem === 'NETWORK_ERROR') return { kind: 'offline' };
+  if (response.problem === 'TIMEOUT_ERROR') return { kind: 'unknown' };
   const data = body && isRecord(body.data) ? body.data : null;
   if (response.ok && body && body.success === true) {
     const message = messageOf(data?.message);
     if (message) return { kind: 'refused', message };
-    if (!data || !Array.isArray(data.result)) return { kind: 'failed', message: null };
+    if (!data || !Array.isArray(data.result)) return { kind: 'unknown' };
     if (data.result.length === 0) return { kind: 'silent' };
     const first = readPunchVerdict(data.result[0]);
-    if (!first) return { kind: 'failed', message: null };
-    if (first.status === 'Error') return { kind: 'refused', message: first.message.join(' \n') };
-    return { kind: 'accepted' };
+    if (first?.status === 'Error') return { kind: 'refused', message: first.message.join(' \n') };
+    return first?.status === 'Success' ? { kind: 'accepted' } : { kind: 'unknown' };
   }
   return { kind: 'failed', message: messageOf(data?.message) };
 }

@@ -47,6 +47,7 @@ describe('punch record', () => {
           punchStatus: 'IN',
           punchType: 'normal',
         },
+        internalId: '1001_2026-03-05 08:04:09',
       }),
     );
   });
@@ -82,25 +83,28 @@ describe('punch record', () => {
     }
   });
 
-  it('queues with the offline members after the record and keeps the key off the wire', () => {
+  it('queues the record posted, its internalId included, marked unconfirmed, the marks off the wire', () => {
     const record = buildPunchRecord(user, form(), null, at);
-    const queued = queuedForm(record, user, new Date(2026, 2, 5, 8, 4, 10), 'k1');
-    expect(Object.keys(queued).slice(-4)).toEqual([
+    const queued = queuedForm(record, user, 'k1');
+    expect(Object.keys(queued).slice(-5)).toEqual([
+      'internalId',
       'username',
       'offline',
-      'internalId',
       'localKey',
+      'unconfirmed',
     ]);
     expect(queued).toMatchObject({
       punchMode: 'Offline',
       username: 'ana.silva',
       offline: true,
-      internalId: '1001_2026-03-05 08:04:10',
+      internalId: record.internalId,
       secondLevelAuthId: null,
+      punch: record.punch,
+      unconfirmed: true,
     });
     expect(Object.keys(queued).indexOf('punchMode')).toBe(7);
     const wire = wireForm(queued);
-    expect('localKey' in wire).toBe(false);
+    expect('localKey' in wire || 'unconfirmed' in wire).toBe(false);
     expect(queued.localKey).toBe('k1');
   });
 });

@@ -52,7 +52,11 @@ const unitOf = (place: PunchPlace | null): PunchUnitId | null => {
   return typeof id === 'string' || typeof id === 'number' ? id : null;
 };
 
-/** The record sent to the punch service, with both timestamps taken at `now`. */
+/**
+ * The record sent to the punch service, with both timestamps taken at `now`. Its `internalId` is
+ * given here, before the first post, so that the record queued after a lost answer is the one
+ * posted and the server's history can be asked whether it holds it.
+ */
 export function buildPunchRecord(
   user: UserRecord,
   form: PunchForm,
@@ -87,28 +91,35 @@ export function buildPunchRecord(
       longitude: String(form.place?.longitude ?? ''),
     };
   }
+  record.internalId = `${asText(prefs.collaborator_id)}_${stamp}`;
   return record;
 }
 
-/** The record as kept in the offline queue; `localKey` is the queue's own key for it. */
-export function queuedForm(
-  record: PunchRecord,
-  user: UserRecord,
-  now: Date,
-  localKey: string,
-): QueuedPunch {
+/**
+ * The record as kept in the offline queue after its post failed: the posted record, its
+ * `internalId` included, with `localKey` the queue's own key for it. The post may have reached
+ * the server, so it is unconfirmed until the server's history is asked.
+ */
+export function queuedForm(record: PunchRecord, user: UserRecord, localKey: string): QueuedPunch {
   return {
     ...record,
     punchMode: 'Offline',
     username: user.username,
     offline: true,
-    internalId: `${asText(user.user_preferences?.collaborator_id)}_${localStamp(now)}`,
+    internalId:
+      record.internalId ??
+      `${asText(user.user_preferences?.collaborator_id)}_${record.punch.punchUserTimestamp}`,
     localKey,
+    unconfirmed: true,
   };
 }
 
-/** What the punch service receives of a queued record: everything but the local key. */
-export function wireForm<T extends object>(record: T): Omit<T, 'localKey'> {
-  const { localKey: _localKey, ...wire } = record as T & { localKey?: unknown };
+/** What the punch service receives of a queued record: everything but the queue's own marks. */
+export function wireForm<T extends object>(record: T): Omit<T, 'localKey' | 'unconfirmed'> {
+  const {
+    localKey: _localKey,
+    unconfirmed: _unconfirmed,
+    ...wire
+  } = record as T & { localKey?: unknown; unconfirmed?: unknown };
   return wire;
 }

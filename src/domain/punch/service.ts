@@ -9,17 +9,29 @@ import {
   readPunchPage,
   type StoredPunch,
 } from '@/records/punch';
-import { flushStoredState, type RootState, Store, storedTimelogs } from '@/store';
-import { setIsConnected, setLoader, setOnlyClockIn, setTimelogs } from '@/store/actions';
+import { changeStoredQueue, type RootState, Store } from '@/store';
+import { setIsConnected, setLoader, setOnlyClockIn } from '@/store/actions';
 import { getString } from '@/strings';
 import { Network } from '@/platform/network';
-import { refreshSession } from '@/domain/session/service/renewal';
+import { refreshSession, withSessionRetry } from '@/domain/session/service/renewal';
 import { signedIn } from '@/domain/session/signedIn';
+import { withLock } from '@/platform/tabs';
+import { randomBytes } from '@/platform/random';
 
 import { readPunchAnswer, type PunchOutcome } from './answer';
 import { appendPunch, correctQueuedPunch, type PunchCorrection } from './queue';
 import { wireForm } from './record';
-import { applyUploadAnswer, recordsOf } from './upload';
+import {
+  type HistoryCheck,
+  holdsRecord,
+  isUnconfirmed,
+  keyOf,
+  planUpload,
+  punchDay,
+  readUploadAnswer,
+  recordsOf,
+  settleUpload,
+} from './upload';
 
 // The screens show the area's banners through here, never through the banner door itself.
 export { showBanner };
@@ -86,24 +98,9 @@ export const showLoader = (on: boolean): void => {
 
 export const renewSession = (): Promise<boolean> => refreshSession();
 
-const storedQueue = (): StoredPunch[] => Store.getState().timelogs.value ?? [];
-
-/**
- * Writes the queue and waits until it is on the device's storage, so that the screen says a
- * punch is kept only once it is.
- */
-async function storeQueue(queue: StoredPunch[]): Promise<boolean> {
-  Store.dispatch(setTimelogs(queue));
-  try {
-    return await flushStoredState();
-  } catch {
-    return false;
-  }
-}
-
-/** Appends a punch to the offline queue; true once it is stored. */
-export const enqueuePunch = (record: QueuedPunch): Promise<boolean> =>
-  storeQueue(appendPunch(storedQueue(), record));
+/** Appends a punch to the offline queue on storage; true once it is there. */
+export const enqueuePunch = async (record: QueuedPunch): Promise<boolean> =>
+  (await changeStoredQueue((queue) => appendPunch(queue, record))) !== null;
 
 /**
  * Saves the correction of a queued punch; 'gone' when it was sent meanwhile (the queue stays as
@@ -113,67 +110,147 @@ export async function saveCorrection(
   target: QueuedPunch,
   correction: PunchCorrection,
 ): Promise<'saved' | 'gone' | 'failed'> {
-  const queue = storedQueue();
-  const next = correctQueuedPunch(queue, target, correction);
-  if (next === queue) return 'gone';
-  return (await storeQueue([...next])) ? 'saved' : 'failed';
+  let found = true;
+  const written = await changeStoredQueue((queue) => {
+    const next = correctQueuedPunch(queue, target, correction);
+    found = next !== queue;
+    return [...next];
+  });
+  if (!found) return 'gone';
+  return written ? 'saved' : 'failed';
 }
 
-const sameEntry = (a: StoredPunch, b: StoredPunch): boolean =>
-  typeof a.localKey === 'string' && a.localKey !== ''
-    ? a.localKey === b.localKey
-    : JSON.stringify(a) === JSON.stringify(b);
-
-interface LockManager {
-  request(name: string, callback: () => Promise<void>): Promise<void>;
-}
-
-/** One upload at a time across the browser's tabs; elsewhere the call runs as it is. */
-function oneAtATime(run: () => Promise<void>): Promise<void> {
-  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
-  return locks && typeof locks.request === 'function'
-    ? locks.request('wfm-punch-upload', run)
-    : run();
-}
+/** A queue key for a record queued before keys existed. */
+const newKey = (): string =>
+  Array.from(randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
- * Sends the signed-in user's queued punches as one list. Only the records the server accepted
- * leave the queue, and the lock is held until that change is on storage, so another tab that
- * starts meanwhile sends only what is still queued.
+ * Takes out of the queue the signed-in user's punches of unknown fate that rows of the server's
+ * history hold: they are registered, and the history would show them twice.
  */
-export function submitLocalPunches(): Promise<void> {
-  return oneAtATime(async () => {
-    const username = Store.getState().user.value?.username;
-    // This tab's own changes first, so that what is missing on storage was changed elsewhere.
-    await flushStoredState();
-    const stored = await storedTimelogs();
-    const mine = recordsOf(storedQueue(), username);
-    // A record another tab has sent meanwhile is gone from storage: it is not sent again.
-    const sent = stored
-      ? mine.filter((r) => stored.some((s) => sameEntry(s as StoredPunch, r)))
-      : mine;
-    if (sent.length === 0) return;
+export async function confirmFromHistory(rows: readonly PunchLogRow[]): Promise<void> {
+  const username = Store.getState().user.value?.username;
+  const doubtful = recordsOf(Store.getState().timelogs.value ?? [], username);
+  const held = (r: StoredPunch) => isUnconfirmed(r) && rows.some((row) => holdsRecord(row, r));
+  if (rows.length === 0 || !doubtful.some(held)) return;
+  await changeStoredQueue((queue) =>
+    queue.filter((r) => !(r && typeof r === 'object' && r.username === username && held(r))),
+  );
+}
+
+const HISTORY_PAGE = 100;
+const HISTORY_PAGES = 5;
+
+/**
+ * Asks the server's history of each day that holds an unconfirmed record whether it holds that
+ * record. A day whose history cannot be read leaves its records unconfirmed, in neither set.
+ */
+async function checkHistory(records: readonly StoredPunch[]): Promise<HistoryCheck> {
+  const held = new Set<string>();
+  const absent = new Set<string>();
+  const byDay = new Map<string, StoredPunch[]>();
+  for (const record of records) {
+    const day = punchDay(record);
+    if (day === null || keyOf(record) === null) continue;
+    byDay.set(day, [...(byDay.get(day) ?? []), record]);
+  }
+  for (const [day, waiting] of byDay) {
+    const rows = await dayHistory(day);
+    if (!rows) continue;
+    for (const record of waiting) {
+      (rows.some((row) => holdsRecord(row, record)) ? held : absent).add(keyOf(record) as string);
+    }
+  }
+  return { held, absent };
+}
+
+/** Every row of one day of the server's history, or null when it could not be read whole. */
+async function dayHistory(day: string): Promise<PunchLogRow[] | null> {
+  const rows: PunchLogRow[] = [];
+  for (let page = 1; page <= HISTORY_PAGES; page += 1) {
     let response: ApiResponse<unknown>;
     try {
-      response = await API.post({
-        url: Endpoints.createPunch(),
-        data: sent.map((r) => wireForm(r)),
+      response = await API.get({
+        url: Endpoints.punches(page, HISTORY_PAGE, `&StartDate=${day}&EndDate=${day}`),
         handleError: true,
+        displayLoader: false,
       });
     } catch {
-      // The punch screen's post is in flight: this upload ends without effect.
+      return null;
+    }
+    const list = response.ok ? readPunchPage(response.data) : null;
+    if (!list) return null;
+    rows.push(...list);
+    if (list.length < HISTORY_PAGE) return rows;
+  }
+  return null;
+}
+
+const uploadTexts = () => ({
+  sent: getString('clockIn.localClockInsSend'),
+  failed: getString('clockIn.errorSendingClockIns'),
+});
+
+/**
+ * Sends the signed-in user's queued punches as one list, in the background. Inside the lock the
+ * queue on storage is the only truth, so two tabs that start together send each punch once; a
+ * record leaves the queue only on its own verdict "Success", and one whose post may have reached
+ * the server without a readable verdict goes up again only when the server's history of its day
+ * does not hold it.
+ */
+export function submitLocalPunches(): Promise<void> {
+  return withLock('wfm-punch-upload', async () => {
+    const username = Store.getState().user.value?.username;
+    if (typeof username !== 'string' || username === '') return;
+    const texts = uploadTexts();
+    const before = await changeStoredQueue((queue) => queue);
+    if (!before) {
+      showBanner('error', texts.failed);
       return;
     }
-    const current = storedQueue();
-    const outcome = applyUploadAnswer(current, sent, response, {
-      sent: getString('clockIn.localClockInsSend'),
-      failed: getString('clockIn.errorSendingClockIns'),
+    const check = await checkHistory(recordsOf(before, username).filter(isUnconfirmed));
+    let sent: StoredPunch[] = [];
+    const planned = await changeStoredQueue((queue) => {
+      const plan = planUpload(queue, username, check, newKey);
+      sent = plan.sent;
+      return plan.queue;
     });
-    if (outcome.queue !== current && !(await storeQueue(outcome.queue))) {
-      showBanner('error', getString('clockIn.errorSendingClockIns'));
+    if (!planned) {
+      showBanner('error', texts.failed);
       return;
     }
-    if (outcome.banner) showBanner(outcome.banner.type, outcome.banner.message);
+    if (sent.length === 0) {
+      // Punches of unknown fate that the server turned out to hold have gone up after all.
+      if (check.held.size > 0) showBanner('success', texts.sent);
+      return;
+    }
+
+    let response: ApiResponse<unknown>;
+    try {
+      response = await withSessionRetry(
+        ({ handleError }) =>
+          API.post({
+            url: Endpoints.createPunch(),
+            data: sent.map((r) => wireForm(r)),
+            handleError,
+            displayLoader: false,
+          }),
+        'caller',
+      );
+    } catch {
+      // The punch screen's post is in flight: nothing went up.
+      await changeStoredQueue((queue) =>
+        settleUpload(queue, new Map(sent.map((r) => [keyOf(r) as string, 'refused' as const]))),
+      );
+      return;
+    }
+    const verdict = readUploadAnswer(sent, response, texts);
+    const settled = await changeStoredQueue((queue) => settleUpload(queue, verdict.fates));
+    if (!settled) {
+      showBanner('error', texts.failed);
+      return;
+    }
+    if (verdict.banner) showBanner(verdict.banner.type, verdict.banner.message);
   });
 }
 

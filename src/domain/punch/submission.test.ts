@@ -2,7 +2,6 @@ import type { UserRecord } from '@/domain/user';
 import type { PunchRecord, QueuedPunch } from '@/records/punch';
 
 import type { PunchOutcome } from './answer';
-import { localStamp } from './record';
 import { canSubmit, chooseKind, emptyForm, PunchSubmission, SubmissionDeps } from './submission';
 
 const user = (opts: { guarded?: boolean; offline?: string } = {}): UserRecord => ({
@@ -125,10 +124,31 @@ describe('punch submission', () => {
       punchMode: 'Offline',
       offline: true,
       username: 'ana',
-      internalId: `7_${localStamp(new Date(Date.UTC(2026, 2, 5, 8, 0, 2)))}`,
       localKey: 'key-1',
+      unconfirmed: true,
     });
+    // The record queued is the one posted: its moment and the internalId it went up with.
+    const posted = s.posted[0].record;
+    expect(posted.internalId).toBe(`7_${posted.punch.punchUserTimestamp}`);
+    expect(s.queued[0].internalId).toBe(posted.internalId);
+    expect(s.queued[0].punch).toEqual(posted.punch);
   });
+
+  it.each([
+    ['offline punches allowed', 'Y', 1],
+    ['offline punches forbidden', 'N', 0],
+  ])(
+    'a post that may have registered the punch (%s): no second press, the history shows',
+    async (_, offline, queued) => {
+      const s = setUp([{ kind: 'unknown' }], { user: user({ offline }) });
+      await s.flow.onSubmitPunch();
+      await flush();
+      expect(s.events).toEqual(['history', 'warn:mayBeRegistered']);
+      expect(s.queued).toHaveLength(queued);
+      expect(s.queued[0]?.unconfirmed ?? true).toBe(true);
+      expect(s.posted).toHaveLength(1);
+    },
+  );
 
   it('a queue that could not be stored is never reported as saved', async () => {
     const s = setUp([{ kind: 'offline' }], { stored: false });

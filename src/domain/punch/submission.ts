@@ -62,7 +62,8 @@ export type SubmissionText =
   | 'created'
   | 'errorNew'
   | 'offlinePunch'
-  | 'queueFailed';
+  | 'queueFailed'
+  | 'mayBeRegistered';
 
 export interface SubmissionDeps {
   user(): UserRecord | null;
@@ -81,7 +82,7 @@ export interface SubmissionDeps {
   logout(): void;
   /** Appends to the offline queue; true once the queue is on storage. */
   enqueue(record: QueuedPunch): Promise<boolean>;
-  banner(type: 'success' | 'error', message: string): void;
+  banner(type: 'success' | 'error' | 'warn', message: string): void;
   openHistory(): void;
   now(): Date;
   newKey(): string;
@@ -218,13 +219,20 @@ export class PunchSubmission {
         return;
       case 'offline': {
         if (!offlineAllowed) return;
-        const queued = queuedForm(record, user, this.deps.now(), this.deps.newKey());
-        if (!(await this.deps.enqueue(queued))) {
+        if (!(await this.deps.enqueue(queuedForm(record, user, this.deps.newKey())))) {
           banner('error', text('queueFailed'));
           return;
         }
         this.deps.openHistory();
         banner('success', text('offlinePunch'));
+        return;
+      }
+      case 'unknown': {
+        // No second press: the punch stays one record, kept (when allowed) until the server's
+        // history says whether it holds it, and the history shows what it holds now.
+        if (offlineAllowed) await this.deps.enqueue(queuedForm(record, user, this.deps.newKey()));
+        this.deps.openHistory();
+        banner('warn', text('mayBeRegistered'));
         return;
       }
       case 'silent':

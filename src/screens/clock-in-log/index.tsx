@@ -30,7 +30,7 @@ import {
   toggleFilter,
 } from '@/domain/punch/history';
 import { queuedPunchesOf } from '@/domain/punch/queue';
-import { fetchPunchPage, renewSession } from '@/domain/punch/service';
+import { confirmFromHistory, fetchPunchPage, renewSession } from '@/domain/punch/service';
 import { endExpiredSession } from '@/domain/session/service/renewal';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
@@ -82,6 +82,7 @@ export default function ClockInLog() {
     if (answer.kind === 'busy' || answer.kind === 'empty') return;
     if (answer.kind === 'rows') {
       setRows((held) => mergePage(held, pageIndex, answer.rows));
+      void confirmFromHistory(answer.rows);
       return;
     }
     // With queued punches a failed fetch leaves them alone; without, the rows stay.
@@ -101,6 +102,19 @@ export default function ClockInLog() {
     // The history loads its first page once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Queued punches that left the queue (the start's upload, another tab) are on the server now:
+  // its first page shows them.
+  const queuedBefore = useRef(timeLogs.length);
+  useEffect(() => {
+    const fewer = timeLogs.length < queuedBefore.current;
+    queuedBefore.current = timeLogs.length;
+    if (!fewer || loading.current) return;
+    setPage(1);
+    void getPunches(1, dates);
+    // Only a shrinking queue asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [timeLogs.length]);
 
   const onRefresh = () => {
     setRefreshing(true);

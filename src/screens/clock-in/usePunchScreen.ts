@@ -45,6 +45,7 @@ const SUBMISSION_TEXTS: Record<SubmissionText, () => string> = {
   offlinePunch: () => getString('clockIn.offlinePunch'),
   // A queue that did not reach storage is not reported as kept.
   queueFailed: () => getString('clockIn.errorNewClockIn'),
+  mayBeRegistered: () => getString('clockIn.mayBeRegistered'),
 };
 
 const confirm = (title: string, message: string, cancel: string, yes: string) =>

@@ -539,6 +539,8 @@ export const br: LocaleStrings = {
     date: 'Data',
     createdNewClockIn: 'Marcação registrada com sucesso',
     errorNewClockIn: 'Ocorreu um erro ao registrar a marcação',
+    mayBeRegistered:
+      'Nenhuma resposta chegou: a marcação pode ter sido registrada. Veja o histórico',
     confirmRegisterClockIn: 'Deseja registrar a marcação?',
     errorSendingClockIns: 'Ocorreu um erro ao enviar as marcações guardadas',
     localClockInsSend: 'Marcações guardadas enviadas com sucesso',

@@ -533,6 +533,8 @@ export const en = {
     date: 'Date',
     createdNewClockIn: 'Clock-in/out successfully registered',
     errorNewClockIn: 'There was an error registering the clock-in/out',
+    mayBeRegistered:
+      'No answer arrived: the clock-in/out may have been registered. See the history',
     confirmRegisterClockIn: 'Do you wish to register the clock-in/out?',
     errorSendingClockIns: 'An error has occurred when sending the saved clock-in/out',
     localClockInsSend: 'Saved clock-in/out sent successfully',

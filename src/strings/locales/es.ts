@@ -539,6 +539,8 @@ export const es: LocaleStrings = {
     date: 'Fecha',
     createdNewClockIn: 'Fichaje registrado correctamente',
     errorNewClockIn: 'Se ha producido un error al registrar el fichaje',
+    mayBeRegistered:
+      'No llegó respuesta: es posible que el fichaje se haya registrado. Vea el historial',
     confirmRegisterClockIn: '¿Quieres registrar el fichaje?',
     errorSendingClockIns: 'Se ha producido un error al enviar los fichajes guardados',
     localClockInsSend: 'Fichajes guardados enviados correctamente',

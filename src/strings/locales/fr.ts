@@ -543,6 +543,8 @@ export const fr: LocaleStrings = {
     date: 'Date',
     createdNewClockIn: 'Pointage enregistré avec succès',
     errorNewClockIn: "Une erreur s'est produite lors de l'enregistrement du pointage",
+    mayBeRegistered:
+      "Aucune réponse reçue : le pointage a peut-être été enregistré. Consultez l'historique",
     confirmRegisterClockIn: 'Voulez-vous enregistrer le pointage ?',
     errorSendingClockIns: "Une erreur s'est produite lors de l'envoi des pointages enregistrés",
     localClockInsSend: 'Pointages enregistrés envoyés avec succès',

@@ -538,6 +538,8 @@ export const pl: LocaleStrings = {
     date: 'Data',
     createdNewClockIn: 'Wejście/wyjście zostało pomyślnie zarejestrowane',
     errorNewClockIn: 'Wystąpił błąd podczas rejestracji wejścia/wyjścia',
+    mayBeRegistered:
+      'Nie nadeszła odpowiedź: wejście/wyjście mogło zostać zarejestrowane. Zobacz historię',
     confirmRegisterClockIn: 'Czy chcesz zarejestrować wejście/wyjście?',
     errorSendingClockIns: 'Wystąpił błąd podczas wysyłania zapisanych rejestracji',
     localClockInsSend: 'Zapisane rejestracje zostały pomyślnie wysłane',

@@ -538,6 +538,7 @@ export const pt: LocaleStrings = {
     date: 'Data',
     createdNewClockIn: 'Marcação registada com sucesso',
     errorNewClockIn: 'Ocorreu um erro ao registar a marcação',
+    mayBeRegistered: 'Não chegou resposta: a marcação pode ter sido registada. Veja o histórico',
     confirmRegisterClockIn: 'Deseja registar a marcação?',
     errorSendingClockIns: 'Ocorreu um erro ao enviar as marcações guardadas',
     localClockInsSend: 'Marcações guardadas enviadas com sucesso',
