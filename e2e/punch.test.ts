@@ -9,6 +9,7 @@ import { launchBrowser, newPage, screenshot, serveForFile, VIEWPORT } from './ha
 import { signedInState } from './manager-state';
 import { seedStoredState } from './seed-state';
 import {
+  pageAtRest,
   pickDate,
   presetRegistry,
   pressDialog,
@@ -576,7 +577,10 @@ describe('punch road', () => {
         a,
         'No answer arrived: the clock-in/out may have been registered. See the history',
       );
-      if (afterStore) await screenshot(a, 'punch-may-be-registered-en');
+      if (afterStore) {
+        await pageAtRest(a);
+        await screenshot(a, 'punch-may-be-registered-en');
+      }
       await a.getByTestId('clock-in-log').waitFor();
     }
     // The history found the two punches the server holds; only the one it never kept waits.
@@ -628,6 +632,7 @@ describe('punch road', () => {
       page,
       'Δεν ήρθε απάντηση: η είσοδος/έξοδος μπορεί να έχει καταγραφεί. Δείτε το ιστορικό',
     );
+    await pageAtRest(page);
     await screenshot(page, 'punch-may-be-registered-el');
     await page.getByTestId('clock-in-log').waitFor();
     // The server never kept it: it waits on the device, drawn once.
