@@ -167,6 +167,57 @@ describe('schedule manager', () => {
     await screenshot(page, 'sm-change-location-en');
   });
 
+  test('generation from the drawer and a row approval over two weeks', async () => {
+    const { page } = await openManager();
+    const monday = weekStart(new Date()) as number;
+    const day = (stamp: number) => `sm-range-calendar.day_${isoDay(stamp)}`;
+
+    await page.getByTestId('sm-header-location').click();
+    await page.getByTestId('sm-drawer-generate').click();
+    await page.getByTestId('sm-range-picker').waitFor();
+    await screenshot(page, 'sm-picker-en');
+    // A Sunday before the start breaks the rule: the warning, the week kept.
+    await page.getByTestId(day(monday - DAY)).click();
+    await bannerShows(page, 'The time frame must start on a Monday and end on a Sunday');
+    await page.getByTestId('sm-range-submit').click();
+    await waitForDialog(page);
+    await pressDialog(page, 'Confirm');
+    const [first] = await waitForRequest(server, 'POST', '/Section/11/GenerateSchedule');
+    assert.deepEqual(first.body, {
+      SelectedCollaboratorsID: [],
+      StartDate: monday,
+      EndDate: monday + 6 * DAY,
+      AnswerCode: null,
+    });
+    // The section plans three weeks at a time: the question, then Yes.
+    const question = await waitForDialog(page);
+    assert.match(question.message, /3 weeks/);
+    await pressDialog(page, 'Yes');
+    await waitForRequest(server, 'POST', '/Section/11/GenerateSchedule', { count: 2 });
+    await bannerShows(page, 'The generation request was created successfully');
+    await page.getByTestId('sm-range-picker').waitFor({ state: 'detached' });
+
+    // A row's approval over two weeks.
+    await page.getByTestId('sm-week-row-1002').getByTestId('sm-week-generate').click();
+    await page.getByTestId('sm-actions-approve').click();
+    await page.getByTestId('sm-range-picker').waitFor();
+    await page.getByTestId(day(monday - 7 * DAY)).click();
+    await page.getByTestId(day(monday + 6 * DAY)).click();
+    await page.getByTestId('sm-range-submit').click();
+    const ask = await waitForDialog(page);
+    assert.match(ask.message, /Bruno Costa/);
+    await pressDialog(page, 'Confirm');
+    const [approval] = await waitForRequest(server, 'POST', '/Section/11/ApproveSchedule');
+    assert.deepEqual(approval.body, {
+      SelectedCollaboratorsID: [1002],
+      StartDate: monday - 7 * DAY,
+      EndDate: monday + 6 * DAY,
+      AnswerCode: null,
+    });
+    await bannerShows(page, 'The approval request was created successfully');
+    await screenshot(page, 'sm-approved-en');
+  });
+
   test('in Greek: the header month and the weekday names', async () => {
     const { page } = await openManager('el');
     await screenshot(page, 'sm-week-el');

@@ -11,7 +11,8 @@ import {
   WeekSelector,
 } from '@/components/schedule-manager';
 import { dayFigure, getDailyTimeSize } from '@/domain/schedule-management/dayView';
-import { rowsShown } from '@/domain/schedule-management/managerState';
+import IntervalPickerModal from '@/components/schedule-manager/IntervalPickerModal';
+import { pickerDrawn, rowsShown } from '@/domain/schedule-management/managerState';
 import { weekdays } from '@/domain/schedule-management/week';
 import { useLook } from '@/hooks/useLook';
 import { PlatformDatePicker } from '@/platform/date-time-picker';
@@ -171,6 +172,17 @@ export default function ScheduleManager() {
           cancelText={getString('generic.cancel')}
           onValueChange={actions.pickDate}
           onDismiss={actions.closeCalendar}
+        />
+      )}
+      {pickerDrawn(state) && (
+        <IntervalPickerModal
+          look={look}
+          title={getString('scheduleManage.chooseInterval')}
+          submitLabel={getString(
+            state.operation === 'approve' ? 'scheduleManage.approve' : 'scheduleManage.generate',
+          )}
+          onSubmit={actions.submitSpan}
+          onCancel={actions.cancelPicker}
         />
       )}
       <StaffingModal
