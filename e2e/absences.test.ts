@@ -168,7 +168,8 @@ describe('absences', () => {
     await waitForRequest(server, 'GET', '/Absence/GetCollaboratorsAbsence/');
     await choose(page, 'absence-collaborator', 'Carla Mendes');
     await waitForRequest(server, 'GET', '/Absence/GetAbsenceReasons/');
-    await choose(page, 'absence-reason', 'Holidays');
+    // The server's texts come in the language asked.
+    await choose(page, 'absence-reason', 'Διακοπές');
     await waitForRequest(server, 'GET', '/CollaboratorQuota/GetCollaboratorQuotas/');
     await choose(page, 'absence-quota', 'Holidays carried over');
     await page.waitForFunction(
@@ -200,7 +201,7 @@ describe('absences', () => {
     await waitForRequest(server, 'GET', '/Absence/GetCollaboratorsAbsence/');
     await choose(page, 'absence-collaborator', 'Ana Silva');
     await waitForRequest(server, 'GET', '/Absence/GetAbsenceReasons/');
-    await choose(page, 'absence-reason', 'Medical appointment');
+    await choose(page, 'absence-reason', 'Ιατρικό ραντεβού');
     await waitForRequest(server, 'GET', '/Absence/GetAbsenceRules/2');
     await page.getByTestId('absence-start-hour').click({ force: true });
     const hours = page.getByTestId('date-picker-hours');

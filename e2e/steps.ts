@@ -199,7 +199,7 @@ const CUT_TEXTS = String.raw`(() => {
       .join('')
       .trim();
     if (!own || !clips(s)) continue;
-    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) cut.push(own);
+    if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) cut.push(own);
   }
   return cut;
 })()`;

@@ -224,7 +224,7 @@ describe('shift trades', () => {
       await pickDay(page, mine);
       await fieldShows(page, 'trade-user-sched-start', ' - ');
       await tapField(page, 'trade-reason');
-      await pickOption(page, 'Training');
+      await pickOption(page, language === 'el' ? 'Εκπαίδευση' : 'Training');
       await tapField(page, 'trade-colleague');
       await pickOption(page, 'Bruno Costa');
       await tapField(page, 'trade-colleague-day');
@@ -425,7 +425,7 @@ describe('shift trades', () => {
       await page.getByTestId('event-option-alterDay').click();
       await page.getByTestId('trades-new-screen').waitFor();
       await tapField(page, 'trade-reason');
-      await pickOption(page, 'Training');
+      await pickOption(page, language === 'el' ? 'Εκπαίδευση' : 'Training');
       await tapField(page, 'trade-new-day');
       await pickDay(
         page,

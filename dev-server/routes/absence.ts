@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkHeaders, record, refused } from '../contract';
 import { quotasFor, reasonsFor, sectionCollaborators, type AbsenceStore } from '../data/absence';
+import { requestLanguage, say } from '../data/languages';
 import type { RouteModule } from '../server';
 import { sessionsOf, sessionUser } from '../sessions';
 import type { ServerContext } from '../state';
@@ -119,7 +120,12 @@ const absence: RouteModule = (app, ctx) => {
       if (!sectionCollaborators(store(), unit, section).some((c) => same(c.ID, code))) {
         return reply.code(400).send(refused('the collaborator is not of the section'));
       }
-      return { success: true, data: { AbsenceReasons: reasonsFor(store(), code) } };
+      const language = requestLanguage(req);
+      const reasons = reasonsFor(store(), code).map((r) => ({
+        ...r,
+        Description: say(r.Description, language),
+      }));
+      return { success: true, data: { AbsenceReasons: reasons } };
     },
   );
 
@@ -162,7 +168,13 @@ const absence: RouteModule = (app, ctx) => {
       if (answered < 0) return reply.code(400).send(refused('AnswerCode was never asked'));
       next = answered + 1;
     }
-    if (next < questions.length) return { success: true, data: { ...questions[next] } };
+    if (next < questions.length) {
+      const question = questions[next];
+      return {
+        success: true,
+        data: { ...question, Messages: say(question.Messages, requestLanguage(req)) },
+      };
+    }
     const start = Number(a['start-date']);
     const end = Number(a['end-date']);
     const clash = s.registered.some(

@@ -170,6 +170,31 @@ describe('the envelope contract', () => {
   });
 });
 
+describe('texts in the language asked', () => {
+  it.each([
+    ['en', 'Training', 'Day change'],
+    ['el', 'Εκπαίδευση', 'Αλλαγή ημέρας'],
+    ['pt', 'Formação', 'Alteração de dia'],
+    ['br', 'Formação', 'Alteração de dia'],
+    ['fr', 'Training', 'Day change'],
+  ])('%s: the reasons and the request titles', async (language, training, dayChange) => {
+    const headers = {
+      ...APP_HEADERS,
+      'accept-language': language,
+      authorization: `Bearer ${tokens['ana.silva']}`,
+    };
+    const { 'content-type': _, ...get } = headers;
+    expect((await send('GET', '/Exchanges/Reasons', get)).body.data['3']).toBe(training);
+    const list = await send(
+      'GET',
+      '/Exchanges/ana.silva/ExchangeList?pagesize=30&lastexchangeid=0',
+      get,
+    );
+    const titles = list.body.data.Exchanges.ExchangeList.map((r: any) => r.ExchangeTitle);
+    expect(titles).toContain(dayChange);
+  });
+});
+
 describe('verdicts', () => {
   it('passes clear, warns and blocks on configured days, and refuses past days', async () => {
     const validate = (pairs: unknown[]) =>

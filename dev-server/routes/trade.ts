@@ -17,6 +17,7 @@ import {
   type TradeStore,
 } from '../data/trade';
 import { nameOfCollaborator } from '../data/collaborators';
+import { requestLanguage, say } from '../data/languages';
 import { applySavedChanges, managerChecks } from '../data/schedule-management';
 import { scheduleManagementOf } from './schedule-management';
 import { scheduleAnswerData } from '../data/schedule';
@@ -231,7 +232,11 @@ const trade: RouteModule = (app, ctx) => {
 
   app.get('/Exchanges/Reasons', async (req, reply) => {
     if (!caller(req as FastifyRequest<{ Params: { username?: string } }>, reply)) return reply;
-    return { success: true, data: REASONS };
+    const language = requestLanguage(req);
+    const reasons = Object.fromEntries(
+      Object.entries(REASONS).map(([id, text]) => [id, say(text, language)]),
+    );
+    return { success: true, data: reasons };
   });
 
   app.post<{ Params: { username: string } }>(
@@ -368,7 +373,7 @@ const trade: RouteModule = (app, ctx) => {
             ExchangeID: x.ExchangeID,
             // The real server sends some dates as text.
             ExchangeDate: x.ExchangeID % 2 === 0 ? String(x.date) : x.date,
-            ExchangeTitle: x.title,
+            ExchangeTitle: say(x.title, requestLanguage(req)),
             ExchangeStatus: x.status,
             ExchangeBadgeID: roleOf(user, x) === 'own' ? 'S' : 'P',
             ExchangeOwner: roleOf(user, x) === 'own' ? 'SELF' : x.ownerName,
@@ -422,8 +427,8 @@ const trade: RouteModule = (app, ctx) => {
           ExchangeDetails: {
             ExchangeID: x.ExchangeID,
             ExchangeStatus: x.status,
-            ExchangeTitle: x.title,
-            ExchangeReason: x.reason,
+            ExchangeTitle: say(x.title, requestLanguage(req)),
+            ExchangeReason: say(x.reason, requestLanguage(req)),
             ExchangeMessages: [x.comment],
             History: x.history,
             Exchange: x.pairs.map((p) => ({ From: detailSide(p.From), To: detailSide(p.To) })),

@@ -148,9 +148,11 @@ export default function Absences() {
               <View style={styles.gap} />
             </>
           )}
-          <View style={hours ? styles.cell : styles.third}>
+          {/* Beside the hours it is a third of the row and its value may take two lines. */}
+          <View style={styles.cell}>
             <Input
               testID="absence-minimum"
+              multiline
               label={getString('absences.minimumValue')}
               value={
                 form.minimumValue === null

@@ -13,7 +13,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   cell: { flex: 1 },
   gap: { width: ms(10) },
-  third: { width: '33%' },
   glyph: { fontSize: ms(14), color: theme.Color.darkGray, alignSelf: 'center' },
   submit: { backgroundColor: theme.Color.primary },
   submitOff: { opacity: 0.5 },

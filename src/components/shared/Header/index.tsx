@@ -128,7 +128,8 @@ export default function Header(props: HeaderProps) {
         {left}
         <View style={styles.titleBox} pointerEvents="none">
           {title ? (
-            <Text testID="header-title" style={styles.title} numberOfLines={1}>
+            // A long title takes a second line rather than losing its end.
+            <Text testID="header-title" style={styles.title} numberOfLines={2}>
               {title}
             </Text>
           ) : null}

@@ -43,6 +43,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
     color: theme.Color.black,
     fontFamily: theme.FontFamily.semiBold,
     fontSize: FontSize.l,
+    lineHeight: Math.round(FontSize.l * 1.25),
     textAlign: 'center',
   },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },

@@ -91,7 +91,8 @@ export default function Input(props: InputProps) {
           focused && { color: look.primary },
           hasError && styles.labelError,
         ]}
-        numberOfLines={1}
+        // A label longer than a narrow field wraps rather than losing its end.
+        numberOfLines={2}
       >
         {label}
       </Text>

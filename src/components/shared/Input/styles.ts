@@ -5,7 +5,7 @@ import { CreateThemedStyles } from '@/theme/styles';
 
 export const CStyles = CreateThemedStyles(() => ({
   row: {
-    height: ms(55),
+    minHeight: ms(55),
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -19,9 +19,10 @@ export const CStyles = CreateThemedStyles(() => ({
     paddingTop: ms(2),
   },
   labelError: { color: Color.red },
-  labelFloated: { fontSize: FontSize.xs },
+  labelFloated: { fontSize: FontSize.xs, lineHeight: Math.round(FontSize.xs * 1.25) },
   labelResting: {
     fontSize: FontSize.m,
+    lineHeight: Math.round(FontSize.m * 1.25),
     position: 'absolute',
     top: 0,
     left: 0,
