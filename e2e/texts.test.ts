@@ -79,7 +79,9 @@ describe('no text is cut', () => {
             await form.getByTestId('absence-collaborator').click({ force: true });
             await page.getByText('Ana Silva', { exact: true }).last().click();
             await form.getByTestId('absence-reason').click({ force: true });
-            await page.getByTestId('picker-panel').last().locator('[role="button"]').nth(1).click();
+            const sick = language === 'el' ? 'Άδεια ασθενείας' : 'Sick leave';
+            await page.getByText(sick, { exact: true }).last().click();
+            await form.getByTestId('absence-minimum').waitFor();
           });
         }
         // The kinds of request, each form in turn; the header's back returns to the kinds.

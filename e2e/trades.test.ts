@@ -248,7 +248,10 @@ describe('shift trades', () => {
       )!;
       assert.match(saved.title, /Bruno Costa/);
       await page.getByTestId('trades-side-submitted').click();
-      await page.getByTestId(`trade-row-${saved.ExchangeID}`).getByText(saved.title).waitFor();
+      await page
+        .getByTestId(`trade-row-${saved.ExchangeID}`)
+        .getByText(/Bruno Costa/)
+        .waitFor();
       await screenshot(page, `trades-exchange-listed-${language}`);
       assert.deepEqual(errors, []);
       await context.close();
