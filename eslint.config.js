@@ -199,6 +199,12 @@ module.exports = defineConfig([
         {
           zones: [
             {
+              // The layers below the drawing never reach up into it.
+              target: ['src/api', 'src/domain', 'src/platform', 'src/theme'],
+              from: 'src/components',
+              message: 'Components draw on these layers, never the other way round.',
+            },
+            {
               // The banner's host is mounted once, by the shell; everything else asks through
               // src/platform/banner.
               target: [

@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createRef } from 'react';
 
 import { inStore } from '@/store/testing';
-import DateTimePicker, { type DateTimePickerHandle } from '@/components/shared/DateTimePicker';
+import DateTimePicker, { type DateTimePickerHandle } from '.';
 import { loadTable, switchLanguage, type LanguageCode } from '@/strings';
 
-import { monthWeeks, onStep } from './choices';
-import { PlatformDatePicker } from './index.web';
-import type { PlatformDatePickerProps } from './types';
+import { monthWeeks, onStep } from '@/platform/date-time-picker/choices';
+import { PlatformDatePicker } from '@/platform/date-time-picker/index.web';
+import type { PlatformDatePickerProps } from '@/platform/date-time-picker/types';
 
 // The field itself, drawn over the browser's choosers.
-jest.mock('@/platform/date-time-picker', () => jest.requireActual('./index.web'));
+jest.mock('@/platform/date-time-picker', () =>
+  jest.requireActual('@/platform/date-time-picker/index.web'),
+);
 jest.mock('@/platform/os', () => ({ platformOS: () => 'ANDROID' }));
 
 const start = new Date(2026, 0, 5, 8, 30);
