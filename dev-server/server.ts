@@ -48,9 +48,6 @@ export function rawLogOf(app: FastifyInstance): RequestLog {
 /** Every API route lives under this prefix, so the app and the API can share one origin. */
 export const API_PREFIX = '/api';
 
-// Each area's module adds its endpoints; routes/index.ts lists them.
-export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
-
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 5 * 1024 * 1024 });
   const keys = loadOrCreateKeys(options.dataDir ?? DATA_DIR);

@@ -1,8 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { createUsers, DemoUser } from './data/users';
+import { refused } from './contract';
 import type { ServerContext } from './state';
 
 // Sign-in state of the stand-in back end: enrolments, tokens and the demo users. It is kept per
@@ -67,6 +68,17 @@ export function sessionUser(s: Sessions, req: FastifyRequest): DemoUser | null {
   if (typeof auth !== 'string' || !auth.startsWith('Bearer ')) return null;
   const name = s.access.get(auth.slice('Bearer '.length).trim());
   return s.users.find((u) => u.username === name) ?? null;
+}
+
+/** The session's user; without one, the 401 is answered here and null returned. */
+export function requireUser(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): DemoUser | null {
+  const user = sessionUser(sessionsOf(ctx), req);
+  if (!user) void reply.code(401).send(refused('Unauthorized'));
+  return user;
 }
 
 export function endSessions(s: Sessions, username: string): void {

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { APP_KEY } from './contract';
 import { loadOrCreateKeys } from './keys';
 import { createRequestLog } from './log';
-import type { RouteModule } from './server';
+import type { RouteModule } from './route';
 import { createState, type ServerContext } from './state';
 
 /** The header set the app sends with every request, as the route tests send it. */

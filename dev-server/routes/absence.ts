@@ -3,8 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { checkHeaders, record, refused } from '../contract';
 import { quotasFor, reasonsFor, sectionCollaborators, type AbsenceStore } from '../data/absence';
 import { requestLanguage, say } from '../data/languages';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser } from '../sessions';
 import type { ServerContext } from '../state';
 
 const DAY = 86400;
@@ -14,11 +14,8 @@ const DAY_MS = DAY * 1000;
 /** Only a signed-in user with the absence right registers absences. */
 function allowed(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): boolean {
   if (!checkHeaders(req, reply)) return false;
-  const user = sessionUser(sessionsOf(ctx), req);
-  if (!user) {
-    void reply.code(401).send(refused('Unauthorized'));
-    return false;
-  }
+  const user = requireUser(ctx, req, reply);
+  if (!user) return false;
   const rights = record(user.record.ProfileAuth);
   if (!rights || !('M_AUSENCIA' in rights)) {
     void reply.code(403).send(refused('No absence right'));

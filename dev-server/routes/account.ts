@@ -1,8 +1,8 @@
 import { checkHeaders, record, refused } from '../contract';
 import { findUser } from '../data/users';
 import { decryptPassword } from '../keys';
-import type { RouteModule } from '../server';
-import { endSessions, sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { endSessions, requireUser, sessionsOf } from '../sessions';
 
 const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -16,8 +16,8 @@ const account: RouteModule = (app, ctx) => {
     for (const field of ['OldPassword', 'Password', 'Username']) {
       if (!text(body[field])) return reply.code(400).send(refused(`the body needs ${field}`));
     }
-    const user = sessionUser(s, req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     if (findUser([user], body.Username) !== user) {
       return reply.code(403).send(refused('A password can only be changed for yourself'));
     }

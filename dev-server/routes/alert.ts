@@ -5,8 +5,8 @@ import { collaboratorsOf, createCollaborators } from '../data/collaborators';
 import { ALERT_TYPES, type SeedInstance, type SeedParameter } from '../data/alert';
 import { findUser, namesUser, type DemoUser } from '../data/users';
 import { collaboratorIdOf, hasRight, holdsSection, holdsUnit } from '../rights';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser, sessionsOf } from '../sessions';
 import type { ServerContext } from '../state';
 
 type UserParams = { Params: { username: string } };
@@ -19,11 +19,8 @@ function signedIn(
   claimed?: unknown,
 ): string | null {
   if (!checkHeaders(req, reply)) return null;
-  const user = sessionUser(sessionsOf(ctx), req);
-  if (!user) {
-    void reply.code(401).send(refused('Unauthorized'));
-    return null;
-  }
+  const user = requireUser(ctx, req, reply);
+  if (!user) return null;
   if (claimed !== undefined && !namesUser(user, claimed)) {
     void reply.code(403).send(refused('Not your alerts'));
     return null;

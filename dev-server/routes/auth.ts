@@ -1,8 +1,8 @@
 import { APP_KEY, checkHeaders, record, refused } from '../contract';
 import { findUser, namesUser } from '../data/users';
 import { decryptPassword } from '../keys';
-import type { RouteModule } from '../server';
-import { endSessions, newEnrolment, openSession, sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { endSessions, newEnrolment, openSession, requireUser, sessionsOf } from '../sessions';
 
 const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -90,8 +90,8 @@ const auth: RouteModule = (app, ctx) => {
     if (body['app-token'] !== undefined && !text(body['app-token'])) {
       return reply.code(400).send(refused('app-token must be a text when sent'));
     }
-    const user = sessionUser(s, req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     if (!namesUser(user, body['user-name'])) {
       return reply.code(403).send(refused('a session sets the push token of its own user only'));
     }
@@ -102,8 +102,8 @@ const auth: RouteModule = (app, ctx) => {
   app.get('/TermsAndConditions/TermsAndConditionsDetail', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
     const s = sessionsOf(ctx);
-    const user = sessionUser(s, req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const atLogin = awaitingLoginFetch(s).delete(user.username);
     if (user.pendingTerms) {
       return { success: true, data: { TermsAndConditions: user.pendingTerms } };
@@ -116,8 +116,8 @@ const auth: RouteModule = (app, ctx) => {
     '/TermsAndConditions/:username/TermsAndConditionsDetail',
     async (req, reply) => {
       if (!checkHeaders(req, reply)) return reply;
-      const user = sessionUser(sessionsOf(ctx), req);
-      if (!user) return reply.code(401).send(refused('Unauthorized'));
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
       if (findUser([user], req.params.username) !== user) {
         return reply.code(403).send(refused('Terms can only be accepted for yourself'));
       }
@@ -140,8 +140,8 @@ const auth: RouteModule = (app, ctx) => {
     if (!body || !text(body['user-name'])) {
       return reply.code(400).send(refused('the body needs user-name'));
     }
-    const user = sessionUser(s, req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     endSessions(s, user.username);
     return { success: true, data: null };
   });

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { checkHeaders } from '../contract';
 import { findUser } from '../data/users';
 import { decryptPassword } from '../keys';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../route';
 import { sessionsOf, sessionUser } from '../sessions';
 import type { ServerContext } from '../state';
 

@@ -2,8 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkHeaders, refused } from '../contract';
 import { namesUser } from '../data/users';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser } from '../sessions';
 import type { ServerContext } from '../state';
 
 /** Only the signed-in user may read their own counts: 401 without a session, 403 for another. */
@@ -13,11 +13,8 @@ function allowed(
   reply: FastifyReply,
 ): boolean {
   if (!checkHeaders(req, reply)) return false;
-  const user = sessionUser(sessionsOf(ctx), req);
-  if (!user) {
-    void reply.code(401).send(refused('Unauthorized'));
-    return false;
-  }
+  const user = requireUser(ctx, req, reply);
+  if (!user) return false;
   if (!namesUser(user, req.params.username)) {
     void reply.code(403).send(refused('Not your badge'));
     return false;

@@ -1,8 +1,8 @@
 import { checkHeaders, refused } from '../contract';
 import { collaboratorsOf, createCollaborators } from '../data/collaborators';
 import { namesUser } from '../data/users';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser } from '../sessions';
 
 // The collaborators of a unit's section, for the pickers of alerts and exchanges.
 const collaborators: RouteModule = (app, ctx) => {
@@ -12,8 +12,8 @@ const collaborators: RouteModule = (app, ctx) => {
     '/Colaborator/GetCollaborators/:username/:unit/:section',
     async (req, reply) => {
       if (!checkHeaders(req, reply)) return reply;
-      const user = sessionUser(sessionsOf(ctx), req);
-      if (!user) return reply.code(401).send(refused('Unauthorized'));
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
       if (!namesUser(user, req.params.username)) {
         return reply.code(403).send(refused('Not your collaborators'));
       }

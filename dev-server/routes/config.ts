@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { checkHeaders, refused } from '../contract';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../route';
 
 // The customer configuration, the server dictionary and the customer's own pictures.
 const STATIC_DIR = path.join(__dirname, '..', 'static');

@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto';
 
 import { checkHeaders, record, refused } from '../contract';
 import { findUser } from '../data/users';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser, sessionsOf } from '../sessions';
 import type { ServerContext } from '../state';
 
 // Password recovery, contact confirmation by one-time code, and the privacy policy.
@@ -66,8 +66,8 @@ const contacts: RouteModule = (app, ctx) => {
 
   app.post('/UserManagement/api/UserContactValidation', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
-    const user = sessionUser(sessionsOf(ctx), req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const contact = record(req.body)?.Contact;
     if (!filled(contact) || !(PHONE.test(contact) || EMAIL.test(contact))) {
       return reply
@@ -84,8 +84,8 @@ const contacts: RouteModule = (app, ctx) => {
 
   app.post('/UserManagement/api/UserContactCodeValidation', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
-    const user = sessionUser(sessionsOf(ctx), req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const body = record(req.body);
     const fields = ['Contact', 'ContactCountry', 'ContactCountryCode', 'OTP'];
     if (
@@ -128,8 +128,8 @@ const contacts: RouteModule = (app, ctx) => {
 
   app.post('/UserManagement/api/UserContactRemindLater', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
-    const user = sessionUser(sessionsOf(ctx), req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     if (!record(req.body)) return reply.code(400).send(refused('the body must be an object'));
     accountOf(ctx).reminders.push(user.username);
     return { success: true, data: null };
@@ -137,7 +137,7 @@ const contacts: RouteModule = (app, ctx) => {
 
   app.get('/PrivacyPolicy/PrivacyPolicyContract', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
-    if (!sessionUser(sessionsOf(ctx), req)) return reply.code(401).send(refused('Unauthorized'));
+    if (!requireUser(ctx, req, reply)) return reply;
     return { success: true, Policy: PRIVACY_POLICY };
   });
 

@@ -1,6 +1,6 @@
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../route';
 
-import control from './00-control';
+import control from './control';
 import absence from './absence';
 import account from './account';
 import alert from './alert';

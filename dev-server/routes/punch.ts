@@ -3,8 +3,8 @@ import type { ServerResponse } from 'node:http';
 import { checkHeaders, record as asRecord, refused } from '../contract';
 import { canonical, createPunchStore, keepPunch, type PunchStore } from '../data/punches';
 import { findUser } from '../data/users';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser, sessionsOf } from '../sessions';
 import type { ServerContext } from '../state';
 import { takeAuthorization } from './authorize';
 
@@ -91,8 +91,8 @@ const punch: RouteModule = (app, ctx) => {
   app.post('/Integrations/api/Punch/punches', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
     const s = sessionsOf(ctx);
-    const user = sessionUser(s, req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const body = req.body;
     if (!Array.isArray(body) || body.length === 0) {
       return reply.code(400).send(refused('the body must be a non-empty list of punches'));
@@ -154,8 +154,8 @@ const punch: RouteModule = (app, ctx) => {
 
   app.get('/Integrations/api/Punch/punches', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
-    const user = sessionUser(sessionsOf(ctx), req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const q = req.query as Record<string, string | undefined>;
     const pageIndex = Number(q.pageIndex);
     const pageSize = Number(q.pageSize);

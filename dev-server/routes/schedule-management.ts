@@ -14,8 +14,8 @@ import {
 } from '../data/schedule-management';
 import type { DemoUser } from '../data/users';
 import { holdsSection } from '../rights';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser } from '../sessions';
 import { perSeed, type ServerContext } from '../state';
 
 // The manager's schedule of a section: the week, and the generation and approval of schedules
@@ -38,11 +38,8 @@ function manager(
   unit: string,
 ): DemoUser | null {
   if (!checkHeaders(req, reply)) return null;
-  const user = sessionUser(sessionsOf(ctx), req);
-  if (!user) {
-    void reply.code(401).send(refused('Unauthorized'));
-    return null;
-  }
+  const user = requireUser(ctx, req, reply);
+  if (!user) return null;
   const rights = (user.record.ProfileAuth ?? {}) as Record<string, unknown>;
   if (!Object.keys(rights).some((k) => k.toLowerCase() === 'm_escala')) {
     void reply.code(403).send(refused('Schedule management is not among your rights'));

@@ -2,8 +2,8 @@ import { checkHeaders, record, refused } from '../contract';
 import { scheduleAnswerData } from '../data/schedule';
 import { namesUser } from '../data/users';
 import { mayRead } from '../rights';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser } from '../sessions';
 
 // The employee's schedule, own or a colleague's: GET /Schedule/Collaborator/<user name>, with
 // "?start=&end=&emp_id=<id>" for a colleague's.
@@ -12,8 +12,8 @@ const schedule: RouteModule = (app, ctx) => {
     '/Schedule/Collaborator/:username',
     async (req, reply) => {
       if (!checkHeaders(req, reply)) return reply;
-      const user = sessionUser(sessionsOf(ctx), req);
-      if (!user) return reply.code(401).send(refused('Unauthorized'));
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
       if (!namesUser(user, req.params.username)) {
         return reply.code(403).send(refused('Not your schedule'));
       }

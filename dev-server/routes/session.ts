@@ -1,6 +1,6 @@
 import { checkHeaders, refused } from '../contract';
-import type { RouteModule } from '../server';
-import { newAccessToken, sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { newAccessToken, requireUser, sessionsOf } from '../sessions';
 
 // Session upkeep: the token refresh, the version check and the user-information refresh.
 const session: RouteModule = (app, ctx) => {
@@ -34,8 +34,8 @@ const session: RouteModule = (app, ctx) => {
 
   app.get('/Authentication/UserInfo', async (req, reply) => {
     if (!checkHeaders(req, reply)) return reply;
-    const user = sessionUser(sessionsOf(ctx), req);
-    if (!user) return reply.code(401).send(refused('Unauthorized'));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     return { success: true, data: user.record };
   });
 

@@ -11,7 +11,7 @@ import { loadOrCreateKeys } from '../keys';
 import { createRequestLog } from '../log';
 import { createState, type ServerContext } from '../state';
 import { APP_HEADERS } from '../testing';
-import control from './00-control';
+import control from './control';
 import badges from './badges';
 import config from './config';
 import testSessions from './test-sessions';

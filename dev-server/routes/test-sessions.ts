@@ -1,4 +1,4 @@
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../route';
 import { openSession, sessionsOf } from '../sessions';
 
 // Test switch: a session for a demo user without the sign-in exchange, for tests that start

@@ -22,8 +22,8 @@ import { applySavedChanges, managerChecks } from '../data/schedule-management';
 import { scheduleManagementOf } from './schedule-management';
 import { scheduleAnswerData } from '../data/schedule';
 import { findUser, type DemoUser } from '../data/users';
-import type { RouteModule } from '../server';
-import { sessionsOf, sessionUser } from '../sessions';
+import type { RouteModule } from '../route';
+import { requireUser, sessionsOf } from '../sessions';
 import { hasRight, holdsSection, homeOf } from '../rights';
 import { perSeed } from '../state';
 import { takeAuthorization } from './authorize';
@@ -180,11 +180,8 @@ const trade: RouteModule = (app, ctx) => {
     reply: FastifyReply,
   ): DemoUser | null {
     if (!checkHeaders(req, reply)) return null;
-    const user = sessionUser(sessionsOf(ctx), req);
-    if (!user) {
-      void reply.code(401).send(refused('Unauthorized'));
-      return null;
-    }
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
     if (req.params.username !== undefined && findUser(users(), req.params.username) !== user) {
       void reply.code(403).send(refused('the session belongs to another user'));
       return null;

@@ -9,7 +9,7 @@ import { DropDown } from '@/platform/banner';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 
-import control from '../../../dev-server/routes/00-control';
+import control from '../../../dev-server/routes/control';
 import alert from '../../../dev-server/routes/alert';
 import session from '../../../dev-server/routes/session';
 import { openSession, sessionsOf } from '../../../dev-server/sessions';

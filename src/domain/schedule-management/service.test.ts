@@ -10,7 +10,7 @@ import type { PendingChange, TempExchange } from '@/records/schedule-management'
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 
-import control from '../../../dev-server/routes/00-control';
+import control from '../../../dev-server/routes/control';
 import scheduleManagement, {
   scheduleManagementOf,
 } from '../../../dev-server/routes/schedule-management';

@@ -11,7 +11,7 @@ import { emptyScheduleSet, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setSchedules, setToken, setUser } from '@/store/actions';
 
-import control from '../../../dev-server/routes/00-control';
+import control from '../../../dev-server/routes/control';
 import schedule from '../../../dev-server/routes/schedule';
 import session from '../../../dev-server/routes/session';
 import { openSession, sessionsOf } from '../../../dev-server/sessions';

@@ -20,7 +20,7 @@ import {
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 
-import control from '../../../dev-server/routes/00-control';
+import control from '../../../dev-server/routes/control';
 import scheduleManagement from '../../../dev-server/routes/schedule-management';
 import session from '../../../dev-server/routes/session';
 import trade from '../../../dev-server/routes/trade';

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { masked } from '../log';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../route';
 import { Override, resetState } from '../state';
 
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
