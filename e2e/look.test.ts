@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { newPage, screenshot, serveForFile } from './harness';
 import { openSignedIn } from './manager-state';
 import { openTestSession, seedStoredState } from './seed-state';
+import { signIn } from './steps';
 
 const server = serveForFile();
 
@@ -37,12 +38,9 @@ async function contrast(page: Page, target: string | Locator): Promise<number> {
   return (typeof target === 'string' ? page.getByTestId(target) : target).evaluate(ratio);
 }
 
-async function signIn(page: Page, user: string) {
+async function openAndSignIn(page: Page, user: string) {
   await page.goto(server.url + '/');
-  await page.getByTestId('login-username').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-username').fill(user);
-  await page.getByTestId('login-password').fill('demo 2026');
-  await page.getByTestId('login-submit').click();
+  await signIn(page, user);
 }
 
 /** The font families the browser actually drew a node's text with. */
@@ -219,7 +217,7 @@ describe('the password recovery screen as drawn', () => {
 describe('error texts on a backdrop', () => {
   test('the PIN mismatch and the password change errors read at 4.5:1 or more', async () => {
     const { page, errors } = await newPage();
-    await signIn(page, 'ana.silva');
+    await openAndSignIn(page, 'ana.silva');
     await page.getByTestId('security-setup-block').waitFor({ timeout: 20000 });
     await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
     await page.getByTestId('security-setup-pin-cell-0').focus();
@@ -233,7 +231,7 @@ describe('error texts on a backdrop', () => {
     await page.context().close();
 
     const second = await newPage();
-    await signIn(second.page, 'pedro.novo');
+    await openAndSignIn(second.page, 'pedro.novo');
     await second.page.getByTestId('reset-password-screen').waitFor({ timeout: 20000 });
     await second.page.getByTestId('new-password').fill('Nova senha 1');
     await second.page.getByTestId('confirm-password').fill('Outra senha 2');
@@ -270,7 +268,7 @@ describe('server HTML as drawn', () => {
       body: { success: true, data: { TermsAndConditions: { ID: 8, Text: html } } },
     });
     const { page, errors } = await newPage();
-    await signIn(page, 'lara.termos');
+    await openAndSignIn(page, 'lara.termos');
     await page.getByTestId('wide-table').waitFor({ timeout: 20000 });
     await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 20000 });
     const box = (id: string) =>

@@ -3,6 +3,9 @@
 // protected storage the way the app's browser storage layer seals them.
 import type { Page } from 'playwright-core';
 
+import { SECURE_DB } from '../src/platform/secure-storage/names';
+import { ROOT_KEY } from '../src/store/persistence';
+
 import type { TestServer } from './harness';
 
 export interface StoredState {
@@ -16,7 +19,7 @@ const SEED_SCRIPT = String.raw`async ({ slices, secrets }) => {
     const entry = {};
     for (const [name, value] of Object.entries(slices)) entry[name] = JSON.stringify({ value });
     entry._persist = JSON.stringify({ version: -1, rehydrated: true });
-    localStorage.setItem('root', JSON.stringify(entry));
+    localStorage.setItem(${JSON.stringify(ROOT_KEY)}, JSON.stringify(entry));
 
     const req = (r) =>
       new Promise((resolve, reject) => {
@@ -24,23 +27,23 @@ const SEED_SCRIPT = String.raw`async ({ slices, secrets }) => {
         r.onerror = () => reject(r.error);
       });
     const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('wfm-secure', 1);
+      const open = indexedDB.open(${JSON.stringify(SECURE_DB.name)}, ${SECURE_DB.version});
       open.onupgradeneeded = () => {
-        open.result.createObjectStore('keys');
-        open.result.createObjectStore('values');
+        open.result.createObjectStore(${JSON.stringify(SECURE_DB.keys)});
+        open.result.createObjectStore(${JSON.stringify(SECURE_DB.values)});
       };
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
     let key = await req(
-      db.transaction('keys', 'readonly').objectStore('keys').get('master'),
+      db.transaction(${JSON.stringify(SECURE_DB.keys)}, 'readonly').objectStore(${JSON.stringify(SECURE_DB.keys)}).get(${JSON.stringify(SECURE_DB.master)}),
     );
     if (!key) {
       key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+      await req(db.transaction(${JSON.stringify(SECURE_DB.keys)}, 'readwrite').objectStore(${JSON.stringify(SECURE_DB.keys)}).put(key, ${JSON.stringify(SECURE_DB.master)}));
     }
     const enc = new TextEncoder();
     for (const [name, value] of Object.entries(secrets || {})) {
@@ -50,7 +53,7 @@ const SEED_SCRIPT = String.raw`async ({ slices, secrets }) => {
         key,
         enc.encode(value),
       );
-      await req(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
+      await req(db.transaction(${JSON.stringify(SECURE_DB.values)}, 'readwrite').objectStore(${JSON.stringify(SECURE_DB.values)}).put({ iv, data }, name));
     }
     db.close();
 }`;

@@ -1,13 +1,17 @@
+import { SECURE_DB } from './names';
 import type { SecureStorage as SecureStorageType } from './types';
 
 export type { SecureStorage as SecureStorageType } from './types';
 
 // Values are encrypted with AES-GCM under a key that the browser generates as non-extractable
 // and keeps in IndexedDB: script can use it but never read it, and no secret stands in the clear.
-const DB_NAME = 'wfm-secure';
-const KEYS = 'keys';
-const VALUES = 'values';
-const MASTER = 'master';
+const {
+  name: DB_NAME,
+  version: DB_VERSION,
+  keys: KEYS,
+  values: VALUES,
+  master: MASTER,
+} = SECURE_DB;
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
@@ -31,7 +35,7 @@ const warnRebuilt = (why: string) =>
 
 const openOnce = (): Promise<IDBDatabase> =>
   new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
+    const req = indexedDB.open(DB_NAME, DB_VERSION);
     req.onupgradeneeded = () => {
       req.result.createObjectStore(KEYS);
       req.result.createObjectStore(VALUES);
