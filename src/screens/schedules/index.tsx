@@ -13,7 +13,7 @@ import ScheduleMonth from '@/components/shared/ScheduleMonth';
 import { calendarLanguage } from '@/strings/calendarNames';
 import { schedulesRange } from '@/domain/schedule/calendarRange';
 import { useLook } from '@/hooks/useLook';
-import { useScheduleLoad } from '@/hooks/useScheduleLoad';
+import { useScheduleLoad } from '@/components/schedule/useScheduleLoad';
 import { useAppNavigation } from '@/navigation/routes';
 import { orientation } from '@/platform/orientation';
 import { isOwnSchedule } from '@/records/schedule';

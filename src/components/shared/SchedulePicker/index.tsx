@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { pickerRange } from '@/domain/schedule/calendarRange';
 import { useLook } from '@/hooks/useLook';
-import { useScheduleLoad } from '@/hooks/useScheduleLoad';
+import { useScheduleLoad } from '@/components/schedule/useScheduleLoad';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
