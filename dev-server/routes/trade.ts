@@ -172,6 +172,13 @@ function titleOf(pairs: StoredPair[], colleague: string | null): string {
 
 const trade: RouteModule = (app, ctx) => {
   const store = () => tradesOf(ctx);
+  const drops = { times: 0 };
+  // While a drop is armed no connection is kept alive, or the browser would send a save again
+  // on its own when the kept-alive connection breaks.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (drops.times > 0) reply.header('connection', 'close');
+    return payload;
+  });
   const users = () => sessionsOf(ctx).users;
 
   /** The session's user when it may act for the path's user name; else answers and null. */
@@ -336,6 +343,18 @@ const trade: RouteModule = (app, ctx) => {
         hiddenFor: [],
       };
       store().exchanges.push(x);
+      if (drops.times > 0) {
+        // Kept, but the answer is lost on its way.
+        drops.times -= 1;
+        reply.hijack();
+        reply.raw.writeHead(200, {
+          'content-type': 'application/json',
+          'content-length': '64',
+          connection: 'close',
+        });
+        reply.raw.write('{"success":', () => reply.raw.socket?.end());
+        return reply;
+      }
       return {
         success: true,
         data: { ExchangeID: x.ExchangeID, ...(groups ? { ExchangeResult: resultOf(groups) } : {}) },
@@ -646,6 +665,17 @@ const trade: RouteModule = (app, ctx) => {
   // ---- test controls ----
 
   app.get('/__control/trades', async () => store().exchanges);
+
+  // { times } keeps the next employee saves and breaks their answers off.
+  app.post('/__control/trades/drop', async (req, reply) => {
+    const b = record(req.body);
+    if (!b || !Number.isInteger(b.times) || (b.times as number) < 0) {
+      return reply.code(400).send({ error: 'drop needs a times count' });
+    }
+    drops.times = b.times as number;
+    app.server.closeIdleConnections?.();
+    return { ok: true };
+  });
 
   // The colleague's acceptance, which no screen of the app offers: W becomes P.
   app.post('/__control/trades/accept', async (req, reply) => {

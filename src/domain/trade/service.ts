@@ -31,6 +31,7 @@ import { withSessionRetry } from '@/domain/session/service/renewal';
 import { getString } from '@/strings';
 
 import type { DayChoice } from './dayChoice';
+import { openOwnRequests, requestKey } from './lostSave';
 import { readVerdict, type ExchangeVerdict } from './verdict';
 
 export const PAGE_SIZE = 30;
@@ -169,9 +170,25 @@ export async function checkExchangeRequest(envelope: ExchangeEnvelope): Promise<
   return verdict.kind !== 'blocked';
 }
 
+// The request whose last save lost its answer: it may already be kept.
+let unsure: string | null = null;
+
+/** Whether one of the user's open requests moves the same days; null when that cannot be told. */
+async function alreadyKept(key: string): Promise<boolean | null> {
+  const page = await loadTradesPage(0);
+  if (!page.ok) return null;
+  for (const row of openOwnRequests(page.value.ExchangeList)) {
+    const detail = await loadTradeDetail(row.ExchangeID);
+    if (!detail.ok) return null;
+    if (requestKey(detail.value.Exchange) === key) return true;
+  }
+  return false;
+}
+
 /**
  * Sends the confirmed request (null: it could not be built); true once the server took it,
- * told with `sentTitle`.
+ * told with `sentTitle`. After a save whose answer was lost, the same request is looked for
+ * among the user's open ones before it is sent again, so it is never kept twice.
  */
 export async function sendExchangeRequest(
   envelope: ExchangeEnvelope | null,
@@ -181,12 +198,27 @@ export async function sendExchangeRequest(
     requestFailed();
     return false;
   }
+  const key = requestKey(envelope.ExchangeList.flatMap((r) => r.Exchange));
+  if (unsure === key) {
+    const kept = await alreadyKept(key);
+    if (kept === null) {
+      requestFailed();
+      return false;
+    }
+    unsure = null;
+    if (kept) {
+      showTitledBanner('custom', sentTitle, '', 4000);
+      return true;
+    }
+  }
   const outcome = await saveExchange(envelope);
   if (!outcome.ok) {
     // A second press while the save is in flight: the first save tells how it went.
     if (outcome.kind !== 'busy') requestFailed();
+    if (['network', 'timeout', 'malformed'].includes(outcome.kind)) unsure = key;
     return false;
   }
+  unsure = null;
   const verdict = readVerdict(outcome.value.result, {
     error: getString('trades.tradeErrorMessage'),
     warning: getString('trades.tradeWarningMessage'),
