@@ -78,9 +78,17 @@ describe('no text is cut', () => {
             await pickDate(page, '2024-03-05');
             await form.getByTestId('absence-collaborator').click({ force: true });
             await page.getByText('Ana Silva', { exact: true }).last().click();
-            await form.getByTestId('absence-reason').click({ force: true });
-            const sick = language === 'el' ? 'Άδεια ασθενείας' : 'Sick leave';
-            await page.getByText(sick, { exact: true }).last().click();
+            // The reasons come once the collaborator's list has loaded: open the field again
+            // until it offers them.
+            const sick = page
+              .getByText(language === 'el' ? 'Άδεια ασθενείας' : 'Sick leave', { exact: true })
+              .last();
+            for (let tries = 0; !(await sick.isVisible()); tries += 1) {
+              if (tries > 40) throw new Error('the reason field never offered its reasons');
+              await form.getByTestId('absence-reason').click({ force: true });
+              await sick.waitFor({ timeout: 500 }).catch(() => undefined);
+            }
+            await sick.click();
             await form.getByTestId('absence-minimum').waitFor();
           });
         }
