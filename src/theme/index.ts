@@ -2,6 +2,7 @@ export { createScaling, ms, sc, vs, width } from './scaling';
 export type { Scaling } from './scaling';
 export {
   Color,
+  Disabled,
   FontFamily,
   FontSize,
   HitSlop,

@@ -35,6 +35,12 @@ export type ColorTable = Readonly<Record<ColorName, string>>;
  */
 export const Color: ColorTable = Object.freeze({ ...builtInColors });
 
+/**
+ * The look of a field that does nothing yet: a grey fill (the date field's disabled grey) and
+ * grey texts, so it cannot pass for one that takes a tap.
+ */
+export const Disabled = Object.freeze({ fill: '#EEEEEE', text: Color.lighterGray });
+
 export const FontFamily = Object.freeze({
   light: 'TitilliumWeb-Light',
   regular: 'TitilliumWeb-Regular',

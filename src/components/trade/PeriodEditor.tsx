@@ -66,13 +66,13 @@ export default function PeriodEditor({
     const value = isStart ? slot.start : slot.end;
     const id = `${testID}-${slot.index}-${isStart ? 'start' : 'end'}`;
     return (
-      <View style={[styles.field, !editable && styles.dimmed]}>
+      <View style={[styles.field, !editable && styles.disabled]}>
         {value !== null ? (
-          <Text style={styles.value} testID={`${id}-value`}>
+          <Text style={[styles.value, !editable && styles.disabledText]} testID={`${id}-value`}>
             {localClock(value)}
           </Text>
         ) : (
-          <Text style={styles.placeholder}>
+          <Text style={[styles.placeholder, !editable && styles.disabledText]}>
             {getString(isStart ? 'trades.startTimePicker' : 'trades.endTimePicker')}
           </Text>
         )}

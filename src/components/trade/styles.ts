@@ -1,4 +1,4 @@
-import { FontSize, ms } from '@/theme';
+import { Disabled, FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
 
 export const CStyles = CreateThemedStyles((theme) => ({
@@ -10,8 +10,12 @@ export const CStyles = CreateThemedStyles((theme) => ({
     borderBottomWidth: 1,
     borderBottomColor: theme.Color.lightGray,
     marginRight: ms(10),
+    paddingHorizontal: ms(6),
   },
   dimmed: { opacity: 0.5 },
+  // Before a schedule is chosen as the compliance the times do nothing: the kit's disabled look.
+  disabled: { opacity: 0.8, backgroundColor: Disabled.fill },
+  disabledText: { color: Disabled.text, opacity: 1 },
   value: { color: theme.Color.black, fontFamily: theme.FontFamily.regular, fontSize: FontSize.m },
   placeholder: {
     color: theme.Color.gray,

@@ -8,6 +8,7 @@ import {
   contingentAvailable,
   emptyAbsenceForm,
   isComplete,
+  missingFields,
   resetState,
   setEndDate,
   setEndHour,
@@ -168,6 +169,22 @@ describe('isComplete', () => {
     ],
   ])('%s: %p', (_name, patch, complete) => {
     expect(isComplete(without(full(), patch))).toBe(complete);
+  });
+
+  it('names what is missing in the order of the form', () => {
+    expect(missingFields(emptyAbsenceForm())).toEqual([
+      'startDate',
+      'endDate',
+      'collaborator',
+      'reason',
+    ]);
+    expect(missingFields({ ...full(), startHour: null, endHour: null })).toEqual([
+      'startHour',
+      'endHour',
+    ]);
+    expect(missingFields({ ...full(), path: 'Fluxo 3', selectedAbsenceRule: null })).toEqual([
+      'rule',
+    ]);
   });
 });
 

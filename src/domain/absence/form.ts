@@ -88,18 +88,27 @@ export function contingentAvailable(quota: CollaboratorQuota | null): number | n
   return quota.TotalAvailability - quota.Deduction;
 }
 
-/** Everything the reason's kind requires is there; the quota is never required. */
-export function isComplete(form: AbsenceForm): boolean {
-  const base =
-    form.selectedColaborator !== null &&
-    form.startDate !== null &&
-    form.endDate !== null &&
-    form.selectedAbsenceReason !== null;
-  if (!base) return false;
-  if (form.path === 'Fluxo 2') return form.startHour !== null && form.endHour !== null;
-  if (form.path === 'Fluxo 3') return form.selectedAbsenceRule !== null;
-  return true;
+/** A field the user fills in, as the form shows it. */
+export type AbsenceField =
+  'startDate' | 'endDate' | 'collaborator' | 'reason' | 'startHour' | 'endHour' | 'rule';
+
+/** What the reason's kind still requires, in form order; the quota is never required. */
+export function missingFields(form: AbsenceForm): AbsenceField[] {
+  const missing: AbsenceField[] = [];
+  if (form.startDate === null) missing.push('startDate');
+  if (form.endDate === null) missing.push('endDate');
+  if (form.selectedColaborator === null) missing.push('collaborator');
+  if (form.selectedAbsenceReason === null) missing.push('reason');
+  if (form.path === 'Fluxo 2') {
+    if (form.startHour === null) missing.push('startHour');
+    if (form.endHour === null) missing.push('endHour');
+  }
+  if (form.path === 'Fluxo 3' && form.selectedAbsenceRule === null) missing.push('rule');
+  return missing;
 }
+
+/** Everything the reason's kind requires is there. */
+export const isComplete = (form: AbsenceForm): boolean => missingFields(form).length === 0;
 
 export type FormRefusal = 'chooseDateBefore' | 'chooseDateAfter' | 'chooseTimeBefore';
 

@@ -5,6 +5,7 @@ import {
   deleteSlot,
   emptyForm,
   isFormReady,
+  missingParts,
   pickerStart,
   resetState,
   setSlotTime,
@@ -159,6 +160,38 @@ describe('readiness of the schedule change', () => {
   it('is ready for a day off without slots, and never without compliance', () => {
     expect(isFormReady({ ...base, compliance: 1 })).toBe(true);
     expect(isFormReady({ ...base, compliance: null })).toBe(false);
+  });
+});
+
+describe('what a form still lacks', () => {
+  it.each([
+    ['a fresh schedule change', emptyForm('alterSchedule'), ['day', 'reason', 'compliance']],
+    [
+      'a schedule change working the day, no period yet',
+      { ...emptyForm('alterSchedule'), userDay: '05-03-2024', userSchedStart: 'x', compliance: 0 },
+      ['reason', 'newSchedule'],
+    ],
+    [
+      'a schedule change taking the day off',
+      { ...emptyForm('alterSchedule'), userDay: '05-03-2024', userSchedStart: 'x', compliance: 1 },
+      ['reason'],
+    ],
+    ['a fresh day change', emptyForm('alterDay'), ['day', 'reason', 'newSchedule']],
+    [
+      'an exchange without a colleague',
+      trade({ selectedCollaborator: null, collaboratorDay: '', collaboratorSchedStart: '' }),
+      ['colleague', 'colleagueDay'],
+    ],
+    [
+      'an exchange with its extra exchange half chosen',
+      trade({ extraExchange: true, extraUserDayOff: '20-12-2026', extraUserDayOffSchedStart: 'x' }),
+      ['extraColleague'],
+    ],
+    ['a complete exchange', trade(), []],
+    ['no kind chosen', emptyForm(), []],
+  ] as [string, NewRequestForm, string[]][])('%s', (_, form, parts) => {
+    expect(missingParts(form)).toEqual(parts);
+    expect(isFormReady(form)).toBe(parts.length === 0 && form.tradeType !== null);
   });
 });
 

@@ -76,36 +76,69 @@ export function slotsReady(slots: readonly NewScheduleSlot[]): boolean {
   return (complete(first) && blank(second)) || complete(second);
 }
 
-const REQUIRED: Record<TradeType, (keyof NewRequestForm)[]> = {
-  alterSchedule: ['userDay', 'userSchedStart', 'reason', 'compliance'],
-  alterDay: ['userDay', 'userSchedStart', 'reason', 'newDay', 'newSchedStart'],
+/** What the user fills in on a form, named for what the form shows (a card or a field). */
+export type FormPart =
+  | 'day'
+  | 'reason'
+  | 'compliance'
+  | 'newSchedule'
+  | 'colleague'
+  | 'colleagueDay'
+  | 'extraOwn'
+  | 'extraColleague';
+
+type Required = [keyof NewRequestForm, FormPart][];
+
+const REQUIRED: Record<TradeType, Required> = {
+  alterSchedule: [
+    ['userDay', 'day'],
+    ['userSchedStart', 'day'],
+    ['reason', 'reason'],
+    ['compliance', 'compliance'],
+  ],
+  alterDay: [
+    ['userDay', 'day'],
+    ['userSchedStart', 'day'],
+    ['reason', 'reason'],
+    ['newDay', 'newSchedule'],
+    ['newSchedStart', 'newSchedule'],
+  ],
   requestTrade: [
-    'userDay',
-    'userSchedStart',
-    'reason',
-    'selectedCollaborator',
-    'collaboratorDay',
-    'collaboratorSchedStart',
+    ['userDay', 'day'],
+    ['userSchedStart', 'day'],
+    ['reason', 'reason'],
+    ['selectedCollaborator', 'colleague'],
+    ['collaboratorDay', 'colleagueDay'],
+    ['collaboratorSchedStart', 'colleagueDay'],
   ],
 };
 
-const EXTRA: (keyof NewRequestForm)[] = [
-  'extraUserDayOff',
-  'extraUserDayOffSchedStart',
-  'extraCollabDayOff',
-  'extraCollaboratorSchedStart',
+const EXTRA: Required = [
+  ['extraUserDayOff', 'extraOwn'],
+  ['extraUserDayOffSchedStart', 'extraOwn'],
+  ['extraCollabDayOff', 'extraColleague'],
+  ['extraCollaboratorSchedStart', 'extraColleague'],
 ];
+
+/** What the form of its kind still lacks before it can be submitted, each part once, in form order. */
+export function missingParts(form: NewRequestForm): FormPart[] {
+  if (!form.tradeType) return [];
+  const fields = [...REQUIRED[form.tradeType]];
+  if (form.tradeType === 'requestTrade' && form.extraExchange) fields.push(...EXTRA);
+  const missing = fields.filter(([f]) => !isFilled(form[f])).map(([, part]) => part);
+  if (
+    form.tradeType === 'alterSchedule' &&
+    form.compliance === 0 &&
+    !slotsReady(form.newScheduleSlots)
+  ) {
+    missing.push('newSchedule');
+  }
+  return [...new Set(missing)];
+}
 
 /** The form of its kind can be submitted. */
 export function isFormReady(form: NewRequestForm): boolean {
-  if (!form.tradeType) return false;
-  const fields = [...REQUIRED[form.tradeType]];
-  if (form.tradeType === 'requestTrade' && form.extraExchange) fields.push(...EXTRA);
-  if (!fields.every((f) => isFilled(form[f]))) return false;
-  if (form.tradeType === 'alterSchedule' && form.compliance === 0) {
-    return slotsReady(form.newScheduleSlots);
-  }
-  return true;
+  return form.tradeType !== null && missingParts(form).length === 0;
 }
 
 /** Who asks: the signed-in user's own ids from the user preferences. */

@@ -7,18 +7,34 @@ import Header from '@/components/shared/Header';
 import { Icon } from '@/components/shared/Icon';
 import Input from '@/components/shared/Input';
 import Picker from '@/components/shared/Picker';
+import StillToFill from '@/components/shared/StillToFill';
 import LoadFailed from '@/components/shared/ScreenMessage/LoadFailed';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
-import { contingentAvailable, shouldShow } from '@/domain/absence/form';
+import {
+  contingentAvailable,
+  missingFields,
+  shouldShow,
+  type AbsenceField,
+} from '@/domain/absence/form';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import { useAppSelector } from '@/store';
-import { getString } from '@/strings';
+import { getString, type StringPath } from '@/strings';
 
 import { CStyles } from './styles';
 import { useAbsenceRegistration } from './useAbsenceRegistration';
 
 type Panel = 'none' | 'collaborator' | 'reason' | 'quota' | 'rule';
+
+const LABELS: Record<AbsenceField, StringPath> = {
+  startDate: 'absences.startDate',
+  endDate: 'absences.endDate',
+  collaborator: 'absences.collaboratorInputTitle',
+  reason: 'absences.absenceMotive',
+  startHour: 'absences.startHour',
+  endHour: 'absences.endHour',
+  rule: 'absences.absenceRules',
+};
 
 const amount = (v: number | string | null | undefined) =>
   v === null || v === undefined ? '' : String(v);
@@ -203,6 +219,10 @@ export default function Absences() {
           </View>
         )}
       </ScrollView>
+      <StillToFill
+        testID="absence-submit-missing"
+        labels={missingFields(form).map((f) => getString(LABELS[f]))}
+      />
       <Button
         testID="absence-submit"
         flat

@@ -16,9 +16,11 @@ import {
   freshSlots,
   isFormReady,
   isoToDayText,
+  missingParts,
   processSchedule,
   resetState,
   type ExchangeRole,
+  type FormPart,
 } from '@/domain/trade';
 import {
   checkExchangeRequest,
@@ -42,6 +44,21 @@ const KINDS: { type: TradeType; code: string; title: StringPath }[] = [
   { type: 'alterDay', code: 'O_TROCA_HORARIO', title: 'trades.alterDay' },
   { type: 'requestTrade', code: 'O_TROCA_COM_COLABORADOR', title: 'trades.requestTrade' },
 ];
+
+/** The label a missing part goes by: its field, or the card it fills. */
+const partLabel = (part: FormPart, inverted: boolean): StringPath =>
+  (
+    ({
+      day: 'trades.day',
+      reason: 'trades.reason',
+      compliance: 'trades.cumprir',
+      newSchedule: 'trades.newSchedule',
+      colleague: 'alertsDetails.collaboratorInputTitle',
+      colleagueDay: 'trades.newSchedule',
+      extraOwn: inverted ? 'trades.extraExchangeToReturn' : 'trades.extraExchange',
+      extraColleague: inverted ? 'trades.extraExchangeToColect' : 'trades.extraCollabDay',
+    }) as const
+  )[part];
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
@@ -363,6 +380,9 @@ export default function TradesNew() {
   };
 
   const ready = isFormReady(form);
+  const missing = missingParts(form).map((p) =>
+    getString(partLabel(p, form.exchangeDayoffInverted)),
+  );
   const kindTitle = titles.find((t) => t.type === form.tradeType)?.text ?? '';
 
   return (
@@ -397,6 +417,7 @@ export default function TradesNew() {
           <SubmitBar
             testID="trade-submit"
             ready={ready}
+            missing={missing}
             onSubmit={() => void onSubmit()}
             look={look}
           />

@@ -3,6 +3,7 @@ import type { LocaleStrings } from '../types';
 // Brazilian Portuguese, the first locale of the table.
 export const br: LocaleStrings = {
   generic: {
+    stillToFill: 'Falta preencher: {0}',
     edit: 'Editar',
     done: 'Concluído',
     accept: 'Aceitar',

@@ -2,6 +2,7 @@ import type { LocaleStrings } from '../types';
 
 export const el: LocaleStrings = {
   generic: {
+    stillToFill: 'Συμπληρώστε ακόμη: {0}',
     edit: 'Επεξεργασία',
     done: 'Τέλος',
     accept: 'Αποδοχή',

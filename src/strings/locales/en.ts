@@ -1,6 +1,7 @@
 // English table: the reference shape for every other locale.
 export const en = {
   generic: {
+    stillToFill: 'Still to fill in: {0}',
     edit: 'Edit',
     done: 'Done',
     accept: 'Accept',

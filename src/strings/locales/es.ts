@@ -2,6 +2,7 @@ import type { LocaleStrings } from '../types';
 
 export const es: LocaleStrings = {
   generic: {
+    stillToFill: 'Falta rellenar: {0}',
     edit: 'Editar',
     done: 'Hecho',
     accept: 'Aceptar',

@@ -2,6 +2,7 @@ import type { LocaleStrings } from '../types';
 
 export const fr: LocaleStrings = {
   generic: {
+    stillToFill: 'Reste à remplir : {0}',
     edit: 'Modifier',
     done: 'Terminé',
     accept: 'Accepter',

@@ -2,6 +2,7 @@ import type { LocaleStrings } from '../types';
 
 export const pl: LocaleStrings = {
   generic: {
+    stillToFill: 'Do uzupełnienia: {0}',
     edit: 'Edytuj',
     done: 'Gotowe',
     accept: 'Akceptuj',

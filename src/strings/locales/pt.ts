@@ -3,6 +3,7 @@ import type { LocaleStrings } from '../types';
 // European Portuguese.
 export const pt: LocaleStrings = {
   generic: {
+    stillToFill: 'Falta preencher: {0}',
     edit: 'Editar',
     done: 'Concluído',
     accept: 'Aceitar',

@@ -90,6 +90,7 @@ export default function Input(props: InputProps) {
           // The field draws no line or outline, so the tinted label shows where the focus is.
           focused && { color: look.primary },
           hasError && styles.labelError,
+          disabled && styles.disabledText,
         ]}
         // A label longer than a narrow field wraps rather than losing its end.
         numberOfLines={2}
@@ -122,7 +123,7 @@ export default function Input(props: InputProps) {
           cursorColor={look.primary}
           underlineColorAndroid="transparent"
           autoCapitalize="none"
-          style={styles.field}
+          style={[styles.field, disabled && styles.disabledText]}
         />
       </View>
       {hasError ? <Text style={styles.error}>{error}</Text> : null}

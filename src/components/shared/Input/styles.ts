@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Color, FontFamily, FontSize, ms } from '@/theme';
+import { Color, Disabled, FontFamily, FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
 
 export const CStyles = CreateThemedStyles(() => ({
@@ -11,7 +11,8 @@ export const CStyles = CreateThemedStyles(() => ({
     alignItems: 'center',
     paddingHorizontal: ms(15),
   },
-  disabled: { opacity: 0.8 },
+  disabled: { opacity: 0.8, backgroundColor: Disabled.fill },
+  disabledText: { color: Disabled.text },
   inner: { flex: 1, justifyContent: 'center' },
   label: {
     fontFamily: FontFamily.regular,
