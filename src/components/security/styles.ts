@@ -54,4 +54,5 @@ export const CStyles = CreateThemedStyles((theme) => ({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: ms(20) },
   logoBox: { height: ms(200), justifyContent: 'center' },
   error: { ...securityFormStyles(theme).errorNote, marginBottom: ms(6) },
+  setupError: { ...securityFormStyles(theme).errorNote, marginVertical: ms(6) },
 }));

@@ -7,14 +7,14 @@ import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import Button from '@/components/shared/Button';
-import { Icon } from '@/components/shared/Icon';
 import Input from '@/components/shared/Input';
 import LoadLogo from '@/components/shared/LoadLogo';
+import PasswordField from '@/components/shared/PasswordField';
 import Touchable from '@/components/shared/Touchable';
 import { validate } from '@/domain/validation';
 import { forgetStagedChanges } from '@/domain/schedule-management/service';
 import { getString } from '@/strings';
-import { Color, HitSlop, ms } from '@/theme';
+import { Color, HitSlop } from '@/theme';
 import { UPDATE_LINK_URL } from '@/utils/constants';
 
 import { login } from '@/domain/session/service/signIn';
@@ -42,11 +42,9 @@ export default function Login() {
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   const [error, setError] = useState<FieldErrors>({});
   const [versionStatus, setVersionStatus] = useState('');
   const passwordField = useRef<TextInput | null>(null);
-  const eyeFade = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
     forgetStagedChanges();
@@ -67,12 +65,6 @@ export default function Login() {
   const notice = versionNotice(versionStatus);
   // What is typed is kept; a field of blanks only counts as empty, as it is sent trimmed.
   const enabled = username.trim() !== '' && password.trim() !== '' && !notice?.blocks;
-
-  const togglePassword = () => {
-    eyeFade.setValue(0.2);
-    Animated.timing(eyeFade, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-    setShowPassword((shown) => !shown);
-  };
 
   const onLogin = async () => {
     const found: FieldErrors = {};
@@ -110,12 +102,11 @@ export default function Login() {
               }}
               onSubmitEditing={() => passwordField.current?.focus()}
             />
-            <Input
+            <PasswordField
               testID="login-password"
+              eyeTestID="login-toggle-password"
               label={getString('authentication.password')}
               value={password}
-              autoCorrect={false}
-              secureTextEntry={!showPassword}
               error={error.password}
               containerStyle={styles.field}
               withRef={(field) => {
@@ -125,22 +116,6 @@ export default function Login() {
                 setPassword(text);
                 setError((e) => ({ ...e, password: undefined }));
               }}
-              renderRightIcon={() => (
-                <Touchable
-                  testID="login-toggle-password"
-                  style={styles.eye}
-                  onPress={togglePassword}
-                  hitSlop={HitSlop.small}
-                >
-                  <Animated.View style={{ opacity: eyeFade }}>
-                    <Icon
-                      name={showPassword ? 'eye-blocked' : 'eye'}
-                      size={ms(20)}
-                      color={Color.gray}
-                    />
-                  </Animated.View>
-                </Touchable>
-              )}
             />
             <Touchable
               testID="login-recover"

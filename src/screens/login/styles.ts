@@ -7,7 +7,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
   logoBox: { alignItems: 'center', justifyContent: 'center', marginBottom: ms(30) },
   form: { marginHorizontal: ms(25) },
   field: { backgroundColor: 'white', borderRadius: ms(8), marginBottom: ms(15) },
-  eye: { paddingHorizontal: ms(12), justifyContent: 'center' },
   link: { alignSelf: 'flex-end', marginBottom: ms(20) },
   linkText: { color: 'white', fontFamily: theme.FontFamily.semiBold, fontSize: FontSize.s },
   buttonText: { color: 'white', fontFamily: theme.FontFamily.semiBold, fontSize: FontSize.l },

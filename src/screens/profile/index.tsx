@@ -15,8 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
-import Button from '@/components/shared/Button';
-import CodeInput from '@/components/shared/CodeInput';
+import PinSetup from '@/components/security/PinSetup';
 import Header from '@/components/shared/Header';
 import { Icon } from '@/components/shared/Icon';
 import LoadImage from '@/components/shared/LoadImage';
@@ -24,7 +23,6 @@ import LoadLogo from '@/components/shared/LoadLogo';
 import Option from '@/components/shared/Option';
 import Picker from '@/components/shared/Picker';
 import Touchable from '@/components/shared/Touchable';
-import type { CodeInputHandle } from '@/components/shared/CodeInput';
 import { placeholderUser } from '@/components/shared/LoadImage/placeholder';
 import { contactsOf } from '@/domain/account/editContacts';
 import { fetchPrivacyPolicy, fetchTermsInForce } from '@/domain/account/service';
@@ -59,8 +57,6 @@ import {
 } from './rules';
 import { CStyles } from './styles';
 
-const PIN_LENGTH = 4;
-
 /** Who is signed in, the account's settings, and the way out. */
 export default function Profile() {
   const navigation = useAppNavigation();
@@ -76,15 +72,11 @@ export default function Profile() {
   const [showPinModal, setShowPinModal] = useState(false);
   const [showTermsModal, setShowTermsModal] = useState(false);
   const [showPolicyModal, setShowPolicyModal] = useState(false);
-  const [pin, setPin] = useState('');
-  const [confirmPin, setConfirmPin] = useState('');
-  const [pinInvalid, setPinInvalid] = useState(false);
   const [touchIdSupport, setTouchIdSupport] = useState(false);
   const [terms, setTerms] = useState<TermsRecord | null>(null);
   const [policy, setPolicy] = useState<string | null>(null);
   // A fresh pair of entries each time the setup opens.
   const [pinRound, setPinRound] = useState(0);
-  const secondEntry = useRef<CodeInputHandle>(null);
 
   useEffect(() => {
     let live = true;
@@ -175,9 +167,6 @@ export default function Profile() {
       turnPinOff();
       return;
     }
-    setPin('');
-    setConfirmPin('');
-    setPinInvalid(false);
     setPinRound((n) => n + 1);
     setShowPinModal(true);
   };
@@ -185,37 +174,15 @@ export default function Profile() {
   const onCancelSecurityAccess = () => {
     cancelPinSetup();
     setShowPinModal(false);
-    setPin('');
-    setConfirmPin('');
   };
 
-  const onSetupSecurityAccess = () => {
-    if (pin === confirmPin) {
-      setShowPinModal(false);
-      turnPinOn(pin);
-    } else {
-      setPinInvalid(true);
-    }
+  const onSetupSecurityAccess = (pin: string) => {
+    setShowPinModal(false);
+    turnPinOn(pin);
   };
 
   const onTouchID = () => {
     chooseBiometrics(!biometricsOn);
-  };
-
-  const onFirstEntry = (code: string) => {
-    setPinInvalid(false);
-    // Only a complete entry counts; an incomplete one leaves the setup button disabled.
-    const entered = code.length === PIN_LENGTH ? code : '';
-    if (entered !== pin) {
-      setPin(entered);
-      if (entered) secondEntry.current?._setFocus(0);
-    }
-  };
-
-  const onSecondEntry = (code: string) => {
-    setPinInvalid(false);
-    const entered = code.length === PIN_LENGTH ? code : '';
-    if (entered !== confirmPin) setConfirmPin(entered);
   };
 
   const onCancelRef = useRef(onCancelSecurityAccess);
@@ -390,47 +357,24 @@ export default function Profile() {
               <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss} />
               <View testID="profile-pin-setup">
                 <LoadLogo />
-                <Text style={styles.pinLabel}>{table.setupPin}</Text>
-                <CodeInput
-                  key={`first-${pinRound}`}
-                  testID="profile-pin-first"
-                  codeLength={PIN_LENGTH}
-                  keyboardType="numeric"
-                  secureTextEntry
-                  autoFocus
-                  onFulfill={onFirstEntry}
+                <PinSetup
+                  key={pinRound}
+                  testIDs={{
+                    first: 'profile-pin-first',
+                    second: 'profile-pin-second',
+                    setup: 'profile-pin-setup-button',
+                    secondary: 'profile-pin-cancel',
+                  }}
+                  texts={{
+                    setupPin: table.setupPin,
+                    confirmPin: table.confirmPin,
+                    pinInvalid: table.pinInvalid,
+                    setup: table.setup,
+                    secondary: strings.generic.cancel,
+                  }}
+                  onSetup={onSetupSecurityAccess}
+                  onSecondary={onCancelSecurityAccess}
                 />
-                <Text style={styles.pinLabel}>{table.confirmPin}</Text>
-                <CodeInput
-                  key={`second-${pinRound}`}
-                  ref={secondEntry}
-                  testID="profile-pin-second"
-                  codeLength={PIN_LENGTH}
-                  keyboardType="numeric"
-                  secureTextEntry
-                  autoFocus={false}
-                  onFulfill={onSecondEntry}
-                />
-                {pinInvalid && <Text style={styles.pinError}>{table.pinInvalid}</Text>}
-                <Button
-                  testID="profile-pin-setup-button"
-                  disabled={!(pin && confirmPin)}
-                  style={[{ backgroundColor: brand }, !(pin && confirmPin) && styles.disabled]}
-                  wrapperStyle={styles.setupButton}
-                  onPress={onSetupSecurityAccess}
-                >
-                  <Text style={styles.setupText}>{table.setup}</Text>
-                </Button>
-                <Button
-                  testID="profile-pin-cancel"
-                  style={styles.cancelButton}
-                  wrapperStyle={styles.setupButton}
-                  onPress={onCancelSecurityAccess}
-                >
-                  <Text style={[styles.cancelText, { color: brand }]}>
-                    {strings.generic.cancel}
-                  </Text>
-                </Button>
               </View>
             </ScrollView>
           </SafeAreaView>

@@ -93,32 +93,4 @@ export const CStyles = CreateThemedStyles((theme) => ({
   },
   pinSafe: { flex: 1 },
   pinContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: ms(25) },
-  pinLabel: {
-    color: theme.Color.white,
-    fontFamily: theme.FontFamily.semiBold,
-    fontSize: FontSize.l,
-    textAlign: 'center',
-    marginTop: ms(15),
-    marginBottom: ms(8),
-  },
-  pinError: {
-    color: theme.Color.rejected,
-    fontFamily: theme.FontFamily.bold,
-    fontSize: FontSize.m,
-    textAlign: 'center',
-    marginTop: ms(10),
-  },
-  setupButton: { marginTop: ms(20) },
-  setupText: {
-    color: theme.Color.white,
-    fontFamily: theme.FontFamily.semiBold,
-    fontSize: FontSize.l,
-  },
-  cancelButton: { marginTop: ms(10), backgroundColor: theme.Color.white },
-  cancelText: {
-    color: theme.Color.primary,
-    fontFamily: theme.FontFamily.semiBold,
-    fontSize: FontSize.l,
-  },
-  disabled: { opacity: 0.5 },
 }));

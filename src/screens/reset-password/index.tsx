@@ -7,13 +7,13 @@ import BackControl from '@/components/security/BackControl';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import Button from '@/components/shared/Button';
 import LoadLogo from '@/components/shared/LoadLogo';
+import PasswordField from '@/components/shared/PasswordField';
 import { changePassword } from '@/domain/account/service';
 import { endForcedPasswordChange } from '@/domain/session/service/signOut';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 
-import { PasswordField } from './PasswordField';
 import { CStyles } from './styles';
 
 /** Forced after a login that asked for it, or voluntary from the profile; both end in a logout. */
@@ -26,8 +26,6 @@ export default function ResetPassword() {
 
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [showNewPassword, setShowNewPassword] = useState(false);
-  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
   const [passwordInvalid, setPasswordInvalid] = useState(false);
   const [sending, setSending] = useState(false);
   const confirmField = useRef<TextInput | null>(null);
@@ -51,8 +49,6 @@ export default function ResetPassword() {
 
   const canConfirm = newPassword.length > 0 && confirmPassword.length > 0 && !sending;
   const styles = CStyles(look);
-  const toggleNew = useCallback(() => setShowNewPassword((v) => !v), []);
-  const toggleConfirm = useCallback(() => setShowConfirmPassword((v) => !v), []);
   const focusConfirm = useCallback(() => confirmField.current?.focus(), []);
   const keepConfirmField = useCallback((ref: TextInput | null) => {
     confirmField.current = ref;
@@ -73,27 +69,37 @@ export default function ResetPassword() {
           <View style={styles.logoBox}>
             <LoadLogo />
           </View>
-          <PasswordField
-            testID="new-password"
-            label={getString('resetPassword.newPassword')}
-            value={newPassword}
-            shown={showNewPassword}
-            onChangeText={setNewPassword}
-            onToggle={toggleNew}
-            invalidText={passwordInvalid ? getString('securityConfig.passwordInvalid') : ''}
-            onSubmitEditing={focusConfirm}
-          />
-          <PasswordField
-            testID="confirm-password"
-            label={getString('resetPassword.confirmPassword')}
-            value={confirmPassword}
-            shown={showConfirmPassword}
-            onChangeText={onConfirmText}
-            onToggle={toggleConfirm}
-            invalidText={passwordInvalid ? getString('resetPassword.passwordNotMatch') : ''}
-            withRef={keepConfirmField}
-            onSubmitEditing={submit}
-          />
+          <View style={styles.block}>
+            <Text style={styles.label}>{getString('resetPassword.newPassword')}</Text>
+            <PasswordField
+              testID="new-password"
+              eyeTestID="new-password-eye"
+              label={getString('resetPassword.newPassword')}
+              value={newPassword}
+              onChangeText={setNewPassword}
+              containerStyle={styles.field}
+              onSubmitEditing={focusConfirm}
+            />
+            {passwordInvalid ? (
+              <Text style={styles.invalid}>{getString('securityConfig.passwordInvalid')}</Text>
+            ) : null}
+          </View>
+          <View style={styles.block}>
+            <Text style={styles.label}>{getString('resetPassword.confirmPassword')}</Text>
+            <PasswordField
+              testID="confirm-password"
+              eyeTestID="confirm-password-eye"
+              label={getString('resetPassword.confirmPassword')}
+              value={confirmPassword}
+              onChangeText={onConfirmText}
+              containerStyle={styles.field}
+              withRef={keepConfirmField}
+              onSubmitEditing={submit}
+            />
+            {passwordInvalid ? (
+              <Text style={styles.invalid}>{getString('resetPassword.passwordNotMatch')}</Text>
+            ) : null}
+          </View>
           <Button
             testID="reset-password-confirm"
             onPress={validatePass}

@@ -5,15 +5,13 @@ import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import LoginBackdrop from '@/components/security/LoginBackdrop';
 import PinEntry from '@/components/security/PinEntry';
+import PinSetup from '@/components/security/PinSetup';
 import { biometricPromptTexts } from '@/components/security/promptTexts';
 import Button from '@/components/shared/Button';
-import CodeInput from '@/components/shared/CodeInput';
 import { Icon } from '@/components/shared/Icon';
-import Input from '@/components/shared/Input';
+import PasswordField from '@/components/shared/PasswordField';
 import LoadLogo from '@/components/shared/LoadLogo';
 import Touchable from '@/components/shared/Touchable';
-import type { CodeInputHandle } from '@/components/shared/CodeInput';
-import FadeIn from '@/components/shared/FadeIn';
 import type { SecurityConfigurationParams } from '@/domain/security/params';
 import { type BiometricResult, Biometrics } from '@/platform/biometrics';
 import { showDialog } from '@/platform/dialog';
@@ -27,11 +25,9 @@ import {
 } from '@/domain/settings/service';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
-import { Color, ms } from '@/theme';
+import { ms } from '@/theme';
 
 import { CStyles } from './styles';
-
-const PIN_LENGTH = 4;
 
 interface Props {
   route?: { params?: SecurityConfigurationParams };
@@ -53,9 +49,6 @@ export default function SecurityConfiguration({ route }: Props) {
   } = route?.params ?? {};
   const shouldValidate = fromFunc || validate;
 
-  const [pin, setPin] = useState('');
-  const [confirmPin, setConfirmPin] = useState('');
-  const [pinInvalid, setPinInvalid] = useState(false);
   const [touchIdSupport, setTouchIdSupport] = useState(false);
   const [touchIdSelected, setTouchIdSelected] = useState(false);
   const [validatePin, setValidatePin] = useState('');
@@ -65,11 +58,7 @@ export default function SecurityConfiguration({ route }: Props) {
     () => validate && !askForPassword && !settings.hasTouchID && settings.hasPin,
   );
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const confirmInput = useRef<CodeInputHandle>(null);
   const prompted = useRef(false);
-
-  const canSetup = pin.length === PIN_LENGTH && confirmPin.length === PIN_LENGTH;
 
   const onPromptResult = useCallback((result: BiometricResult) => {
     if (result === 'success') {
@@ -100,13 +89,8 @@ export default function SecurityConfiguration({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setupConfig = () => {
-    if (pin !== confirmPin) {
-      setPinInvalid(true);
-      return;
-    }
+  const setupConfig = (pin: string) =>
     setUpAccessLock(username, pin, touchIdSupport && touchIdSelected);
-  };
 
   const skipSetup = () => skipAccessLock(username);
 
@@ -132,72 +116,45 @@ export default function SecurityConfiguration({ route }: Props) {
 
   const renderSetup = () => (
     <View style={styles.block} testID="security-setup-block">
-      <Text style={styles.label}>{getString('authentication.setupPin')}</Text>
-      <CodeInput
-        testID="security-setup-pin"
-        codeLength={PIN_LENGTH}
-        keyboardType="numeric"
-        secureTextEntry
-        selectionColor={Color.primary}
-        onFulfill={(value) => {
-          setPinInvalid(false);
-          if (value === pin) return;
-          setPin(value);
-          // Move on only once the PIN is whole, so correcting it is not cut short.
-          if (value !== '') confirmInput.current?._setFocus(0);
+      <PinSetup
+        testIDs={{
+          first: 'security-setup-pin',
+          second: 'security-confirm-pin',
+          setup: 'security-setup',
+          secondary: 'security-skip',
         }}
-      />
-      <Text style={styles.label}>{getString('authentication.confirmPin')}</Text>
-      <CodeInput
-        ref={confirmInput}
-        testID="security-confirm-pin"
-        codeLength={PIN_LENGTH}
-        autoFocus={false}
-        keyboardType="numeric"
-        secureTextEntry
-        selectionColor={Color.primary}
-        onFulfill={(value) => {
-          setPinInvalid(false);
-          setConfirmPin(value);
+        texts={{
+          setupPin: getString('authentication.setupPin'),
+          confirmPin: getString('authentication.confirmPin'),
+          pinInvalid: getString('authentication.pinInvalid'),
+          setup: getString('authentication.setup'),
+          secondary: getString('authentication.skip'),
         }}
-      />
-      {pinInvalid ? (
-        <Text style={styles.error}>{getString('authentication.pinInvalid')}</Text>
-      ) : null}
-      {touchIdSupport ? (
-        <View style={styles.biometric}>
-          <Text style={styles.label}>{getString('authentication.biometricAccess')}</Text>
-          <Touchable
-            testID="security-biometric-toggle"
-            accessibilityState={{ checked: touchIdSelected }}
-            onPress={() => setTouchIdSelected((on) => !on)}
-          >
-            <Icon
-              name="fingerprint"
-              size={ms(60)}
-              style={touchIdSelected ? styles.biometricIconOn : styles.biometricIconOff}
-            />
-          </Touchable>
-          <Text style={styles.hint}>
-            {touchIdSelected
-              ? getString('authentication.deactivateBiometricAccess')
-              : getString('authentication.activateBiometricAccess')}
-          </Text>
-        </View>
-      ) : null}
-      <Button
-        testID="security-setup"
-        disabled={!canSetup}
-        style={!canSetup ? styles.disabled : undefined}
-        onPress={setupConfig}
+        onSetup={setupConfig}
+        onSecondary={skipSetup}
       >
-        <Text style={styles.buttonText}>{getString('authentication.setup')}</Text>
-      </Button>
-      <Button testID="security-skip" style={styles.secondary} onPress={skipSetup}>
-        <Text style={[styles.buttonText, styles.secondaryText]}>
-          {getString('authentication.skip')}
-        </Text>
-      </Button>
+        {touchIdSupport ? (
+          <View style={styles.biometric}>
+            <Text style={styles.label}>{getString('authentication.biometricAccess')}</Text>
+            <Touchable
+              testID="security-biometric-toggle"
+              accessibilityState={{ checked: touchIdSelected }}
+              onPress={() => setTouchIdSelected((on) => !on)}
+            >
+              <Icon
+                name="fingerprint"
+                size={ms(60)}
+                style={touchIdSelected ? styles.biometricIconOn : styles.biometricIconOff}
+              />
+            </Touchable>
+            <Text style={styles.hint}>
+              {touchIdSelected
+                ? getString('authentication.deactivateBiometricAccess')
+                : getString('authentication.activateBiometricAccess')}
+            </Text>
+          </View>
+        ) : null}
+      </PinSetup>
     </View>
   );
 
@@ -225,30 +182,14 @@ export default function SecurityConfiguration({ route }: Props) {
   const renderPassword = () => (
     <View style={styles.block} testID="security-password-block">
       <Text style={styles.label}>{getString('authentication.confirmPassword')}</Text>
-      <Input
+      <PasswordField
         testID="security-password"
+        eyeTestID="security-password-eye"
         label={getString('authentication.password')}
         value={password}
         containerStyle={styles.field}
         onChangeText={setPassword}
-        secureTextEntry={!showPassword}
         autoFocus
-        autoCorrect={false}
-        renderRightIcon={() => (
-          <Touchable
-            testID="security-password-eye"
-            style={styles.eye}
-            onPress={() => setShowPassword((on) => !on)}
-          >
-            <FadeIn key={showPassword ? 'shown' : 'hidden'}>
-              <Icon
-                name={showPassword ? 'eye-blocked' : 'eye'}
-                size={ms(20)}
-                style={styles.eyeIcon}
-              />
-            </FadeIn>
-          </Touchable>
-        )}
       />
       <Button
         testID="security-password-validate"

@@ -13,12 +13,9 @@ export const CStyles = CreateThemedStyles((theme) => ({
     fontFamily: theme.FontFamily.regular,
     fontSize: FontSize.s,
   },
-  error: { ...securityFormStyles(theme).errorNote, marginVertical: ms(6) },
   biometric: { alignItems: 'center', marginVertical: ms(10) },
   biometricIconOn: { color: theme.Color.primary, opacity: 1 },
   biometricIconOff: { color: theme.Color.white, opacity: 0.4 },
   // The password field is drawn as the sign-in draws its fields: a white box on the backdrop.
   field: { backgroundColor: 'white', borderRadius: ms(8), marginVertical: ms(15) },
-  eye: { paddingHorizontal: ms(10), justifyContent: 'center' },
-  eyeIcon: { color: theme.Color.gray },
 }));
