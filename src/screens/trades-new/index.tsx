@@ -1,14 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import PeriodEditor from '@/components/trade/PeriodEditor';
 import SubmitBar from '@/components/trade/SubmitBar';
 import { usePanelBack } from '@/components/trade/usePanelBack';
 import Header from '@/components/shared/Header';
-import { Icon } from '@/components/shared/Icon';
-import Input from '@/components/shared/Input';
-import Picker from '@/components/shared/Picker';
-import Touchable from '@/components/shared/Touchable';
 import {
   auxFuncChooseDay,
   buildEnvelope,
@@ -37,6 +32,12 @@ import { isTradeReasonList, type NewRequestForm, type TradeType } from '@/record
 import { stateNow, useAppSelector } from '@/store';
 import { getString, type StringPath } from '@/strings';
 
+import AlterDayForm from './parts/AlterDayForm';
+import AlterScheduleForm from './parts/AlterScheduleForm';
+import { CommentsCard } from './parts/fields';
+import FormPanels, { type Panel } from './parts/FormPanels';
+import KindList from './parts/KindList';
+import RequestTradeForm from './parts/RequestTradeForm';
 import { CStyles } from './styles';
 
 const KINDS: { type: TradeType; code: string; title: StringPath }[] = [
@@ -91,7 +92,7 @@ export default function TradesNew() {
       : emptyForm(),
   );
   const [colleagues, setColleagues] = useState<Collaborator[]>([]);
-  const [panel, setPanel] = useState<'reason' | 'compliance' | 'colleague' | null>(null);
+  const [panel, setPanel] = useState<Panel | null>(null);
   const titles = useMemo(() => KINDS.map((k) => ({ ...k, text: getString(k.title) })), []);
 
   useEffect(() => {
@@ -107,9 +108,14 @@ export default function TradesNew() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  usePanelBack(panel, () => setPanel(null));
+  const closePanel = useCallback(() => setPanel(null), []);
+  usePanelBack(panel, closePanel);
 
-  const update = (patch: Partial<NewRequestForm>) => setForm((f) => ({ ...f, ...patch }));
+  const update = useCallback(
+    (patch: Partial<NewRequestForm>) => setForm((f) => ({ ...f, ...patch })),
+    [],
+  );
+  const chooseKind = useCallback((tradeType: TradeType) => update({ tradeType }), [update]);
   const dayOff = getString('trades.dayOff');
 
   /** Opens the picker of a schedule; its tapped day comes back here as 'dd-MM-yyyy'. */
@@ -178,241 +184,60 @@ export default function TradesNew() {
     if (await checkExchangeRequest(envelope)) navigation.navigate('TradesConfirm', copy);
   };
 
-  // ---- drawing ----
-
-  const chevron = () => <Icon name="right-1" style={styles.chevron} />;
-
-  const dayField = (
-    label: string,
-    value: string,
-    onPress: () => void,
-    id: string,
-    disabled = false,
-  ) => (
-    <Input
-      testID={id}
-      label={label}
-      value={value}
-      onPress={onPress}
-      disabled={disabled}
-      containerStyle={styles.field}
-    />
-  );
-
-  const scheduleFields = (first: string, second: string, id: string) => (
-    <>
-      <Input
-        testID={`${id}-start`}
-        label={getString('trades.schedule')}
-        value={first}
-        onPress={() => undefined}
-        containerStyle={[styles.field, styles.display]}
-      />
-      {second ? (
-        <Input
-          testID={`${id}-end`}
-          label=" "
-          value={second}
-          onPress={() => undefined}
-          containerStyle={[styles.field, styles.display]}
-        />
-      ) : null}
-    </>
-  );
-
-  const reasonField = () => (
-    <Input
-      testID="trade-reason"
-      label={getString('trades.reason')}
-      value={form.reason?.name ?? ''}
-      onPress={() => setPanel('reason')}
-      renderRightIcon={chevron}
-      containerStyle={styles.field}
-    />
-  );
-
-  const commentsCard = () => (
-    <View style={styles.card}>
-      <Input
-        testID="trade-comments"
-        label={getString('trades.comments')}
-        value={form.comments}
-        multiline
-        onChangeText={(comments) => update({ comments })}
-      />
-    </View>
-  );
-
-  const ownCard = (onDay: () => void) => (
-    <View style={styles.card}>
-      {dayField(getString('trades.day'), form.userDay, onDay, 'trade-user-day')}
-      {scheduleFields(form.userSchedStart, form.userSchedEnd, 'trade-user-sched')}
-      {reasonField()}
-    </View>
-  );
-
-  const renderAlterSchedule = () => (
-    <>
-      {ownCard(() => chooseProcessed(false))}
-      <View style={styles.card}>
-        <Input
-          testID="trade-compliance"
-          label={getString('trades.cumprir')}
-          value={
-            form.compliance === 0
-              ? getString('comply.schedule')
-              : form.compliance === 1
-                ? getString('comply.dayOff')
-                : ''
-          }
-          onPress={() => setPanel('compliance')}
-          renderRightIcon={chevron}
-          containerStyle={styles.field}
-        />
-      </View>
-      <View style={styles.card}>
-        <Text style={styles.subtitle}>{getString('trades.newSchedule')}</Text>
-        <PeriodEditor
-          slots={form.newScheduleSlots}
-          onChange={(newScheduleSlots) => update({ newScheduleSlots })}
-          editable={form.compliance === 0}
-          dayOffText={form.compliance === 1 ? dayOff : null}
-          granularity={granularity}
-          look={look}
-        />
-      </View>
-    </>
-  );
-
-  const renderAlterDay = () => (
-    <>
-      {ownCard(() => chooseProcessed(false))}
-      <View style={styles.card}>
-        <Text style={styles.subtitle}>{getString('trades.newSchedule')}</Text>
-        {dayField(
-          getString('trades.day'),
-          form.newDay,
-          () => chooseProcessed(true),
-          'trade-new-day',
-        )}
-        {scheduleFields(form.newSchedStart, form.newSchedEnd, 'trade-new-sched')}
-      </View>
-    </>
-  );
-
-  const renderExtra = () => {
-    if (!form.extraExchange) return null;
-    const ownExtra = (title: StringPath, both: boolean) => (
-      <View style={styles.card} key="own">
-        <Text style={styles.subtitle}>{getString(title)}</Text>
-        {dayField(
-          getString('trades.day'),
-          form.extraUserDayOff,
-          () => chooseForExchange('extraOwn'),
-          'trade-extra-own-day',
-        )}
-        {scheduleFields(
-          form.extraUserDayOffSchedStart,
-          both ? form.extraUserDayOffSchedEnd : '',
-          'trade-extra-own-sched',
-        )}
-      </View>
-    );
-    const colleagueExtra = (title: StringPath, disabled: boolean) => (
-      <View style={styles.card} key="colleague">
-        <Text style={styles.subtitle}>{getString(title)}</Text>
-        {dayField(
-          getString('trades.day'),
-          form.extraCollabDayOff,
-          () => chooseForExchange('extraColleague'),
-          'trade-extra-colleague-day',
-          disabled,
-        )}
-        {scheduleFields(
-          form.extraCollaboratorSchedStart,
-          form.extraCollaboratorSchedEnd,
-          'trade-extra-colleague-sched',
-        )}
-      </View>
-    );
-    return form.exchangeDayoffInverted
-      ? [
-          colleagueExtra('trades.extraExchangeToColect', !form.selectedCollaborator),
-          ownExtra('trades.extraExchangeToReturn', true),
-        ]
-      : [ownExtra('trades.extraExchange', false), colleagueExtra('trades.extraCollabDay', false)];
-  };
-
-  const renderRequestTrade = () => {
-    const ownChosen = form.userSchedStart !== '';
-    return (
-      <>
-        {ownCard(() => chooseForExchange('own'))}
-        <View style={styles.card}>
-          <Input
-            testID="trade-colleague"
-            label={getString('alertsDetails.collaboratorInputTitle')}
-            value={form.selectedCollaborator?.Name ?? ''}
-            onPress={() => colleagues.length > 0 && setPanel('colleague')}
-            disabled={!ownChosen}
-            renderRightIcon={chevron}
-            containerStyle={styles.field}
-          />
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.subtitle}>{getString('trades.newSchedule')}</Text>
-          {dayField(
-            getString('trades.day'),
-            form.collaboratorDay,
-            () => chooseForExchange('colleague'),
-            'trade-colleague-day',
-            !ownChosen,
-          )}
-          {scheduleFields(
-            form.collaboratorSchedStart,
-            form.collaboratorSchedEnd,
-            'trade-colleague-sched',
-          )}
-        </View>
-        {renderExtra()}
-      </>
-    );
-  };
-
   const ready = isFormReady(form);
   const missing = missingParts(form).map((p) =>
     getString(partLabel(p, form.exchangeDayoffInverted)),
   );
   const kindTitle = titles.find((t) => t.type === form.tradeType)?.text ?? '';
+  const openReason = () => setPanel('reason');
 
   return (
     <View style={styles.container} testID="trades-new-screen">
       <Header back leftAction={onLeftAction} title={getString('trades.newTrade')} />
       {form.tradeType === null ? (
-        <ScrollView testID="trade-kinds">
-          {titles
-            .filter((k) => rights.includes(k.code))
-            .map((k) => (
-              <Touchable
-                key={k.type}
-                testID={`trade-kind-${k.type}`}
-                style={styles.kindRow}
-                onPress={() => update({ tradeType: k.type })}
-              >
-                <Text style={styles.kindText}>{k.text}</Text>
-              </Touchable>
-            ))}
-        </ScrollView>
+        <KindList
+          styles={styles}
+          kinds={titles.filter((k) => rights.includes(k.code))}
+          onChoose={chooseKind}
+        />
       ) : (
         <>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <Text style={styles.title}>{kindTitle}</Text>
-            {form.tradeType === 'alterSchedule'
-              ? renderAlterSchedule()
-              : form.tradeType === 'alterDay'
-                ? renderAlterDay()
-                : renderRequestTrade()}
-            {commentsCard()}
+            {form.tradeType === 'alterSchedule' ? (
+              <AlterScheduleForm
+                styles={styles}
+                look={look}
+                form={form}
+                granularity={granularity}
+                dayOff={dayOff}
+                onDay={() => chooseProcessed(false)}
+                onReason={openReason}
+                onCompliance={() => setPanel('compliance')}
+                update={update}
+              />
+            ) : form.tradeType === 'alterDay' ? (
+              <AlterDayForm
+                styles={styles}
+                form={form}
+                onDay={() => chooseProcessed(false)}
+                onNewDay={() => chooseProcessed(true)}
+                onReason={openReason}
+              />
+            ) : (
+              <RequestTradeForm
+                styles={styles}
+                form={form}
+                onChooseDay={chooseForExchange}
+                onReason={openReason}
+                onColleague={() => colleagues.length > 0 && setPanel('colleague')}
+              />
+            )}
+            <CommentsCard
+              styles={styles}
+              comments={form.comments}
+              onChange={(comments) => update({ comments })}
+            />
           </ScrollView>
           <SubmitBar
             testID="trade-submit"
@@ -423,76 +248,17 @@ export default function TradesNew() {
           />
         </>
       )}
-      <Picker
-        open={panel === 'reason'}
-        slideFrom="right"
-        title={getString('trades.reason')}
-        onClose={() => setPanel(null)}
-      >
-        {reasons.map((r) => (
-          <Picker.Option
-            key={r.value}
-            text={r.name}
-            isSelected={form.reason?.value === r.value}
-            onPress={() => {
-              update({ reason: r });
-              setPanel(null);
-            }}
-          />
-        ))}
-      </Picker>
-      <Picker
-        open={panel === 'compliance'}
-        slideFrom="right"
-        title={getString('trades.cumprir')}
-        onClose={() => setPanel(null)}
-      >
-        {(['comply.schedule', 'comply.dayOff'] as const).map((key, index) => (
-          <Picker.Option
-            key={key}
-            text={getString(key)}
-            isSelected={form.compliance === index}
-            onPress={() => {
-              setPanel(null);
-              update(
-                index === 0
-                  ? {
-                      compliance: 0,
-                      newSchedStart: '',
-                      newSchedEnd: '',
-                      newScheduleSlots: freshSlots(),
-                    }
-                  : { compliance: 1 },
-              );
-            }}
-          />
-        ))}
-      </Picker>
-      {colleagues.length > 0 ? (
-        <Picker
-          open={panel === 'colleague'}
-          slideFrom="right"
-          title={getString('alertsDetails.collaboratorInputTitle')}
-          onClose={() => setPanel(null)}
-        >
-          {colleagues.map((c) => (
-            <Picker.Option
-              key={String(c.ID)}
-              text={c.Name}
-              isSelected={form.selectedCollaborator?.ID === c.ID}
-              onPress={() => {
-                setPanel(null);
-                update({
-                  selectedCollaborator: c,
-                  collaboratorDay: '',
-                  collaboratorSchedStart: '',
-                  collaboratorSchedEnd: '',
-                });
-              }}
-            />
-          ))}
-        </Picker>
-      ) : null}
+      <FormPanels
+        panel={panel}
+        form={form}
+        reasons={reasons}
+        colleagues={colleagues}
+        onClose={closePanel}
+        onPick={(patch) => {
+          closePanel();
+          update(patch);
+        }}
+      />
     </View>
   );
 }

@@ -18,3 +18,5 @@ export const CStyles = CreateThemedStyles((theme) => ({
   field: { marginTop: ms(4) },
   display: { opacity: 0.7 },
 }));
+
+export type TradesNewStyles = ReturnType<typeof CStyles>;
