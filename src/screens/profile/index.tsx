@@ -1,29 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  Switch,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
-import LoginBackdrop from '@/components/security/LoginBackdrop';
-import PinSetup from '@/components/security/PinSetup';
 import Header from '@/components/shared/Header';
-import { Icon } from '@/components/shared/Icon';
-import LoadImage from '@/components/shared/LoadImage';
-import LoadLogo from '@/components/shared/LoadLogo';
 import Option from '@/components/shared/Option';
 import Picker from '@/components/shared/Picker';
-import Touchable from '@/components/shared/Touchable';
-import { placeholderUser } from '@/components/shared/LoadImage/placeholder';
 import { contactsOf } from '@/domain/account/editContacts';
 import { fetchPrivacyPolicy, fetchTermsInForce } from '@/domain/account/service';
 import { appVersionText } from '@/domain/account/serviceResult';
@@ -35,7 +17,6 @@ import {
   turnPinOff,
   turnPinOn,
 } from '@/domain/settings/service';
-import { addBackListener } from '@/platform/back-handler';
 import { Biometrics } from '@/platform/biometrics';
 import { showDialog } from '@/platform/dialog';
 import { HtmlView } from '@/platform/html-view';
@@ -55,6 +36,10 @@ import {
   PROFILE_LANGUAGES,
   type PhotoAction,
 } from './rules';
+import DocumentSheet from './parts/DocumentSheet';
+import PictureBlock from './parts/PictureBlock';
+import PinSetupSheet from './parts/PinSetupSheet';
+import { InfoRow, SwitchRow } from './parts/rows';
 import { CStyles } from './styles';
 
 /** Who is signed in, the account's settings, and the way out. */
@@ -162,14 +147,14 @@ export default function Profile() {
   };
 
   // PIN and biometrics
-  const onSecurityAccess = () => {
+  const onSecurityAccess = useCallback(() => {
     if (pinOn) {
       turnPinOff();
       return;
     }
     setPinRound((n) => n + 1);
     setShowPinModal(true);
-  };
+  }, [pinOn]);
 
   const onCancelSecurityAccess = () => {
     cancelPinSetup();
@@ -181,68 +166,36 @@ export default function Profile() {
     turnPinOn(pin);
   };
 
-  const onTouchID = () => {
-    chooseBiometrics(!biometricsOn);
-  };
-
-  const onCancelRef = useRef(onCancelSecurityAccess);
-  useEffect(() => {
-    onCancelRef.current = onCancelSecurityAccess;
-  });
-  useEffect(() => {
-    if (!showPinModal) return undefined;
-    return addBackListener(() => {
-      onCancelRef.current();
-      return true;
-    });
-  }, [showPinModal]);
+  const onTouchID = useCallback(() => chooseBiometrics(!biometricsOn), [biometricsOn]);
 
   const styles = CStyles(look);
-  const labelWidth = { width: language === 'en' ? '30%' : '25%' } as const;
-  const trackColor = { false: '#767577', true: brand };
-  // The switch rows and the PIN setup read the built-in table directly: no server override.
+  const labelWidth = language === 'en' ? '30%' : '25%';
+  // The switch rows read the built-in table directly: no server override.
   const table = strings.securityConfig;
-  const avatarSource = photo ? { uri: photo } : undefined;
 
   return (
     <View style={styles.container} testID="profile-screen">
       <Header title={getString('profile.header')} rightIcon="exit" rightAction={confirmLogout} />
-      <View style={styles.pictureBlock}>
-        <Image
-          source={avatarSource ?? placeholderUser}
-          style={styles.fill}
-          blurRadius={20}
-          resizeMode="cover"
-        />
-        <View style={styles.darken} />
-        <Pressable
-          testID="profile-photo"
-          accessibilityRole="button"
-          style={styles.avatar}
-          onPress={() => onPhotoPressed(photo !== null)}
-        >
-          <LoadImage
-            source={avatarSource ?? placeholderUser}
-            placeholder
-            style={styles.avatarImage}
-          />
-          <View style={styles.avatarStrip}>
-            <Icon name="camera" style={styles.cameraIcon} />
-          </View>
-        </Pressable>
-        <Text style={styles.pictureName}>{name}</Text>
-      </View>
+      <PictureBlock
+        styles={styles}
+        photo={photo}
+        name={name}
+        onPress={() => onPhotoPressed(photo !== null)}
+      />
       <ScrollView style={styles.scroll} bounces={false} testID="profile-scroll">
-        <View style={styles.infoRow}>
-          <Text style={[styles.infoLabel, labelWidth]}>{getString('profile.name')}</Text>
-          <Text style={styles.infoValue}>{name}</Text>
-        </View>
-        <View style={styles.infoRow}>
-          <Text style={[styles.infoLabel, labelWidth]}>{getString(contactLabelKey(contacts))}</Text>
-          <Text style={styles.infoValue} testID="profile-contact">
-            {contactValue}
-          </Text>
-        </View>
+        <InfoRow
+          styles={styles}
+          label={getString('profile.name')}
+          labelWidth={labelWidth}
+          value={name}
+        />
+        <InfoRow
+          styles={styles}
+          label={getString(contactLabelKey(contacts))}
+          labelWidth={labelWidth}
+          value={contactValue}
+          valueTestID="profile-contact"
+        />
         <Option
           text={getString('profile.changePassword')}
           onPress={() => navigation.navigate('ChangePassword')}
@@ -253,82 +206,54 @@ export default function Profile() {
           text={`${getString('profile.changeLanguage')} (${language.toUpperCase()})`}
           onPress={() => setShowLanguagePicker(true)}
         />
-        <View style={styles.switchRow}>
-          <View style={styles.switchTexts}>
-            <Text style={styles.switchLabel}>{table.header}</Text>
-            <Text style={styles.switchText}>{pinSet ? table.deactivate : table.activate}</Text>
-          </View>
-          <Switch
-            testID="profile-pin-switch"
-            style={styles.switch}
-            value={pinOn}
-            onValueChange={onSecurityAccess}
-            thumbColor={Color.white}
-            trackColor={trackColor}
-          />
-        </View>
+        <SwitchRow
+          styles={styles}
+          testID="profile-pin-switch"
+          label={table.header}
+          text={pinSet ? table.deactivate : table.activate}
+          value={pinOn}
+          brand={brand}
+          onValueChange={onSecurityAccess}
+        />
         {touchIdSupport && (
-          <View style={[styles.switchRow, !pinSet && styles.halfOpacity]}>
-            <View style={styles.switchTexts}>
-              <Text style={styles.switchLabel}>{table.biometricAccess}</Text>
-              <Text style={styles.switchText}>
-                {biometricsOn ? table.deactivateBiometricAccess : table.activateBiometricAccess}
-              </Text>
-            </View>
-            <Switch
-              testID="profile-biometric-switch"
-              style={styles.switch}
-              value={biometricsOn}
-              disabled={!pinSet}
-              onValueChange={onTouchID}
-              thumbColor={Color.white}
-              trackColor={trackColor}
-            />
-          </View>
+          <SwitchRow
+            styles={styles}
+            testID="profile-biometric-switch"
+            label={table.biometricAccess}
+            text={biometricsOn ? table.deactivateBiometricAccess : table.activateBiometricAccess}
+            value={biometricsOn}
+            brand={brand}
+            onValueChange={onTouchID}
+            disabled={!pinSet}
+          />
         )}
         <Text style={styles.version} testID="profile-version">
           {getString('profile.appVersion') + appVersionText()}
         </Text>
       </ScrollView>
 
-      <Modal
+      <DocumentSheet
+        styles={styles}
+        testID="profile-terms"
         visible={showTermsModal}
-        animationType="slide"
-        onRequestClose={() => setShowTermsModal(false)}
+        onClose={() => setShowTermsModal(false)}
       >
-        <SafeAreaView style={styles.sheet} testID="profile-terms">
-          <View style={styles.sheetHeader}>
-            <Touchable testID="profile-terms-close" onPress={() => setShowTermsModal(false)}>
-              <Icon name="close" style={styles.closeIcon} />
-            </Touchable>
-          </View>
-          <ScrollView contentContainerStyle={styles.sheetBody}>
-            <HtmlView
-              testID="profile-terms-text"
-              html={terms?.Text ?? ''}
-              contentWidth={width}
-              baseStyle={{ fontFamily: FontFamily.regular, color: Color.text }}
-            />
-          </ScrollView>
-        </SafeAreaView>
-      </Modal>
+        <HtmlView
+          testID="profile-terms-text"
+          html={terms?.Text ?? ''}
+          contentWidth={width}
+          baseStyle={{ fontFamily: FontFamily.regular, color: Color.text }}
+        />
+      </DocumentSheet>
 
-      <Modal
+      <DocumentSheet
+        styles={styles}
+        testID="profile-policy"
         visible={showPolicyModal}
-        animationType="slide"
-        onRequestClose={() => setShowPolicyModal(false)}
+        onClose={() => setShowPolicyModal(false)}
       >
-        <SafeAreaView style={styles.sheet} testID="profile-policy">
-          <View style={styles.sheetHeader}>
-            <Touchable testID="profile-policy-close" onPress={() => setShowPolicyModal(false)}>
-              <Icon name="close" style={styles.closeIcon} />
-            </Touchable>
-          </View>
-          <ScrollView contentContainerStyle={styles.sheetBody}>
-            <Text style={styles.policyText}>{policy}</Text>
-          </ScrollView>
-        </SafeAreaView>
-      </Modal>
+        <Text style={styles.policyText}>{policy}</Text>
+      </DocumentSheet>
 
       <Picker
         open={showLanguagePicker}
@@ -345,41 +270,13 @@ export default function Profile() {
         ))}
       </Picker>
 
-      <Modal visible={showPinModal} animationType="fade" onRequestClose={onCancelSecurityAccess}>
-        <LoginBackdrop>
-          <SafeAreaView style={styles.pinSafe}>
-            <ScrollView
-              contentContainerStyle={styles.pinContent}
-              keyboardShouldPersistTaps="handled"
-              automaticallyAdjustKeyboardInsets
-            >
-              {/* Behind the entries, so that only a tap beside them hides the keyboard. */}
-              <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss} />
-              <View testID="profile-pin-setup">
-                <LoadLogo />
-                <PinSetup
-                  key={pinRound}
-                  testIDs={{
-                    first: 'profile-pin-first',
-                    second: 'profile-pin-second',
-                    setup: 'profile-pin-setup-button',
-                    secondary: 'profile-pin-cancel',
-                  }}
-                  texts={{
-                    setupPin: table.setupPin,
-                    confirmPin: table.confirmPin,
-                    pinInvalid: table.pinInvalid,
-                    setup: table.setup,
-                    secondary: strings.generic.cancel,
-                  }}
-                  onSetup={onSetupSecurityAccess}
-                  onSecondary={onCancelSecurityAccess}
-                />
-              </View>
-            </ScrollView>
-          </SafeAreaView>
-        </LoginBackdrop>
-      </Modal>
+      <PinSetupSheet
+        styles={styles}
+        visible={showPinModal}
+        round={pinRound}
+        onSetup={onSetupSecurityAccess}
+        onCancel={onCancelSecurityAccess}
+      />
     </View>
   );
 }

@@ -94,3 +94,5 @@ export const CStyles = CreateThemedStyles((theme) => ({
   pinSafe: { flex: 1 },
   pinContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: ms(25) },
 }));
+
+export type ProfileStyles = ReturnType<typeof CStyles>;
