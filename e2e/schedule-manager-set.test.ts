@@ -44,7 +44,10 @@ test('the day bars, ruler and graph', async () => {
   await page.context().close();
 });
 
-const overlay = async (kind: 'drawer' | 'exchange' | 'actions' | 'picker', code: 'en' | 'el') => {
+type Overlay =
+  'drawer' | 'exchange' | 'actions' | 'picker' | 'options' | 'periods' | 'collab' | 'daychange';
+
+const overlay = async (kind: Overlay, code: 'en' | 'el') => {
   const session = await openGallerySection(server, 'ScheduleOverlays');
   await inLanguage(session.page, code);
   await session.page.getByTestId(`sm-gallery-open-${kind}`).click();
@@ -103,3 +106,54 @@ test('the week-range picker: the week preset, a Sunday before the start refused'
   await screenshot(greek.page, 'sm-set-picker-el');
   await greek.page.context().close();
 });
+
+for (const code of ['en', 'el'] as const) {
+  test(`the day editor's sheets in ${code}`, async () => {
+    const options = await overlay('options', code);
+    await options.page.getByTestId('sm-options-holiday').waitFor();
+    await pageAtRest(options.page);
+    await screenshot(options.page, `sm-set-options-${code}`);
+    await options.page.getByTestId('sm-options-holiday').click();
+    await reportSays(options.page, 'options holiday');
+    await options.page.context().close();
+
+    // The period editor: the second period's start moved on its wheel, then saved.
+    const periods = await overlay('periods', code);
+    const { page } = periods;
+    await page.getByTestId('sm-periods-1-edit').waitFor();
+    await pageAtRest(page);
+    await screenshot(page, `sm-set-periods-${code}`);
+    await page.getByTestId('sm-periods-1-edit').click();
+    await page.getByTestId('sm-periods-wheel-start-13:30').click();
+    await page
+      .getByTestId('sm-periods-wheel-start-13:30')
+      .and(page.locator('[aria-selected="true"]'))
+      .waitFor();
+    await pageAtRest(page);
+    await screenshot(page, `sm-set-wheels-${code}`);
+    await page.getByTestId('sm-periods-wheel-done').click();
+    await page.getByTestId('sm-periods-save').click();
+    await reportSays(page, 'periods 09:00-12:00 13:30-17:00');
+    // An overlap is refused in the sheet, with its text.
+    await page.getByTestId('sm-periods-1-edit').click();
+    await page.getByTestId('sm-periods-wheel-start-11:00').click();
+    await page.getByTestId('sm-periods-wheel-done').click();
+    await page.getByTestId('sm-periods-save').click();
+    await page.getByTestId('sm-periods-problem').waitFor();
+    await screenshot(page, `sm-set-periods-refused-${code}`);
+    assert.deepEqual(periods.errors, []);
+    await page.context().close();
+
+    for (const kind of ['collab', 'daychange'] as const) {
+      const sheet = await overlay(kind, code);
+      const save = kind === 'collab' ? 'sm-collab-save' : 'sm-day-change-save';
+      await sheet.page.getByTestId(save).waitFor();
+      await pageAtRest(sheet.page);
+      await screenshot(sheet.page, `sm-set-${kind}-${code}`);
+      await sheet.page.getByTestId(save).click();
+      await reportSays(sheet.page, kind === 'collab' ? 'swap saved' : 'day change saved');
+      assert.deepEqual(sheet.errors, []);
+      await sheet.page.context().close();
+    }
+  });
+}

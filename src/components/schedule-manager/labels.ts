@@ -35,3 +35,12 @@ export function weekSelectorLabel(date: unknown, language: unknown): string {
   };
   return `${write(bounds.StartDate)} - ${write(bounds.EndDate)}`;
 }
+
+/** A day of a day key (collaborator, "-", day stamp) as the swap sheets name it: "Wed 16/12". */
+export function dayKeyLabel(key: unknown, language: unknown): string {
+  const at = typeof key === 'string' ? key.indexOf('-') : -1;
+  const stamp = at < 0 ? NaN : Number((key as string).slice(at + 1));
+  if (!Number.isFinite(stamp)) return '';
+  const day = DateTime.fromSeconds(stamp, { zone: 'utc' }).setLocale(calendarLanguage(language));
+  return `${day.toFormat('ccc').replace(/\.$/, '')} ${day.toFormat('dd/MM')}`;
+}

@@ -291,14 +291,48 @@ function DaySection() {
   );
 }
 
+// The day editor's sheets, opened here only: the screens mount them closed.
+const EDITED: DailyRow = {
+  name: 'Ana Maria Sousa',
+  colabNumber: 1001,
+  colaboratorId: 1,
+  _id: `1-${MONDAY + 2 * DAY}`,
+  hasDayOff: true,
+  schedule: [slot(2, 'T', '09:00', '12:00'), slot(2, 'T', '13:00', '17:00')],
+};
+const OTHER: DailyRow = {
+  ...EDITED,
+  name: 'Bruno Carvalho',
+  colabNumber: 1002,
+  colaboratorId: 2,
+  _id: `2-${MONDAY + 2 * DAY}`,
+  schedule: [slot(2, 'FO', null, null)],
+};
+const TARGET: DailyRow = {
+  ...EDITED,
+  _id: `1-${MONDAY + 4 * DAY}`,
+  schedule: [slot(4, 'T', '14:00', '22:00')],
+};
+const OVERLAYS = [
+  'drawer',
+  'exchange',
+  'actions',
+  'picker',
+  'options',
+  'periods',
+  'collab',
+  'daychange',
+] as const;
+
 function OverlaySection({ report }: { report: (text: string) => void }) {
   const look = useLook();
-  const [open, setOpen] = useState<'none' | 'drawer' | 'exchange' | 'actions' | 'picker'>('none');
+  const [open, setOpen] = useState<'none' | (typeof OVERLAYS)[number]>('none');
   const [temp, setTemp] = useState(PORTO);
+  const close = () => setOpen('none');
   return (
     <View style={{ flex: 1 }}>
       <LanguageSwitch />
-      {(['drawer', 'exchange', 'actions', 'picker'] as const).map((k) => (
+      {OVERLAYS.map((k) => (
         <Touchable
           key={k}
           testID={`sm-gallery-open-${k}`}
@@ -334,6 +368,44 @@ function OverlaySection({ report }: { report: (text: string) => void }) {
         onExchangePeriod={() => report('periods')}
         onExchangeDay={() => report('day')}
         onCancel={() => setOpen('none')}
+      />
+      <SheetScheduleEdit
+        look={look}
+        showOptionsSchedule={open === 'options'}
+        workerDay={EDITED}
+        onEditSchedule={() => report('options periods')}
+        onChangeToEmptyDay={() => report('options empty')}
+        onChangeToFreeDay={() => report('options free')}
+        onChangeToHoliday={() => report('options holiday')}
+        onChangeDay={() => report('options day')}
+        onCancel={close}
+      />
+      <SheetScheduleEdit
+        look={look}
+        showScheduleEdit={open === 'periods'}
+        workerDay={EDITED}
+        onSave={(periods) =>
+          report(`periods ${periods.map((p) => `${p.start}-${p.end}`).join(' ')}`)
+        }
+        onCancel={close}
+      />
+      <SheetScheduleEdit
+        look={look}
+        showCollabChange={open === 'collab'}
+        workerDay={EDITED}
+        otherDay={OTHER}
+        scheduleTypes={TYPES}
+        onSaveSwap={() => report('swap saved')}
+        onCancel={close}
+      />
+      <SheetScheduleEdit
+        look={look}
+        showDayChange={open === 'daychange'}
+        workerDay={EDITED}
+        otherDay={TARGET}
+        scheduleTypes={TYPES}
+        onSaveSwapDay={() => report('day change saved')}
+        onCancel={close}
       />
       <SheetActions
         look={look}

@@ -21,6 +21,7 @@ import { getString } from '@/strings';
 import { Color } from '@/theme';
 
 import DailyView from './parts/DailyView';
+import DayEditorSheets from './parts/DayEditorSheets';
 import EmptyBoard from './parts/EmptyBoard';
 import SortSheet from './parts/SortSheet';
 import StaffingModal from './parts/StaffingModal';
@@ -125,6 +126,7 @@ export default function ScheduleManager() {
           tempExchanges={tempExchanges}
         />
       )}
+      {daily && <DayEditorSheets look={look} />}
       <SortSheet
         styles={styles}
         primaryColor={primaryColor}
