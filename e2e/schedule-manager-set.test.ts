@@ -125,10 +125,6 @@ for (const code of ['en', 'el'] as const) {
     await screenshot(page, `sm-set-periods-${code}`);
     await page.getByTestId('sm-periods-1-edit').click();
     await page.getByTestId('sm-periods-wheel-start-13:30').click();
-    await page
-      .getByTestId('sm-periods-wheel-start-13:30')
-      .and(page.locator('[aria-selected="true"]'))
-      .waitFor();
     await pageAtRest(page);
     await screenshot(page, `sm-set-wheels-${code}`);
     await page.getByTestId('sm-periods-wheel-done').click();

@@ -3,7 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { weekStart } from '../src/domain/schedule-management/week';
+import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
+import {
+  DEFAULT_SORT,
+  NO_FILTERS,
+  selectDay,
+  validateWeeklyDataOrder,
+} from '../src/domain/schedule-management/dayView';
+import { buildWeek, weekStart } from '../src/domain/schedule-management/week';
+import type { ScheduleManagementAnswer, TempExchange } from '../src/records/schedule-management';
+import type { ExchangeDayType, ExchangePair } from '../src/records/trade';
+import { calendarLocals } from '../src/strings/calendarNames';
 import { newPage, screenshot, serveForFile } from './harness';
 import { signedInState } from './manager-state';
 import { seedStoredState } from './seed-state';
@@ -13,7 +23,7 @@ const server = serveForFile();
 const DAY = 86400;
 
 /** Opens the schedule manager from the menu card, on the week of today. */
-async function openManager(language = 'en') {
+async function openManager(language = 'en', slices: Record<string, unknown> = {}) {
   const session = await newPage();
   const { page } = session;
   const tills = {
@@ -23,7 +33,7 @@ async function openManager(language = 'en') {
   await seedStoredState(
     page,
     server,
-    await signedInState(server, 'rui.gestor', { language, tempLocation: tills }),
+    await signedInState(server, 'rui.gestor', { language, tempLocation: tills, ...slices }),
   );
   await page.goto(server.url + '/');
   await page.getByTestId('menu').waitFor({ timeout: 20000 });
@@ -71,6 +81,36 @@ async function stageHoliday(page: Page, colab: number, day: number) {
 
 const bannerShows = (page: Page, text: string) =>
   page.getByText(text, { exact: false }).first().waitFor({ timeout: 10000 });
+
+/** This week of the tills as the stand-in answers it, built as the screen builds it. */
+function tillsWeek(monday: number) {
+  const answer = weekOf(createScheduleManagementStore(), '101', '11', monday)
+    .schedule_data as unknown as ScheduleManagementAnswer;
+  const week = buildWeek(answer, new Date(monday * 1000).toISOString());
+  if (!week) throw new Error('no week');
+  return week;
+}
+
+const BASE = 946684800;
+const clock = (h: number) => BASE + h * 3600;
+/** One pair of a staged change; a swap's sides carry no day kind. */
+const pair = (
+  from: number | string,
+  to: number | string,
+  day: number,
+  type?: ExchangeDayType,
+): ExchangePair => ({
+  From: { ColaboratorID: from, ScheduleDay: day },
+  To: {
+    ColaboratorID: to,
+    ScheduleDay: day,
+    ...(type ? { ScheduleDayType: type } : {}),
+    ...(type === 'T' ? { ScheduleInterval: [{ BeginHour: clock(10), EndHour: clock(14) }] } : {}),
+  },
+});
+
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((e) => getComputedStyle(e).backgroundColor);
 
 describe('schedule manager', () => {
   test('the week, its arrows, the staffing figures, absences and a day', async () => {
@@ -132,6 +172,120 @@ describe('schedule manager', () => {
     await page.getByTestId('sm-screen').waitFor({ state: 'detached' });
   });
 
+  test('staged changes as stored: dots, a day by entry hour, the stripes of a change', async () => {
+    const monday = weekStart(new Date()) as number;
+    const week = tillsWeek(monday);
+    const [tuesday, wednesday, thursday] = [1, 2, 3].map((d) => monday + d * DAY);
+    // A day with an absence block: its pending change draws it striped.
+    const warned = week.rows.find((r) => r.schedule[2]?.slots.some((x) => x.type === 'P'));
+    // The weekly change screen stages a holiday on 1002's Tuesday (as the road below does).
+    const others = week.rows.filter(
+      (r) => r !== warned && r.name && String(r.colaboratorId) !== '1002',
+    );
+    if (!warned || others.length < 3) throw new Error('the seeded week changed');
+    const [blocked, swapA, swapB] = others;
+    const staged: TempExchange[] = [
+      {
+        id: `${warned.colaboratorId}-${wednesday}`,
+        Exchange: [pair(warned.colaboratorId, warned.colaboratorId, wednesday, 'T')],
+        status: { status: 'warning', message: 'Less than 11 hours of rest' },
+      },
+      {
+        id: `${blocked.colaboratorId}-${tuesday}`,
+        dailyDataIndex: 0,
+        Exchange: [pair(blocked.colaboratorId, blocked.colaboratorId, tuesday, 'R')],
+        approved: false,
+      },
+      {
+        idInitial: `${swapA.colaboratorId}-${thursday}`,
+        idEnd: `${swapB.colaboratorId}-${thursday}`,
+        dailyDataInitialIndex: 0,
+        dailyDataEndIndex: 1,
+        Exchange: [pair(swapA.colaboratorId, swapB.colaboratorId, thursday)],
+        approved: true,
+      },
+    ];
+    const { page } = await openManager('en', { tempExchanges: staged });
+
+    // A change staged through the weekly change screen, and back: its dot beside the stored ones.
+    await stageHoliday(page, 1002, tuesday);
+    assert.equal(await backgroundOf(page, `sm-week-dot-1002-${tuesday}`), 'rgb(0, 128, 0)');
+    await scrollToRow(page, `sm-week-dot-${warned.colaboratorId}-${wednesday}`);
+    assert.equal(
+      await backgroundOf(page, `sm-week-dot-${warned.colaboratorId}-${wednesday}`),
+      'rgb(255, 165, 0)',
+    );
+    await page.getByTestId(`sm-week-dot-${warned.colaboratorId}-${wednesday}`).click();
+    await bannerShows(page, 'Less than 11 hours of rest');
+    await screenshot(page, 'sm-staged-warning-en');
+    await scrollToRow(page, `sm-week-dot-${blocked.colaboratorId}-${tuesday}`);
+    assert.equal(
+      await backgroundOf(page, `sm-week-dot-${blocked.colaboratorId}-${tuesday}`),
+      'rgb(255, 0, 0)',
+    );
+    // An exchange between two collaborators marks neither day.
+    for (const row of [swapA, swapB]) {
+      await scrollToRow(page, `sm-week-row-${row.colaboratorId}`);
+      assert.equal(
+        await page.getByTestId(`sm-week-dot-${row.colaboratorId}-${thursday}`).count(),
+        0,
+      );
+    }
+
+    // Wednesday sorted by entry hour, then by name.
+    await page.getByTestId('sm-weekday-2').click();
+    await page.getByTestId('sm-day-list').waitFor();
+    await page.getByTestId('sm-action-main').click();
+    await page.getByTestId('sm-action-sort').click();
+    await page.getByTestId('sm-sort-sortByEntryHour').click();
+    await page.getByTestId('sm-sort-apply').click();
+    const sort = { ...DEFAULT_SORT, sortByEntryHour: true };
+    const expected = selectDay({
+      chosen: new Date(wednesday * 1000).toISOString(),
+      monday,
+      weekly: validateWeeklyDataOrder(week.rows, sort),
+      intervals: week.intervals,
+      sort,
+      filters: NO_FILTERS,
+    })?.shown.map((r) => `sm-day-row-${r._id}`);
+    await page.waitForFunction(
+      (first) =>
+        document.querySelector('[data-testid^="sm-day-row-"]')?.getAttribute('data-testid') ===
+        first,
+      expected?.[0],
+    );
+    const drawn = await page
+      .locator('[data-testid^="sm-day-row-"]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+    assert.deepEqual(drawn.slice(0, 8), expected?.slice(0, 8));
+    await screenshot(page, 'sm-day-by-entry-en');
+
+    // The pending change's day: its periods, its orange marker and its absence block striped.
+    const bar = page.getByTestId(`sm-day-row-${warned.colaboratorId}-${wednesday}`);
+    for (let i = 0; i < 60 && (await bar.count()) === 0; i++) {
+      await page.getByTestId('sm-day-list').evaluate((list) => {
+        const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
+        scroller.scrollBy(0, 200);
+        list.scrollBy(0, 200);
+        return new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(resolve)),
+        );
+      });
+    }
+    await bar.getByTestId('sm-day-under').getByTestId('sm-stripes').waitFor();
+    assert.match(await bar.innerText(), /10:00/);
+    assert.equal(
+      await bar
+        .getByTestId('sm-day-status')
+        .evaluate((e) => getComputedStyle(e.firstElementChild ?? e).backgroundColor),
+      'rgb(255, 165, 0)',
+    );
+    await bar.scrollIntoViewIfNeeded();
+    await screenshot(page, 'sm-day-stripes-en');
+    await page.getByTestId('sm-header-back').click();
+    await page.getByTestId('sm-week-list').waitFor();
+  });
+
   test('a change staged from a row, saved; another staged and deleted; the drawer', async () => {
     const { page } = await openManager();
     const monday = weekStart(new Date()) as number;
@@ -161,10 +315,22 @@ describe('schedule manager', () => {
     await page.getByTestId('sm-header-location').click();
     await page.getByTestId('sm-drawer').waitFor();
     await screenshot(page, 'sm-drawer-en');
+    // Another section chosen: Generate does nothing until the choice is confirmed.
+    await page.getByTestId('sm-drawer-section').click();
+    await page.getByTestId('list-units-sections').waitFor();
+    await page.getByText('Reposição', { exact: true }).click();
+    await page.getByTestId('sm-drawer-confirm').waitFor();
+    await page.getByText('Reposição', { exact: true }).waitFor();
+    const generate = page.getByTestId('sm-drawer-generate');
+    assert.equal(await generate.getAttribute('aria-disabled'), 'true');
+    await generate.click({ force: true });
+    await screenshot(page, 'sm-drawer-new-section-en');
     await page.getByTestId('sm-drawer-confirm').click();
     const dialog = await waitForDialog(page);
     assert.equal(dialog.title, 'Change of Location');
     await screenshot(page, 'sm-change-location-en');
+    assert.equal(await page.getByTestId('sm-range-picker').count(), 0);
+    assert.equal((await requests(server, 'POST', '/GenerateSchedule')).length, 0);
   });
 
   test('generation from the drawer and a row approval over two weeks', async () => {
@@ -226,14 +392,38 @@ describe('schedule manager', () => {
     await page.getByTestId('sm-weekday-info-0').click();
     await page.getByTestId('sm-info').waitFor();
     await screenshot(page, 'sm-info-el');
+    await page.getByTestId('sm-info-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('sm-info').waitFor({ state: 'detached' });
+    // The week-range picker names this month in Greek.
+    await page.getByTestId('sm-header-location').click();
+    await page.getByTestId('sm-drawer-generate').click();
+    await page.getByTestId('sm-range-picker').waitFor();
+    const now = new Date();
+    await page
+      .getByText(`${calendarLocals.el.monthNames[now.getMonth()]} ${now.getFullYear()}`)
+      .first()
+      .waitFor();
+    await screenshot(page, 'sm-picker-el');
   });
 
   test('680 x 350: the board fits the width, an hour stays 50 wide', async () => {
     const { page } = await openManager();
     await page.setViewportSize({ width: 680, height: 350 });
+    await page.waitForFunction(() => window.innerWidth === 680);
     await screenshot(page, 'sm-week-landscape');
+    // Seven day columns span the long side: the week ends at the window's right edge, less
+    // the last column's hairline margin.
+    const sunday = (await page.getByTestId('sm-weekday-6').boundingBox())!;
+    const right = sunday.x + sunday.width;
+    assert.ok(right <= 680 && right >= 678.5, `Sunday ends at ${right}`);
     await page.getByTestId('sm-weekday-2').click();
     await page.getByTestId('sm-daily').waitFor();
+    await page.getByTestId('sm-hour-08H').waitFor();
+    // The window's size reaches no state here, so the hour keeps its 50 points.
+    for (const hour of ['08H', '12H']) {
+      const box = (await page.getByTestId(`sm-hour-${hour}`).boundingBox())!;
+      assert.equal(box.width, 50);
+    }
     await screenshot(page, 'sm-day-landscape');
   });
 });

@@ -21,7 +21,10 @@ function DailyTimeSlot({ look, value, size }: DailyTimeSlotProps) {
   const styles = CStyles(look);
   return (
     <View style={styles.dailyTimeContainer}>
-      <View style={[styles.dailyHourContainer, { width: hourCellWidth(size) }]}>
+      <View
+        testID={`sm-hour-${value}`}
+        style={[styles.dailyHourContainer, { width: hourCellWidth(size) }]}
+      >
         <Text style={styles.dailyTimeText}>{value}</Text>
       </View>
     </View>

@@ -60,7 +60,7 @@ function PeriodList({ styles, primary, workerDay, onSave, onCancel }: PeriodShee
 
   if (editing !== null) {
     return (
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <View style={{ flex: 1 }}>
         <View style={styles.sheetWheelHeader}>
           <Touchable
             testID="sm-periods-wheel-cancel"
@@ -86,19 +86,23 @@ function PeriodList({ styles, primary, workerDay, onSave, onCancel }: PeriodShee
         <View style={styles.sheetScheduleWheels}>
           {(['start', 'end'] as const).map((side) => (
             <View key={side} style={styles.sheetScheduleWheelColumn}>
-              <Text style={styles.sheetScheduleIntervalLabel}>
-                {getString(side === 'start' ? 'trades.startTimePicker' : 'trades.endTimePicker')}
-              </Text>
               <TimeWheel
                 styles={styles}
                 testID={`sm-periods-wheel-${side}`}
                 value={draft[side]}
                 onChange={(v) => setDraft((d) => ({ ...d, [side]: v }))}
               />
+              {/* Over the wheel's faded top: the sheet is not tall enough for a row of its own. */}
+              <Text
+                pointerEvents="none"
+                style={[styles.sheetScheduleIntervalLabel, styles.sheetScheduleWheelLabel]}
+              >
+                {getString(side === 'start' ? 'trades.startTimePicker' : 'trades.endTimePicker')}
+              </Text>
             </View>
           ))}
         </View>
-      </ScrollView>
+      </View>
     );
   }
 

@@ -1,5 +1,5 @@
 import { memo, useContext, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import BottomSheet from '@/components/shared/BottomSheet';
@@ -98,7 +98,7 @@ function Sheet({
     <BottomSheet visible={visible} onClose={() => onCancel?.()}>
       <View
         testID={testID}
-        style={[styles.sheetScheduleContainer, { paddingBottom: insets?.bottom ?? 0 }]}
+        style={[styles.sheetScheduleContainer, { flex: 1, paddingBottom: insets?.bottom ?? 0 }]}
       >
         {children}
       </View>
@@ -230,35 +230,37 @@ function SheetScheduleEdit(props: SheetScheduleEditProps) {
           testID="sm-options"
           onCancel={onCancel}
         >
-          <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
-            {getString('scheduleManage.scheduleOptions')}
-          </Text>
-          <Option
-            styles={styles}
-            testID="sm-options-change-periods"
-            label="scheduleManage.changePeriodSchedule"
-            onPress={props.onEditSchedule}
-          />
-          {(workerDay ? wholeDayOptions(workerDay) : ALL_WHOLE_DAY).map((kind) => (
-            <Option
-              key={kind}
-              styles={styles}
-              testID={`sm-options-${kind}`}
-              label={WHOLE_DAY_ENTRIES[kind].label}
-              onPress={props[WHOLE_DAY_ENTRIES[kind].call]}
-            />
-          ))}
-          <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
-            {getString('scheduleManage.exchanges')}
-          </Text>
-          <View style={styles.sheetScheduleRest}>
+          <ScrollView showsVerticalScrollIndicator={false}>
+            <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
+              {getString('scheduleManage.scheduleOptions')}
+            </Text>
             <Option
               styles={styles}
-              testID="sm-options-exchange-day"
-              label="scheduleManage.exchangeDay"
-              onPress={props.onChangeDay}
+              testID="sm-options-change-periods"
+              label="scheduleManage.changePeriodSchedule"
+              onPress={props.onEditSchedule}
             />
-          </View>
+            {(workerDay ? wholeDayOptions(workerDay) : ALL_WHOLE_DAY).map((kind) => (
+              <Option
+                key={kind}
+                styles={styles}
+                testID={`sm-options-${kind}`}
+                label={WHOLE_DAY_ENTRIES[kind].label}
+                onPress={props[WHOLE_DAY_ENTRIES[kind].call]}
+              />
+            ))}
+            <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
+              {getString('scheduleManage.exchanges')}
+            </Text>
+            <View style={styles.sheetScheduleRest}>
+              <Option
+                styles={styles}
+                testID="sm-options-exchange-day"
+                label="scheduleManage.exchangeDay"
+                onPress={props.onChangeDay}
+              />
+            </View>
+          </ScrollView>
         </Sheet>
       )}
       {props.showScheduleEdit !== undefined && (

@@ -148,8 +148,9 @@ export const CStyles = CreateThemedStyles((theme) => {
     },
 
     // Weekday strip
+    // A day column is DAY_SIZE with its hairline margins, so that seven span the long side.
     weekdayContainer: {
-      width: DAY_SIZE,
+      width: DAY_SIZE - 2 * hairline,
       height: ms(32),
       flexDirection: 'row',
       alignItems: 'center',
@@ -234,7 +235,7 @@ export const CStyles = CreateThemedStyles((theme) => {
     },
     workerWeekDays: { flexDirection: 'row' },
     workerWeekDay: {
-      width: DAY_SIZE,
+      width: DAY_SIZE - 2 * hairline,
       height: DAY_SIZE / 1.5,
       paddingVertical: ms(5),
       paddingHorizontal: ms(2),
@@ -629,13 +630,14 @@ export const CStyles = CreateThemedStyles((theme) => {
     },
     sheetScheduleAddRow: { alignItems: 'center' },
     sheetWheelHeader: {
-      height: ms(50),
+      height: ms(40),
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
     },
     sheetScheduleWheels: { flexDirection: 'row', justifyContent: 'space-evenly' },
     sheetScheduleWheelColumn: { alignItems: 'center' },
+    sheetScheduleWheelLabel: { position: 'absolute', top: ms(5), left: 0, right: 0 },
     sheetScheduleButtons: {
       flexDirection: 'row',
       justifyContent: 'space-between',

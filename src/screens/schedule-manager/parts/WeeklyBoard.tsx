@@ -85,7 +85,7 @@ function WeeklyBoard(props: WeeklyBoardProps) {
           useNativeDriver: true,
         })}
       >
-        <View style={{ width: DAY_SIZE * 7 + 4 }}>
+        <View style={{ width: DAY_SIZE * 7 }}>
           <WeekdayStrip
             styles={styles}
             language={look.language}
