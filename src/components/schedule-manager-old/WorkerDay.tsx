@@ -1,5 +1,5 @@
 import { Portal } from '@gorhom/portal';
-import { memo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -91,6 +91,61 @@ function Blocks({ blocks, style }: { blocks: Block[]; style: object }) {
   );
 }
 
+interface EditorProps {
+  styles: Styles;
+  overGraph: boolean;
+  onMove: (direction: Direction) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** The arrows, confirm and close of a selected row, drawn in the portal layer. */
+const MoveEditor = memo(function MoveEditor({
+  styles,
+  overGraph,
+  onMove,
+  onConfirm,
+  onClose,
+}: EditorProps) {
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      pointerEvents="box-none"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+    >
+      <View
+        pointerEvents="box-none"
+        style={[styles.editorContainer, overGraph ? styles.editorContainerOverGraph : null]}
+      >
+        <View pointerEvents="box-none" style={styles.editorArrowWrapper}>
+          <Touchable
+            testID="old-editor-left"
+            onPress={() => onMove('prev')}
+            style={styles.editorArrow}
+          >
+            <Icon name="chevron-1" style={styles.editorBackwardsIcon} />
+          </Touchable>
+          <Touchable
+            testID="old-editor-right"
+            onPress={() => onMove('next')}
+            style={styles.editorArrow}
+          >
+            <Icon name="chevron-1" style={styles.editorForwardsIcon} />
+          </Touchable>
+        </View>
+        <View pointerEvents="box-none" style={styles.editorActionWrapper}>
+          <Touchable testID="old-editor-confirm" onPress={onConfirm} style={styles.editorConfirm}>
+            <Icon name="check" style={styles.editorButtonIcon} />
+          </Touchable>
+          <Touchable testID="old-editor-close" onPress={onClose} style={styles.editorCancel}>
+            <Icon name="close" style={styles.editorButtonIcon} />
+          </Touchable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+});
+
 /** One collaborator's day on the quarter-hour axis, with the move editor when selected. */
 function WorkerDay(props: WorkerDayProps) {
   const { styles, types, scrollValue } = props;
@@ -126,6 +181,31 @@ function WorkerDay(props: WorkerDayProps) {
     setSchedule(moved);
     props.onStep?.(moved);
   };
+
+  // The editor's handlers read the row as it stands, so the portal's content stays the same element
+  // between steps and the portal layer is not drawn again for each one.
+  const latest = useRef({ move, props, schedule });
+  useLayoutEffect(() => {
+    latest.current = { move, props, schedule };
+  });
+  const onMove = useCallback((direction: Direction) => latest.current.move(direction), []);
+  const onConfirm = useCallback(() => {
+    const { props: now, schedule: current } = latest.current;
+    now.onScheduleEdit?.({ schedule: current });
+  }, []);
+  const onClose = useCallback(() => latest.current.props.onCancelEdit?.(), []);
+  const editor = useMemo(
+    () => (
+      <MoveEditor
+        styles={styles}
+        overGraph={props.showGraph}
+        onMove={onMove}
+        onConfirm={onConfirm}
+        onClose={onClose}
+      />
+    ),
+    [styles, props.showGraph, onMove, onConfirm, onClose],
+  );
 
   const showMessage = () => {
     const found = props.errorMessagesDaily.find((m) => m._id === props.idItem);
@@ -275,56 +355,7 @@ function WorkerDay(props: WorkerDayProps) {
           />
         </View>
       ) : null}
-      {props.selected ? (
-        <Portal>
-          <SafeAreaView
-            edges={['bottom']}
-            pointerEvents="box-none"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-          >
-            <View
-              pointerEvents="box-none"
-              style={[
-                styles.editorContainer,
-                props.showGraph ? styles.editorContainerOverGraph : null,
-              ]}
-            >
-              <View pointerEvents="box-none" style={styles.editorArrowWrapper}>
-                <Touchable
-                  testID="old-editor-left"
-                  onPress={() => move('prev')}
-                  style={styles.editorArrow}
-                >
-                  <Icon name="chevron-1" style={styles.editorBackwardsIcon} />
-                </Touchable>
-                <Touchable
-                  testID="old-editor-right"
-                  onPress={() => move('next')}
-                  style={styles.editorArrow}
-                >
-                  <Icon name="chevron-1" style={styles.editorForwardsIcon} />
-                </Touchable>
-              </View>
-              <View pointerEvents="box-none" style={styles.editorActionWrapper}>
-                <Touchable
-                  testID="old-editor-confirm"
-                  onPress={() => props.onScheduleEdit?.({ schedule })}
-                  style={styles.editorConfirm}
-                >
-                  <Icon name="check" style={styles.editorButtonIcon} />
-                </Touchable>
-                <Touchable
-                  testID="old-editor-close"
-                  onPress={() => props.onCancelEdit?.()}
-                  style={styles.editorCancel}
-                >
-                  <Icon name="close" style={styles.editorButtonIcon} />
-                </Touchable>
-              </View>
-            </View>
-          </SafeAreaView>
-        </Portal>
-      ) : null}
+      {props.selected ? <Portal>{editor}</Portal> : null}
     </View>
   );
 }

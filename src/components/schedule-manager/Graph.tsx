@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
@@ -56,6 +56,11 @@ const SERIES = {
 const quarterOf = (timeSize: number) => timeSize + ms(2);
 const insetOf = (timeSize: number) => (timeSize + ms(2) / 2) / 2;
 
+// One bullet of a line: a step that moves one count draws only the bullets it moved.
+const Bullet = memo(function Bullet({ x, y, colour }: { x: number; y: number; colour: string }) {
+  return <Circle cx={x} cy={y} r={BULLET_SIZE / 2} fill={colour} />;
+});
+
 function Line({
   values,
   colour,
@@ -80,7 +85,7 @@ function Line({
         strokeWidth={2}
       />
       {points.map((p, i) => (
-        <Circle key={i} cx={p.x} cy={p.y} r={BULLET_SIZE / 2} fill={colour} />
+        <Bullet key={i} x={p.x} y={p.y} colour={colour} />
       ))}
     </Svg>
   );
@@ -95,6 +100,77 @@ const SameLine = memo(
     a.timeSize === b.timeSize &&
     a.values.join() === b.values.join(),
 );
+
+/** The ideal figures as bars; they change with the day, not with the rows' moves. */
+const Bars = memo(
+  function Bars({
+    values,
+    height,
+    max,
+    timeSize,
+    styles,
+  }: {
+    values: number[];
+    height: number;
+    max: number;
+    timeSize: number;
+    styles: ScheduleManagerStyles;
+  }) {
+    return (
+      <View style={styles.graphBars} pointerEvents="none">
+        {values.map((v, i) => (
+          <View
+            key={i}
+            style={[
+              styles.graphBar,
+              { width: timeSize, height: barHeight(v, height, max, BULLET_SIZE) },
+            ]}
+          />
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.height === b.height &&
+    a.max === b.max &&
+    a.timeSize === b.timeSize &&
+    a.styles === b.styles &&
+    a.values.join() === b.values.join(),
+);
+
+/**
+ * One touch zone a quarter hour; the pressed one's figures are read at the press, so the zones
+ * are drawn again only when their number or size changes.
+ */
+const TouchZones = memo(function TouchZones({
+  count,
+  quarter,
+  height,
+  style,
+  onPressIn,
+  onPressOut,
+}: {
+  count: number;
+  quarter: number;
+  height: number;
+  style: ScheduleManagerStyles['graphTouchRow'];
+  onPressIn: (index: number) => void;
+  onPressOut: () => void;
+}) {
+  return (
+    <View style={style}>
+      {Array.from({ length: count }, (_, i) => (
+        <Pressable
+          key={i}
+          testID={`sm-graph-zone-${i}`}
+          style={{ width: quarter, height: height - ms(20) }}
+          onPressIn={() => onPressIn(i)}
+          onPressOut={onPressOut}
+        />
+      ))}
+    </View>
+  );
+});
 
 function Label({
   word,
@@ -127,13 +203,24 @@ function Graph({
   const styles = CStyles(look);
   const QUARTER = quarterOf(timeSize);
   const [height, setHeight] = useState(0);
-  const [info, setInfo] = useState<GraphInfo | null>(null);
+  const [pressed, setPressed] = useState<number | null>(null);
 
   const day = chartDay(data, selectedDate);
   const open = openingMinutes(scheduleInterval);
   const allocated = open === null ? [] : calculateAllocated(rows, open);
   const max = day ? maxNumber(day.ideal, day.calculated, day.performed, allocated) : 0;
   const drawn = day !== null && open !== null && height > 0;
+  // The pressed quarter hour is kept, not its figures: the zones need no redraw when they change.
+  const info: GraphInfo | null =
+    pressed === null
+      ? null
+      : {
+          ideal: day?.ideal[pressed] ?? 0,
+          allocated: allocated[pressed] ?? 0,
+          calculated: day?.calculated[pressed] ?? 0,
+          accomplished: day?.performed[pressed] ?? 0,
+        };
+  const pressOut = useCallback(() => setPressed(null), [setPressed]);
 
   return (
     <View
@@ -167,17 +254,13 @@ function Graph({
               style={[styles.graphChartLayer, { transform: [{ translateX: scrollValue }] }]}
               pointerEvents="box-none"
             >
-              <View style={styles.graphBars} pointerEvents="none">
-                {day.ideal.map((v, i) => (
-                  <View
-                    key={i}
-                    style={[
-                      styles.graphBar,
-                      { width: timeSize, height: barHeight(v, height, max, BULLET_SIZE) },
-                    ]}
-                  />
-                ))}
-              </View>
+              <Bars
+                values={day.ideal}
+                height={height}
+                max={max}
+                timeSize={timeSize}
+                styles={styles}
+              />
               <View style={styles.graphBulletsContainer} pointerEvents="none">
                 <SameLine
                   values={day.calculated}
@@ -201,24 +284,14 @@ function Graph({
                   timeSize={timeSize}
                 />
               </View>
-              <View style={styles.graphTouchRow}>
-                {allocated.map((v, i) => (
-                  <Pressable
-                    key={i}
-                    testID={`sm-graph-zone-${i}`}
-                    style={{ width: QUARTER, height: height - ms(20) }}
-                    onPressIn={() =>
-                      setInfo({
-                        ideal: day.ideal[i] ?? 0,
-                        allocated: v,
-                        calculated: day.calculated[i] ?? 0,
-                        accomplished: day.performed[i] ?? 0,
-                      })
-                    }
-                    onPressOut={() => setInfo(null)}
-                  />
-                ))}
-              </View>
+              <TouchZones
+                count={allocated.length}
+                quarter={QUARTER}
+                height={height}
+                style={styles.graphTouchRow}
+                onPressIn={setPressed}
+                onPressOut={pressOut}
+              />
             </Animated.View>
           ) : null}
         </View>

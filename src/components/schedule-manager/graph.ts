@@ -75,7 +75,16 @@ export function calculateAllocated(
         .filter((s) => s?.type === 'T' && typeof s.start === 'string' && typeof s.end === 'string')
         .map((s) => [s.start as string, laterEnd(s.start as string, s.end as string)] as const),
     );
-  return times.map((t) => periods.filter((ps) => ps.some(([s, e]) => s <= t && e > t)).length);
+  // Plain loops: the graph counts again at every step of a move, over a few hundred rows.
+  const counts = times.map(() => 0);
+  for (const ps of periods) {
+    if (ps.length === 0) continue;
+    for (let i = 0; i < times.length; i++) {
+      const t = times[i];
+      if (ps.some(([s, e]) => s <= t && e > t)) counts[i] += 1;
+    }
+  }
+  return counts;
 }
 
 /** Left offset of the chart: the opening time's place on a time line that starts at 00:00. */

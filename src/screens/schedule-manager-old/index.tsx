@@ -7,6 +7,7 @@ import {
   DAY_SIZE,
   Drawer,
   Graph,
+  type GraphProps,
   Header,
   QUARTER,
   SheetActions,
@@ -28,6 +29,12 @@ import SortFilterSheets from './Sheets';
 import { useOldManager } from './useOldManager';
 import { WeekdayStrip, WeekList } from './WeeklyView';
 
+/** The graph with the day's rows as moved: each step of a move draws it, not the whole screen. */
+function DayGraph(props: Omit<GraphProps, 'rows'>) {
+  const rows = useAppSelector((s) => s.workersSchedule.value);
+  return <Graph {...props} rows={rows} />;
+}
+
 /** The earlier schedule manager: a section's week, and the day view where days are moved. */
 export default function ScheduleManagerOld() {
   const look = useLook();
@@ -39,7 +46,6 @@ export default function ScheduleManagerOld() {
   const types = useAppSelector((s) => s.schedulesType.value);
   const tempLocation = useAppSelector((s) => s.tempLocation.value);
   const drawerVisible = useAppSelector((s) => s.locationDrawerVisible.value);
-  const dayRows = useAppSelector((s) => s.workersSchedule.value);
   const [horizontalScroll] = useState(() => new Animated.Value(0));
   const [horizontalTimeScroll] = useState(() => new Animated.Value(0));
   // The graph moves against the ruler's offset, never past its start.
@@ -163,7 +169,7 @@ export default function ScheduleManagerOld() {
         />
       ) : null}
       {daily ? (
-        <Graph
+        <DayGraph
           look={look}
           visible={state.showGraph}
           scrollValue={graphScroll}
@@ -171,7 +177,6 @@ export default function ScheduleManagerOld() {
           data={shown?.chartData ?? []}
           selectedDate={state.selectedDate}
           scheduleInterval={state.currentInterval}
-          rows={dayRows}
           timeSize={TIME_SIZE}
         />
       ) : null}
