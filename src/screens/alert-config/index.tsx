@@ -1,21 +1,23 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 
-import { SwipeActions } from '@/components/alert/SwipeActions';
+import { SwipeRow } from '@/components/alert/SwipeRow';
 import FloatingButton from '@/components/shared/FloatingButton';
 import Header from '@/components/shared/Header';
 import { Icon } from '@/components/shared/Icon';
-import ScreenMessage from '@/components/shared/ScreenMessage';
+import PagedList, { ListEmpty } from '@/components/shared/PagedList';
 import Touchable from '@/components/shared/Touchable';
 import { alertStatusBody, selectAllAlerts, toggleBody } from '@/domain/alert/config';
 import { toggleId } from '@/domain/alert/inbox';
 import { deleteAlert, loadAlertInstances, setAlertStatus } from '@/domain/alert/service';
+import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation } from '@/navigation/routes';
 import type { AlertInstanceItem, ServerId } from '@/records/alert';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
+import type { Look } from '@/theme/look';
 
 import { CStyles } from './styles';
 
@@ -62,8 +64,18 @@ export default function AlertConfig() {
     if (await request) void load();
   };
 
-  const refresher = (
-    <RefreshControl refreshing={false} onRefresh={() => void load()} tintColor={look.primary} />
+  // The rows keep these across draws and reach the list as it is at the press.
+  const pressRow = useLatestCallback((item: AlertInstanceItem) =>
+    selecting
+      ? setSelected((s) => toggleId(s, item._id))
+      : navigation.navigate('AlertDetail', { item }),
+  );
+  const longPressRow = useLatestCallback(() => !selecting && setSelecting(true));
+  const toggleRow = useLatestCallback(
+    (item: AlertInstanceItem) => void change(setAlertStatus(toggleBody(item, username))),
+  );
+  const removeRow = useLatestCallback(
+    (item: AlertInstanceItem) => void change(deleteAlert(username, item._id)),
   );
 
   const glyph = (name: string, onPress: () => void, testID: string) => (
@@ -125,35 +137,35 @@ export default function AlertConfig() {
   let content = null;
   if (loaded && list.length === 0) {
     content = (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={refresher}>
-        <ScreenMessage title={getString('alertsConfiguration.noAlerts')} icon="alarm_off" />
-      </ScrollView>
+      <ListEmpty
+        onRefresh={() => void load()}
+        tint={look.primary}
+        icon="alarm_off"
+        title={getString('alertsConfiguration.noAlerts')}
+      />
     );
   } else if (loaded) {
     content = (
-      <FlatList
+      <PagedList
         testID="alert-config-list"
         data={list}
         keyExtractor={(a) => `alert_${a._id}`}
         initialNumToRender={20}
         contentContainerStyle={styles.list}
         scrollEnabled={!scrollLock}
-        refreshControl={refresher}
+        onRefresh={() => void load()}
+        tint={look.primary}
         renderItem={({ item }) => (
           <ConfigRow
             item={item}
+            look={look}
             styles={styles}
-            primary={look.primary}
             selecting={selecting}
             selected={selected.some((s) => String(s) === String(item._id))}
-            onPress={() =>
-              selecting
-                ? setSelected((s) => toggleId(s, item._id))
-                : navigation.navigate('AlertDetail', { item })
-            }
-            onLongPress={() => !selecting && setSelecting(true)}
-            onToggle={() => void change(setAlertStatus(toggleBody(item, username)))}
-            onDelete={() => void change(deleteAlert(username, item._id))}
+            onPress={pressRow}
+            onLongPress={longPressRow}
+            onToggle={toggleRow}
+            onDelete={removeRow}
             onSwipe={setScrollLock}
           />
         )}
@@ -174,10 +186,10 @@ export default function AlertConfig() {
   );
 }
 
-function ConfigRow({
+const ConfigRow = memo(function ConfigRow({
   item,
+  look,
   styles,
-  primary,
   selecting,
   selected,
   onPress,
@@ -187,51 +199,43 @@ function ConfigRow({
   onSwipe,
 }: {
   item: AlertInstanceItem;
+  look: Look;
   styles: Styles;
-  primary: string;
   selecting: boolean;
   selected: boolean;
-  onPress: () => void;
+  onPress: (item: AlertInstanceItem) => void;
   onLongPress: () => void;
-  onToggle: () => void;
-  onDelete: () => void;
+  onToggle: (item: AlertInstanceItem) => void;
+  onDelete: (item: AlertInstanceItem) => void;
   onSwipe: (active: boolean) => void;
 }) {
   return (
-    <SwipeActions
+    <SwipeRow
+      look={look}
+      ids={{
+        row: `alert-config-row-${item._id}`,
+        mark: 'alert-config',
+        toggle: 'alert-config-toggle',
+        delete: 'alert-config-delete',
+      }}
+      rowStyle={styles.row}
       selecting={selecting}
-      primary={primary}
+      selected={selected}
       toggleGlyph={item.on ? 'alarm_off' : 'alarmed'}
-      toggleTestID="alert-config-toggle"
-      deleteTestID="alert-config-delete"
-      actionStyle={styles.action}
-      glyphStyle={styles.actionGlyph}
-      onToggle={onToggle}
-      onDelete={onDelete}
+      onPress={() => onPress(item)}
+      onLongPress={onLongPress}
+      onToggle={() => onToggle(item)}
+      onDelete={() => onDelete(item)}
       onSwipe={onSwipe}
     >
-      <Touchable
-        testID={`alert-config-row-${item._id}`}
-        style={styles.row}
-        onPress={onPress}
-        onLongPress={onLongPress}
-      >
-        {selecting ? (
-          <Icon
-            testID={selected ? 'alert-config-selected' : 'alert-config-unselected'}
-            name={selected ? 'success' : 'circle'}
-            style={styles.mark}
-          />
-        ) : null}
-        <Text style={styles.name} numberOfLines={1}>
-          {item.text}
-        </Text>
-        <Icon
-          testID={`alert-config-state-${item.on ? 'on' : 'off'}`}
-          name={item.on ? 'alarmed' : 'alarm_off'}
-          style={styles.state}
-        />
-      </Touchable>
-    </SwipeActions>
+      <Text style={styles.name} numberOfLines={1}>
+        {item.text}
+      </Text>
+      <Icon
+        testID={`alert-config-state-${item.on ? 'on' : 'off'}`}
+        name={item.on ? 'alarmed' : 'alarm_off'}
+        style={styles.state}
+      />
+    </SwipeRow>
   );
-}
+});

@@ -1,16 +1,8 @@
 import { useRef, useState } from 'react';
-import { FlatList, ScrollView, Switch, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { switchLook } from '@/components/alert/switchLook';
-import Button from '@/components/shared/Button';
-import DateTimePicker from '@/components/shared/DateTimePicker';
-import Header from '@/components/shared/Header';
-import { Icon } from '@/components/shared/Icon';
-import Input from '@/components/shared/Input';
-import KeyboardSpacer from '@/components/shared/KeyboardSpacer';
-import Picker from '@/components/shared/Picker';
-import Touchable from '@/components/shared/Touchable';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
+import Header from '@/components/shared/Header';
 import {
   buildAlertSave,
   chooseCollaborators,
@@ -23,7 +15,6 @@ import {
   GENERAL_TYPES,
   hasSection,
   hasUnit,
-  INSTANCE_NAME_LENGTH,
   numberEntry,
   offeredChannels,
   pickedSeconds,
@@ -42,59 +33,19 @@ import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import { platformOS } from '@/platform/os';
 import type { AlertParameter } from '@/records/alert';
 import { useAppSelector } from '@/store';
-import { formatText, getString, getStringFor } from '@/strings';
+import { formatText, getString } from '@/strings';
 
+import AlertForm from './parts/AlertForm';
+import ChoicePanels, { type Panel } from './parts/ChoicePanels';
+import DayTimePickers from './parts/DayTimePickers';
+import GeneralField from './parts/GeneralField';
+import TypeList from './parts/TypeList';
+import WatchField from './parts/WatchField';
+import { generalLabel, same, unitsOf, watchLabel } from './rules';
 import { CStyles } from './styles';
 import { useAlertDetail } from './useAlertDetail';
-import { isRecord } from '@/records/common';
-
-type Panel = 'none' | 'unit' | 'section' | 'collaborator';
-
-interface UserUnit {
-  Unit_ID: string | number;
-  Unit_NAME: string;
-  Sections: { Section_ID: string | number; Section_NAME: string }[];
-}
-
-/** The user's units and their sections, as far as they read. */
-function unitsOf(value: unknown): UserUnit[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((u) => {
-    if (!isRecord(u) || (typeof u.Unit_ID !== 'string' && typeof u.Unit_ID !== 'number')) return [];
-    const sections = Array.isArray(u.Sections) ? u.Sections : [];
-    return [
-      {
-        Unit_ID: u.Unit_ID,
-        Unit_NAME: typeof u.Unit_NAME === 'string' ? u.Unit_NAME : String(u.Unit_ID),
-        Sections: sections.flatMap((s) =>
-          isRecord(s) && (typeof s.Section_ID === 'string' || typeof s.Section_ID === 'number')
-            ? [
-                {
-                  Section_ID: s.Section_ID,
-                  Section_NAME:
-                    typeof s.Section_NAME === 'string' ? s.Section_NAME : String(s.Section_ID),
-                },
-              ]
-            : [],
-        ),
-      },
-    ];
-  });
-}
 
 const secondsNow = () => Math.floor(Date.now() / 1000);
-
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
-
-const watchLabel = (name: string) =>
-  name === 'SECTION'
-    ? getString('alertsDetails.sectionInputTitle')
-    : name === 'COLABORATOR'
-      ? getString('alertsDetails.collaboratorInputTitle')
-      : getString('alertsDetails.unitInputTitle');
-
-const generalLabel = (p: AlertParameter) =>
-  getStringFor('generic', p.Parameter_Controller, p.Parameter_Name);
 
 /** Creates a new alert or edits a stored one, from its type's definition. */
 export default function AlertDetail() {
@@ -119,7 +70,6 @@ export default function AlertDetail() {
   const takeNow = () => setNowSeconds(secondsNow());
   const dayPicker = useRef<DateTimePickerHandle>(null);
   const timePicker = useRef<DateTimePickerHandle>(null);
-  const sw = switchLook(platformOS(), look.primary);
 
   const clearError = (name: string) =>
     setErrors((e) => {
@@ -167,66 +117,40 @@ export default function AlertDetail() {
         : name === 'SECTION'
           ? (section?.Section_NAME ?? '')
           : collaboratorNames(detail.collaborators, chosenIds(form));
-    const disabled =
-      name === 'SECTION' ? !hasUnit(form) : name === 'COLABORATOR' ? !hasSection(form) : false;
     return (
-      <Input
+      <WatchField
         key={name}
-        testID={`alert-field-${name}`}
-        label={watchLabel(name)}
+        name={name}
         value={value}
-        disabled={disabled}
+        disabled={
+          name === 'SECTION' ? !hasUnit(form) : name === 'COLABORATOR' ? !hasSection(form) : false
+        }
         error={errors[name]}
-        onPress={() => {
+        styles={styles}
+        onOpen={() => {
           clearError(name);
           if (name === 'COLABORATOR') setWorking(chosenIds(form));
           setPanel(name === 'UNIT' ? 'unit' : name === 'SECTION' ? 'section' : 'collaborator');
         }}
-        renderRightIcon={
-          value
-            ? () => (
-                <Touchable
-                  testID={`alert-clear-${name}`}
-                  onPress={() => setForm(clearWatch(form, name))}
-                >
-                  <Icon name="error" style={styles.clear} />
-                </Touchable>
-              )
-            : undefined
-        }
+        onClear={() => setForm(clearWatch(form, name))}
       />
     );
   };
 
   const generalField = (p: AlertParameter) => {
     const name = p.Parameter_Name;
-    const value = valueOf(form.general, name);
-    if (p.Parameter_Type === 'DATE') {
-      return (
-        <Input
-          key={name}
-          testID={`alert-field-${name}`}
-          label={generalLabel(p)}
-          value={dateFieldText(value)}
-          error={errors[name]}
-          onPress={() => {
-            setDateParam(name);
-            takeNow();
-            requestAnimationFrame(() => dayPicker.current?.onPressDate());
-          }}
-        />
-      );
-    }
     return (
-      <Input
+      <GeneralField
         key={name}
-        testID={`alert-field-${name}`}
-        label={generalLabel(p)}
-        value={value === null || Array.isArray(value) ? '' : String(value)}
-        maxLength={p.Parameter_Size ?? undefined}
-        keyboardType={p.Parameter_Type === 'NUMBER' ? 'numeric' : 'default'}
+        parameter={p}
+        value={valueOf(form.general, name)}
         error={errors[name]}
-        onChangeText={(text) => {
+        onPickDate={() => {
+          setDateParam(name);
+          takeNow();
+          requestAnimationFrame(() => dayPicker.current?.onPressDate());
+        }}
+        onText={(text) => {
           clearError(name);
           if (p.Parameter_Type === 'TEXT') setForm(setGeneral(form, name, text));
           else {
@@ -238,90 +162,45 @@ export default function AlertDetail() {
     );
   };
 
-  const sectionTitle = (c: { CategoryControlId: string; CategoryName: string }) =>
-    getStringFor('alertsDetails', c.CategoryControlId, c.CategoryName);
-
   const parts = definition ? formParts(definition) : null;
-  const channels = definition ? offeredChannels(definition) : [];
 
   let body = null;
   if (detail.stage === 'types') {
-    body = (
-      <FlatList
-        testID="alert-types"
-        data={detail.types}
-        initialNumToRender={20}
-        keyExtractor={(t) => String(t._id)}
-        renderItem={({ item }) => (
-          <Touchable
-            testID={`alert-type-${item._id}`}
-            style={styles.typeRow}
-            onPress={() => detail.chooseType(item)}
-          >
-            <Text style={styles.typeText}>{item.text}</Text>
-          </Touchable>
-        )}
-      />
-    );
+    body = <TypeList types={detail.types} styles={styles} onChoose={detail.chooseType} />;
   } else if (detail.stage === 'form' && definition && parts) {
+    const watch = parts.watch;
     body = (
-      <>
-        <ScrollView
-          testID="alert-form"
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.heading}>
-            {`${getString('alertsDetails.title')} ${form.typeName}`}
-          </Text>
-          <Input
-            testID="alert-instance-name"
-            value={form.instanceName}
-            maxLength={INSTANCE_NAME_LENGTH}
-            onChangeText={(instanceName) => setForm({ ...form, instanceName })}
-          />
-          {parts.watch ? (
-            <>
-              <Text style={styles.section}>{sectionTitle(parts.watch)}</Text>
-              {WATCH_NAMES.filter((n) =>
-                parts.watch!.parameters.some((p) => p.Parameter_Name === n),
-              ).map(watchField)}
-            </>
-          ) : null}
-          {parts.general ? (
-            <>
-              <Text style={styles.section}>{sectionTitle(parts.general)}</Text>
-              {parts.general.parameters
-                .filter((p) => GENERAL_TYPES.includes(p.Parameter_Type))
-                .map(generalField)}
-            </>
-          ) : null}
-          {channels.length > 0 ? (
-            <>
-              <Text style={styles.section}>{getString('alertsDetails.communicationChannel')}</Text>
-              {channels.map((c) => (
-                <View key={c.code} style={styles.channel}>
-                  <Icon name={c.glyph} style={styles.channelGlyph} />
-                  <Text style={styles.channelText}>{getString(c.label)}</Text>
-                  <Switch
-                    testID={`alert-channel-${c.code}`}
-                    {...sw}
-                    value={form.channels.includes(c.code)}
-                    onValueChange={() => setForm(toggleChannel(form, c.code))}
-                  />
-                </View>
-              ))}
-            </>
-          ) : null}
-          {platformOS() === 'ANDROID' ? <KeyboardSpacer onToggle={setKeyboard} /> : null}
-        </ScrollView>
-        {platformOS() === 'IOS' ? <KeyboardSpacer /> : null}
-        {panel !== 'collaborator' && (platformOS() === 'IOS' || !keyboard) ? (
-          <Button testID="alert-save" flat style={styles.save} onPress={() => void save()}>
-            <Text style={styles.saveText}>{getString('generic.save')}</Text>
-          </Button>
-        ) : null}
-      </>
+      <AlertForm
+        form={form}
+        watch={
+          watch
+            ? {
+                category: watch,
+                fields: WATCH_NAMES.filter((n) =>
+                  watch.parameters.some((p) => p.Parameter_Name === n),
+                ).map(watchField),
+              }
+            : null
+        }
+        general={
+          parts.general
+            ? {
+                category: parts.general,
+                fields: parts.general.parameters
+                  .filter((p) => GENERAL_TYPES.includes(p.Parameter_Type))
+                  .map(generalField),
+              }
+            : null
+        }
+        channels={offeredChannels(definition)}
+        primary={look.primary}
+        styles={styles}
+        saveHidden={panel === 'collaborator' || (platformOS() !== 'IOS' && keyboard)}
+        onInstanceName={(instanceName) => setForm({ ...form, instanceName })}
+        onChannel={(code) => setForm(toggleChannel(form, code))}
+        onKeyboard={setKeyboard}
+        onSave={() => void save()}
+      />
     );
   }
 
@@ -333,105 +212,44 @@ export default function AlertDetail() {
         onBack={() => navigation.goBack()}
       />
       {body}
-
-      <View style={styles.hidden}>
-        <DateTimePicker
-          ref={dayPicker}
-          mode="date"
-          format="dd-MM-yyyy"
-          is24Hour
-          date={dateValue.slice(0, 10)}
-          minimumDate={present}
-          confirmBtnText="OK"
-          cancelBtnText={getString('generic.cancel')}
-          onDateChange={(day) => {
-            setPickedDay(day);
-            takeNow();
-            requestAnimationFrame(() => timePicker.current?.onPressDate());
-          }}
-        />
-        {/* The clock is handed the picked day too, so that its minimum holds on that day only. */}
-        <DateTimePicker
-          ref={timePicker}
-          mode="time"
-          format="dd-MM-yyyy HH:mm"
-          is24Hour
-          date={pickedDay ? `${pickedDay} ${dateValue.slice(11)}` : undefined}
-          minimumDate={present}
-          confirmBtnText="OK"
-          cancelBtnText={getString('generic.cancel')}
-          onDateChange={onTimePicked}
-        />
-      </View>
-
-      {units.length > 0 ? (
-        <Picker
-          open={panel === 'unit'}
-          slideFrom="right"
-          title={getString('alertsDetails.unitInputTitle')}
-          onClose={() => setPanel('none')}
-        >
-          <ScrollView>
-            {units.map((u) => (
-              <Picker.Option
-                key={String(u.Unit_ID)}
-                text={u.Unit_NAME}
-                isSelected={same(valueOf(form.params, 'UNIT'), u.Unit_ID)}
-                onPress={() => {
-                  setForm(chooseUnit(form, u.Unit_ID));
-                  setPanel('none');
-                }}
-              />
-            ))}
-          </ScrollView>
-        </Picker>
-      ) : null}
-      {unit ? (
-        <Picker
-          open={panel === 'section'}
-          slideFrom="right"
-          title={getString('alertsDetails.sectionInputTitle')}
-          onClose={() => setPanel('none')}
-        >
-          <ScrollView>
-            {unit.Sections.map((s) => (
-              <Picker.Option
-                key={String(s.Section_ID)}
-                text={s.Section_NAME}
-                isSelected={same(valueOf(form.params, 'SECTION'), s.Section_ID)}
-                onPress={() => {
-                  setPanel('none');
-                  detail.pickSection(s.Section_ID);
-                }}
-              />
-            ))}
-          </ScrollView>
-        </Picker>
-      ) : null}
-      {hasSection(form) ? (
-        <Picker
-          open={panel === 'collaborator'}
-          slideFrom="right"
-          title={getString('alertsDetails.collaboratorInputTitle')}
-          button={getString('generic.confirm')}
-          onClose={() => setPanel('none')}
-          onSubmit={() => {
-            setForm(chooseCollaborators(form, working));
-            setPanel('none');
-          }}
-        >
-          <ScrollView>
-            {detail.collaborators.map((c) => (
-              <Picker.Option
-                key={String(c.ID)}
-                text={c.Name}
-                isSelected={working.includes(String(c.ID))}
-                onPress={() => setWorking((w) => toggleCollaborator(w, c.ID))}
-              />
-            ))}
-          </ScrollView>
-        </Picker>
-      ) : null}
+      <DayTimePickers
+        dayRef={dayPicker}
+        timeRef={timePicker}
+        dateValue={dateValue}
+        pickedDay={pickedDay}
+        present={present}
+        styles={styles}
+        onDay={(day) => {
+          setPickedDay(day);
+          takeNow();
+          requestAnimationFrame(() => timePicker.current?.onPressDate());
+        }}
+        onTime={onTimePicked}
+      />
+      <ChoicePanels
+        panel={panel}
+        units={units}
+        unit={unit}
+        unitId={valueOf(form.params, 'UNIT')}
+        sectionId={valueOf(form.params, 'SECTION')}
+        sectionChosen={hasSection(form)}
+        collaborators={detail.collaborators}
+        working={working}
+        onClose={() => setPanel('none')}
+        onUnit={(id) => {
+          setForm(chooseUnit(form, id));
+          setPanel('none');
+        }}
+        onSection={(id) => {
+          setPanel('none');
+          detail.pickSection(id);
+        }}
+        onToggleCollaborator={(id) => setWorking((w) => toggleCollaborator(w, id))}
+        onConfirmCollaborators={() => {
+          setForm(chooseCollaborators(form, working));
+          setPanel('none');
+        }}
+      />
     </View>
   );
 }

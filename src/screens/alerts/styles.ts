@@ -45,7 +45,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
   title: { fontFamily: theme.FontFamily.regular, fontSize: FontSize.m, color: theme.Color.black },
   text: { fontFamily: theme.FontFamily.regular, fontSize: FontSize.s, color: theme.Color.primary },
   unread: { fontFamily: theme.FontFamily.bold, color: theme.Color.primary },
-  mark: { fontSize: ms(20), color: theme.Color.primary, marginRight: ms(12) },
   section: {
     paddingHorizontal: ms(15),
     paddingVertical: ms(6),
@@ -54,9 +53,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
     color: theme.Color.darkGray,
     backgroundColor: theme.Color.background,
   },
-  action: { width: ms(80), alignItems: 'center', justifyContent: 'center', flex: 1 },
-  actionGlyph: { fontSize: ms(24), color: theme.Color.black },
-  empty: { flexGrow: 1, justifyContent: 'center' },
   headerParts: { flexDirection: 'row', alignItems: 'center' },
   headerGlyph: { fontSize: ms(22), color: theme.Color.black, marginHorizontal: ms(8) },
   mirrored: { transform: [{ rotate: '180deg' }] },

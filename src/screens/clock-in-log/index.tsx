@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import DateTimePicker from '@/components/shared/DateTimePicker';
 import Header from '@/components/shared/Header';
 import { Icon } from '@/components/shared/Icon';
 import Input from '@/components/shared/Input';
+import PagedList, { ListEmpty } from '@/components/shared/PagedList';
 import Picker from '@/components/shared/Picker';
-import ScreenMessage from '@/components/shared/ScreenMessage';
 import Touchable from '@/components/shared/Touchable';
 import type { DateTimePickerHandle } from '@/components/shared/DateTimePicker';
 import {
@@ -209,14 +209,9 @@ export default function ClockInLog() {
         rightAction={() => setShowFilter(true)}
       />
       {held.length === 0 ? (
-        <ScrollView
-          contentContainerStyle={styles.empty}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        >
-          <ScreenMessage icon="send" title={getString('clockIn.noClockIns')} />
-        </ScrollView>
+        <ListEmpty onRefresh={onRefresh} icon="send" title={getString('clockIn.noClockIns')} />
       ) : (
-        <FlatList
+        <PagedList
           testID="history-list"
           data={listed}
           contentContainerStyle={styles.list}
@@ -226,9 +221,8 @@ export default function ClockInLog() {
               : `s_${String(row.record.id)}`
           }
           renderItem={renderClockIn}
-          onEndReachedThreshold={0.01}
           onEndReached={getMoreData}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          onRefresh={onRefresh}
         />
       )}
       <Picker

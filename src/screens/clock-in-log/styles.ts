@@ -22,7 +22,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
     fontSize: FontSize.s,
   },
   rowIcon: { fontSize: ms(22) },
-  empty: { flexGrow: 1, justifyContent: 'center' },
   heading: {
     marginTop: ms(15),
     marginBottom: ms(5),

@@ -42,7 +42,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
   badgeOn: { backgroundColor: 'white' },
   badgeText: { color: 'white', fontFamily: theme.FontFamily.bold, fontSize: FontSize.s },
   badgeTextOn: { color: theme.Color.primary },
-  listFooter: { height: ms(100) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,7 +64,6 @@ export const CStyles = CreateThemedStyles((theme) => ({
     paddingLeft: ms(25),
     backgroundColor: '#FFEFEF',
   },
-  emptyScroll: { flexGrow: 1 },
   channelRow: {
     flexDirection: 'row',
     alignItems: 'center',

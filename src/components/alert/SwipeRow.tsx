@@ -1,41 +1,56 @@
 import { type ReactNode, useRef } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/shared/Icon';
 import Swipeable from '@/components/shared/Swipeable';
 import Touchable from '@/components/shared/Touchable';
 import { ms } from '@/theme';
+import type { Look } from '@/theme/look';
 import { hexToRGB } from '@/utils';
+
+import { CStyles } from './styles';
+
+/** The test ids of a row's parts: `${mark}-selected` / `${mark}-unselected` for its mark. */
+export interface SwipeRowIds {
+  row: string;
+  mark: string;
+  toggle: string;
+  delete: string;
+}
 
 /**
  * A list row of the alert screens with its two swipe actions: the switch to the left (tinted
  * with the primary colour), delete to the right. A long swipe runs the action as a press does.
+ * While the list is selecting, the row shows its mark and does not swipe.
  */
-export function SwipeActions({
+export function SwipeRow({
+  look,
+  ids,
+  rowStyle,
   selecting,
-  primary,
+  selected,
   toggleGlyph,
-  toggleTestID,
-  deleteTestID,
-  actionStyle,
-  glyphStyle,
+  onPress,
+  onLongPress,
   onToggle,
   onDelete,
   onSwipe,
   children,
 }: {
+  look: Look;
+  ids: SwipeRowIds;
+  rowStyle: StyleProp<ViewStyle>;
   selecting: boolean;
-  primary: string;
+  selected: boolean;
   toggleGlyph: string;
-  toggleTestID: string;
-  deleteTestID: string;
-  actionStyle: StyleProp<ViewStyle>;
-  glyphStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+  onLongPress: () => void;
   onToggle: () => void;
   onDelete: () => void;
   onSwipe: (active: boolean) => void;
   children: ReactNode;
 }) {
+  const styles = CStyles(look);
   const ref = useRef<{ recenter(): void } | null>(null);
   // Each action springs the row back at the next frame.
   const toggle = () => {
@@ -53,21 +68,21 @@ export function SwipeActions({
       leftButtons={[
         <Touchable
           key="toggle"
-          testID={toggleTestID}
-          style={[actionStyle, { backgroundColor: hexToRGB(primary, 0.19) }]}
+          testID={ids.toggle}
+          style={[styles.action, { backgroundColor: hexToRGB(look.primary, 0.19) }]}
           onPress={toggle}
         >
-          <Icon name={toggleGlyph} style={glyphStyle} />
+          <Icon name={toggleGlyph} style={styles.actionGlyph} />
         </Touchable>,
       ]}
       rightButtons={[
         <Touchable
           key="delete"
-          testID={deleteTestID}
-          style={[actionStyle, { backgroundColor: '#FFEFEF' }]}
+          testID={ids.delete}
+          style={[styles.action, { backgroundColor: '#FFEFEF' }]}
           onPress={remove}
         >
-          <Icon name="trash-can" style={glyphStyle} />
+          <Icon name="trash-can" style={styles.actionGlyph} />
         </Touchable>,
       ]}
       leftActionActivationDistance={ms(200)}
@@ -77,7 +92,16 @@ export function SwipeActions({
       onSwipeStart={() => onSwipe(true)}
       onSwipeRelease={() => onSwipe(false)}
     >
-      {children}
+      <Touchable testID={ids.row} style={rowStyle} onPress={onPress} onLongPress={onLongPress}>
+        {selecting ? (
+          <Icon
+            testID={selected ? `${ids.mark}-selected` : `${ids.mark}-unselected`}
+            name={selected ? 'success' : 'circle'}
+            style={styles.mark}
+          />
+        ) : null}
+        {children}
+      </Touchable>
     </Swipeable>
   );
 }
