@@ -333,6 +333,39 @@ describe('schedule manager', () => {
     assert.equal((await requests(server, 'POST', '/GenerateSchedule')).length, 0);
   });
 
+  test('a new section in the drawer: Generate inert until it is confirmed', async () => {
+    const { page } = await openManager();
+    const monday = weekStart(new Date()) as number;
+    await page.getByTestId('sm-header-location').click();
+    await page.getByTestId('sm-drawer-section').click();
+    await page.getByTestId('list-units-sections').waitFor();
+    await page.getByText('Reposição', { exact: true }).click();
+    await page.getByTestId('sm-drawer-confirm').waitFor();
+    const generate = page.getByTestId('sm-drawer-generate');
+    assert.equal(await generate.getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByTestId('sm-drawer-approve').getAttribute('aria-disabled'), 'true');
+
+    // Confirmed: the section's week loads, and the drawer generates for it.
+    await page.getByTestId('sm-drawer-confirm').click();
+    await waitForRequest(server, 'GET', `/Section/12/Collaborators?${weekAsked(monday)}`);
+    const drawerTouches = (value: string) =>
+      page.waitForFunction((v) => {
+        const layer = document.querySelector('[data-testid="sm-drawer"]');
+        return !!layer && getComputedStyle(layer).pointerEvents === v;
+      }, value);
+    await drawerTouches('none');
+    await page.getByTestId('sm-header-location').click();
+    await drawerTouches('auto');
+    await page.getByText('Reposição', { exact: true }).waitFor();
+    await page.getByTestId('sm-drawer-generate').click();
+    await page.getByTestId('sm-range-picker').waitFor();
+    await page.getByTestId('sm-range-submit').click();
+    await waitForDialog(page);
+    await pressDialog(page, 'Confirm');
+    await waitForRequest(server, 'POST', '/Section/12/GenerateSchedule');
+    assert.equal((await requests(server, 'POST', '/Section/11/GenerateSchedule')).length, 0);
+  });
+
   test('generation from the drawer and a row approval over two weeks', async () => {
     const { page } = await openManager();
     const monday = weekStart(new Date()) as number;

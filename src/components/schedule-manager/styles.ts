@@ -637,7 +637,14 @@ export const CStyles = CreateThemedStyles((theme) => {
     },
     sheetScheduleWheels: { flexDirection: 'row', justifyContent: 'space-evenly' },
     sheetScheduleWheelColumn: { alignItems: 'center' },
-    sheetScheduleWheelLabel: { position: 'absolute', top: ms(5), left: 0, right: 0 },
+    sheetScheduleWheelLabel: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      paddingVertical: ms(5),
+      backgroundColor: 'white',
+    },
     sheetScheduleButtons: {
       flexDirection: 'row',
       justifyContent: 'space-between',
