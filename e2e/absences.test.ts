@@ -171,7 +171,7 @@ describe('absences', () => {
     // The server's texts come in the language asked.
     await choose(page, 'absence-reason', 'Διακοπές');
     await waitForRequest(server, 'GET', '/CollaboratorQuota/GetCollaboratorQuotas/');
-    await choose(page, 'absence-quota', 'Holidays carried over');
+    await choose(page, 'absence-quota', 'Διακοπές από πέρυσι');
     await page.waitForFunction(
       () =>
         (document.querySelector('[data-testid="absence-available"]') as HTMLInputElement)?.value ===

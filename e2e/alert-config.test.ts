@@ -171,20 +171,34 @@ describe('alert configuration', () => {
     await context.close();
   });
 
-  test('a refused save shows the server’s text and keeps the form', async () => {
+  test('in Greek the server’s texts are Greek, and a refused save shows its text and keeps the form', async () => {
     const { page, context } = await openConfig('el');
+    // The seeded alert, its type, its definition and its parameter's label.
+    await page.getByTestId('alert-config-row-501').getByText('Καθυστερήσεις στα ταμεία').waitFor();
+    await page.getByTestId('alert-config-row-501').click();
+    await page.getByTestId('alert-form').waitFor();
+    await page.getByText('Λεπτά καθυστέρησης', { exact: true }).waitFor();
+    await page.getByText('Γενικές παράμετροι', { exact: true }).waitFor();
+    assert.equal(
+      await page.getByTestId('alert-instance-name').inputValue(),
+      'Καθυστερήσεις στα ταμεία',
+    );
+    await screenshot(page, 'alert-detail-seeded-el');
+    await page.getByTestId('header-return').last().click();
     await page.getByTestId('alert-config-add').click();
+    await page.getByText('Καθυστερημένη άφιξη', { exact: true }).waitFor();
+    await screenshot(page, 'alert-types-el');
     await page.getByTestId('alert-type-EXCHANGE_PENDING').click();
     await page.getByTestId('alert-form').waitFor();
-    await page.getByTestId('alert-instance-name').fill('Exchanges to approve');
+    await page.getByTestId('alert-instance-name').fill('Ανταλλαγές προς έγκριση');
     await page.getByTestId('alert-channel-PUSH').click();
     await screenshot(page, 'alert-detail-el');
     await page.getByTestId('alert-save').click();
     await waitForRequest(server, 'PUT', '/Alerts/Alert/Create');
-    await page.getByText('An alert with this name already exists').waitFor();
+    await page.getByText('Υπάρχει ήδη ειδοποίηση με αυτό το όνομα').waitFor();
     assert.equal(
       await page.getByTestId('alert-instance-name').inputValue(),
-      'Exchanges to approve',
+      'Ανταλλαγές προς έγκριση',
     );
     await context.close();
   });

@@ -30,6 +30,19 @@ async function swipe(page: Page, testId: string, dx: number) {
 }
 
 describe('alerts inbox', () => {
+  test('in Greek the messages and their groups read in Greek', async () => {
+    const { page, errors, context } = await open('ana.silva', 'el');
+    await page.getByTestId('tab-Alerts').click();
+    await page.getByTestId('alert-row-147').getByText('Λείπει καταγραφή #147').waitFor();
+    await page.getByTestId('alerts').getByTestId('header-right').click();
+    await page.getByTestId('alerts-filter-group').click();
+    await page.getByTestId('picker-submit').click();
+    await page.getByText('Καταγραφές', { exact: true }).first().waitFor();
+    await screenshot(page, 'alerts-inbox-grouped-el');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('an employee pages the inbox, groups it, reads, swipes and deletes', async () => {
     const { page, errors, context } = await open('ana.silva');
     await page.getByTestId('tab-Alerts').click();

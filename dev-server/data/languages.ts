@@ -11,7 +11,7 @@ export function requestLanguage(req: { headers: Record<string, unknown> }): Seed
   return asked === 'el' ? 'el' : 'en';
 }
 
-type Texts = Record<SeedLanguage, string>;
+export type Texts = Record<SeedLanguage, string>;
 
 /** Seeded texts by their English form: the stored records keep the English one. */
 const TEXTS: Texts[] = [
@@ -31,6 +31,89 @@ const TEXTS: Texts[] = [
     pt: 'O colaborador tem turnos marcados neste período. Registar a ausência e retirá-los?',
     el: 'Ο εργαζόμενος έχει βάρδιες σε αυτό το διάστημα. Να καταχωρηθεί η απουσία και να αφαιρεθούν;',
   },
+  // absence rules and quotas
+  { en: 'Half day', pt: 'Meio dia', el: 'Μισή ημέρα' },
+  { en: 'Full day', pt: 'Dia inteiro', el: 'Ολόκληρη ημέρα' },
+  { en: 'Holidays 2026', pt: 'Férias 2026', el: 'Διακοπές 2026' },
+  { en: 'Holidays carried over', pt: 'Férias transitadas', el: 'Διακοπές από πέρυσι' },
+  { en: 'Sick days', pt: 'Dias de baixa', el: 'Ημέρες ασθενείας' },
+  // the exchange notifications offered
+  { en: 'New exchange requests', pt: 'Novos pedidos de troca', el: 'Νέα αιτήματα ανταλλαγής' },
+  {
+    en: 'Decisions on my requests',
+    pt: 'Decisões sobre os meus pedidos',
+    el: 'Αποφάσεις για τα αιτήματά μου',
+  },
+  // the inbox: groups, subjects, titles and texts
+  { en: 'Exchanges', pt: 'Trocas', el: 'Ανταλλαγές' },
+  { en: 'Schedule', pt: 'Horário', el: 'Πρόγραμμα' },
+  { en: 'Punches', pt: 'Marcações', el: 'Καταγραφές' },
+  { en: 'Exchanges alert', pt: 'Alerta de trocas', el: 'Ειδοποίηση ανταλλαγών' },
+  { en: 'Schedule alert', pt: 'Alerta de horário', el: 'Ειδοποίηση προγράμματος' },
+  { en: 'Punches alert', pt: 'Alerta de marcações', el: 'Ειδοποίηση καταγραφών' },
+  { en: 'Exchange request', pt: 'Pedido de troca', el: 'Αίτημα ανταλλαγής' },
+  {
+    en: 'A colleague asked to exchange a shift with you.',
+    pt: 'Um colega pediu para trocar um turno consigo.',
+    el: 'Ένας συνάδελφος ζήτησε να ανταλλάξετε μια βάρδια.',
+  },
+  { en: 'Schedule published', pt: 'Horário publicado', el: 'Δημοσιεύτηκε το πρόγραμμα' },
+  {
+    en: 'Your schedule for next week is available.',
+    pt: 'O seu horário da próxima semana está disponível.',
+    el: 'Το πρόγραμμά σας για την επόμενη εβδομάδα είναι διαθέσιμο.',
+  },
+  { en: 'Missing punch', pt: 'Marcação em falta', el: 'Λείπει καταγραφή' },
+  {
+    en: 'A clock-out is missing on one of your days.',
+    pt: 'Falta uma marcação de saída num dos seus dias.',
+    el: 'Λείπει μια καταγραφή εξόδου σε μία από τις ημέρες σας.',
+  },
+  { en: 'Notice', pt: 'Aviso', el: 'Ανακοίνωση' },
+  {
+    en: 'A message from your store manager.',
+    pt: 'Uma mensagem do gerente da sua loja.',
+    el: 'Ένα μήνυμα από τον διευθυντή του καταστήματός σας.',
+  },
+  // alert types, their definitions and the labels of their parameters
+  { en: 'Late arrival', pt: 'Chegada tardia', el: 'Καθυστερημένη άφιξη' },
+  {
+    en: 'Late arrival of an employee',
+    pt: 'Chegada tardia de um colaborador',
+    el: 'Καθυστερημένη άφιξη εργαζομένου',
+  },
+  { en: 'Schedule changes', pt: 'Alterações de horário', el: 'Αλλαγές προγράμματος' },
+  {
+    en: 'Changes to a published schedule',
+    pt: 'Alterações a um horário publicado',
+    el: 'Αλλαγές σε δημοσιευμένο πρόγραμμα',
+  },
+  { en: 'Pending exchanges', pt: 'Trocas pendentes', el: 'Εκκρεμείς ανταλλαγές' },
+  {
+    en: 'Exchanges waiting for approval',
+    pt: 'Trocas a aguardar aprovação',
+    el: 'Ανταλλαγές που αναμένουν έγκριση',
+  },
+  { en: 'Missing punches', pt: 'Marcações em falta', el: 'Καταγραφές που λείπουν' },
+  { en: 'Days without a punch', pt: 'Dias sem marcação', el: 'Ημέρες χωρίς καταγραφή' },
+  { en: 'General parameters', pt: 'Parâmetros gerais', el: 'Γενικές παράμετροι' },
+  {
+    en: 'Collaborator to watch',
+    pt: 'Colaborador a acompanhar',
+    el: 'Εργαζόμενος προς παρακολούθηση',
+  },
+  { en: 'Schedule to watch', pt: 'Horário a acompanhar', el: 'Πρόγραμμα προς παρακολούθηση' },
+  { en: 'Minutes late', pt: 'Minutos de atraso', el: 'Λεπτά καθυστέρησης' },
+  { en: 'Starting on', pt: 'A partir de', el: 'Έναρξη από' },
+  { en: 'Note', pt: 'Nota', el: 'Σημείωση' },
+  // the seeded alerts and the refusal of a name in use
+  { en: 'Late at the tills', pt: 'Atrasos nas caixas', el: 'Καθυστερήσεις στα ταμεία' },
+  { en: 'Exchanges to approve', pt: 'Trocas a aprovar', el: 'Ανταλλαγές προς έγκριση' },
+  {
+    en: 'An alert with this name already exists',
+    pt: 'Já existe um alerta com este nome',
+    el: 'Υπάρχει ήδη ειδοποίηση με αυτό το όνομα',
+  },
 ];
 
 const EXCHANGE_WITH: Texts = { en: 'Exchange with ', pt: 'Troca com ', el: 'Ανταλλαγή με ' };
@@ -43,5 +126,19 @@ export function say(text: string, language: SeedLanguage): string {
   if (text.startsWith(EXCHANGE_WITH.en)) {
     return EXCHANGE_WITH[language] + text.slice(EXCHANGE_WITH.en.length);
   }
+  // An inbox title: a seeded text and its number.
+  const numbered = /^(.*)( #\d+)$/.exec(text);
+  if (numbered) {
+    const title = TEXTS.find((t) => t.en === numbered[1]);
+    if (title) return title[language] + numbered[2];
+  }
   return text;
+}
+
+/**
+ * The stored form of a text a user sends back: a seeded text in any language is kept in
+ * English, so a seeded alert's name is one name whatever language named it.
+ */
+export function unsay(text: string): string {
+  return TEXTS.find((t) => t.pt === text || t.el === text)?.en ?? text;
 }

@@ -1,4 +1,5 @@
 import { DEMO_PEOPLE } from './collaborators';
+import { PENDING_TERMS } from './terms';
 
 // The demo users of the stand-in back end: each shows one road of the sign-in. The login answer's
 // data is built from `record`; `password` is what the RSA-decrypted login must match.
@@ -50,12 +51,6 @@ const PUNCH_SETTINGS = {
     { Type: 'LOCATIONLIST', Properties: { AllowOverride: 'true' } },
   ],
 };
-
-const TERMS_TEXT =
-  '<h3>Terms and Conditions</h3><p>These are the demo terms of the stand-in back end.</p>' +
-  Array.from({ length: 12 }, (_, i) => `<p>Clause ${i + 1}: the user keeps the schedule.</p>`).join(
-    '',
-  );
 
 function record(
   who: keyof typeof DEMO_PEOPLE,
@@ -157,7 +152,7 @@ export function createUsers(): DemoUser[] {
       username: 'lara.termos',
       password: 'demo 2026',
       note: 'terms still to accept',
-      pendingTerms: { ID: 7, Text: TERMS_TEXT },
+      pendingTerms: { ID: 7, Text: PENDING_TERMS.en },
       record: record('lara.termos', 'LARA.TERMOS', EMPLOYEE_RIGHTS),
     },
     {

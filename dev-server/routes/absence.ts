@@ -133,7 +133,12 @@ const absence: RouteModule = (app, ctx) => {
       if (req.query.search !== "''") {
         return reply.code(400).send(refused('search must be two quote characters'));
       }
-      return { success: true, data: { AbsencesRules: store().rules[Number(req.params.id)] ?? [] } };
+      const language = requestLanguage(req);
+      const rules = (store().rules[Number(req.params.id)] ?? []).map((r) => ({
+        ...r,
+        RuleDescription: say(r.RuleDescription, language),
+      }));
+      return { success: true, data: { AbsencesRules: rules } };
     },
   );
 
@@ -145,7 +150,12 @@ const absence: RouteModule = (app, ctx) => {
       if (problem) return reply.code(400).send(refused(problem));
       return {
         success: true,
-        data: { CollaboratorQuotas: quotasFor(req.params.code, Number(req.params.id)) },
+        data: {
+          CollaboratorQuotas: quotasFor(req.params.code, Number(req.params.id)).map((q) => ({
+            ...q,
+            ContigentName: say(q.ContigentName, requestLanguage(req)),
+          })),
+        },
       };
     },
   );

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { checkHeaders, record, refused } from '../contract';
 import { collaboratorsOf, createCollaborators } from '../data/collaborators';
 import { ALERT_TYPES, type SeedInstance, type SeedParameter } from '../data/alert';
+import { requestLanguage, say, unsay, type SeedLanguage } from '../data/languages';
 import { findUser, namesUser, type DemoUser } from '../data/users';
 import { collaboratorIdOf, hasRight, holdsSection, holdsUnit } from '../rights';
 import type { RouteModule } from '../route';
@@ -34,6 +35,24 @@ const WATCH = ['UNIT', 'SECTION', 'COLABORATOR'];
 
 function definitionOf(code: unknown) {
   return ALERT_TYPES.find((t) => t.alert_code === code)?.definition;
+}
+
+type Definition = NonNullable<ReturnType<typeof definitionOf>>;
+
+/** A definition with its category names in the request's language. */
+function definitionIn(definition: Definition, language: SeedLanguage): Definition {
+  const named = (categories: object) =>
+    Object.fromEntries(
+      Object.entries(categories as Record<string, { CategoryName: string }>).map(([key, c]) => [
+        key,
+        { ...c, CategoryName: say(c.CategoryName, language) },
+      ]),
+    );
+  return {
+    ...definition,
+    AlertOtherParemeterCategory: named(definition.AlertOtherParemeterCategory),
+    AlertParemeterCategory: named(definition.AlertParemeterCategory),
+  } as Definition;
 }
 
 const isParamList = (v: unknown): v is SeedParameter[] =>
@@ -156,11 +175,18 @@ const alert: RouteModule = (app, ctx) => {
     }
     const size = Number(q.pagesize);
     const last = Number(q.lastmessageid);
+    const language = requestLanguage(req);
     const page = inboxOf(username)
       .filter((m) => !m.deleted && (last === 0 || m.alert_message_id < last))
       .sort((a, b) => b.alert_message_id - a.alert_message_id)
       .slice(0, size === 0 ? undefined : size)
-      .map(({ deleted: _deleted, ...m }) => m);
+      .map(({ deleted: _deleted, ...m }) => ({
+        ...m,
+        message_title: say(m.message_title, language),
+        message_subject: say(m.message_subject, language),
+        message_text: say(m.message_text, language),
+        group: m.group === null ? null : say(m.group, language),
+      }));
     return { success: true, data: page };
   });
 
@@ -201,7 +227,7 @@ const alert: RouteModule = (app, ctx) => {
       success: true,
       data: instancesOf(username).map((i) => ({
         alert_instance_id: i.alert_instance_id,
-        alert_instance_name: i.Alert_Instance_Name,
+        alert_instance_name: say(i.Alert_Instance_Name, requestLanguage(req)),
         alert_instance_status: i.active ? 'ACTIVE' : 'INACTIVE',
       })),
     };
@@ -251,7 +277,14 @@ const alert: RouteModule = (app, ctx) => {
     // The real server puts a stray list among the types; the app skips it.
     return {
       success: true,
-      data: [...ALERT_TYPES.map(({ definition: _d, ...t }) => t), []],
+      data: [
+        ...ALERT_TYPES.map(({ definition: _d, ...t }) => ({
+          ...t,
+          alert_name: say(t.alert_name, requestLanguage(req)),
+          alert_description: say(t.alert_description, requestLanguage(req)),
+        })),
+        [],
+      ],
     };
   });
 
@@ -261,7 +294,7 @@ const alert: RouteModule = (app, ctx) => {
       if (!signedIn(ctx, req, reply, req.params.username)) return reply;
       const definition = definitionOf(req.params.code);
       if (!definition) return reply.code(404).send(refused('No such alert type'));
-      return { success: true, data: definition };
+      return { success: true, data: definitionIn(definition, requestLanguage(req)) };
     },
   );
 
@@ -279,8 +312,8 @@ const alert: RouteModule = (app, ctx) => {
         success: true,
         data: {
           Alert_Code: i.Alert_Code,
-          Alert_Name: type.alert_name,
-          Alert_Instance_Name: i.Alert_Instance_Name,
+          Alert_Name: say(type.alert_name, requestLanguage(req)),
+          Alert_Instance_Name: say(i.Alert_Instance_Name, requestLanguage(req)),
           AlertOtherParameters: {
             GENERAL_PARAMS: { AlertOtherParameters: i.AlertOtherParameters },
           },
@@ -291,17 +324,20 @@ const alert: RouteModule = (app, ctx) => {
     },
   );
 
-  /** A refusal the app shows: the name is taken by another of the user's alerts. */
+  /**
+   * A refusal the app shows: the name is taken by another of the user's alerts. Names are
+   * compared as stored, a seeded name in any language as its English one.
+   */
   const nameTaken = (username: string, name: string, except?: number) =>
     name !== '' &&
     instancesOf(username).some(
-      (i) => i.Alert_Instance_Name === name && i.alert_instance_id !== except,
+      (i) => i.Alert_Instance_Name === unsay(name) && i.alert_instance_id !== except,
     );
-  const refusal = {
+  const refusalIn = (language: SeedLanguage) => ({
     status: 'error',
     message_code: 'NAME_IN_USE',
-    message_header: 'An alert with this name already exists',
-  };
+    message_header: say('An alert with this name already exists', language),
+  });
   const saved = { status: 'success', message_code: 'OK', message_header: '' };
 
   /**
@@ -340,12 +376,12 @@ const alert: RouteModule = (app, ctx) => {
       : 'no such user';
     if (members) return bad(reply, members);
     if (nameTaken(username, a.Alert_Instance_Name as string))
-      return { success: true, data: refusal };
+      return { success: true, data: refusalIn(requestLanguage(req)) };
     const instance: SeedInstance = {
       alert_instance_id: store().nextInstanceId++,
       user: username,
       Alert_Code: a.Alert_Code as string,
-      Alert_Instance_Name: a.Alert_Instance_Name as string,
+      Alert_Instance_Name: unsay(a.Alert_Instance_Name as string),
       active: true,
       NotificationType: a.NotificationType as string[],
       AlertParameters: a.AlertParameters as SeedParameter[],
@@ -371,9 +407,9 @@ const alert: RouteModule = (app, ctx) => {
       : 'no such user';
     if (members) return bad(reply, members);
     if (nameTaken(username, a.Alert_Instance_Name as string, instance.alert_instance_id)) {
-      return { success: true, data: refusal };
+      return { success: true, data: refusalIn(requestLanguage(req)) };
     }
-    instance.Alert_Instance_Name = a.Alert_Instance_Name as string;
+    instance.Alert_Instance_Name = unsay(a.Alert_Instance_Name as string);
     instance.NotificationType = a.NotificationType as string[];
     instance.AlertParameters = a.AlertParameters as SeedParameter[];
     instance.AlertOtherParameters = a.AlertOtherParameters as SeedParameter[];

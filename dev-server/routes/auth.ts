@@ -1,4 +1,6 @@
 import { APP_KEY, checkHeaders, record, refused } from '../contract';
+import { requestLanguage } from '../data/languages';
+import { TERMS_IN_FORCE as TERMS_IN_FORCE_TEXTS, termsIn } from '../data/terms';
 import { findUser, namesUser } from '../data/users';
 import { decryptPassword } from '../keys';
 import type { RouteModule } from '../route';
@@ -7,12 +9,7 @@ import { endSessions, newEnrolment, openSession, requireUser, sessionsOf } from 
 const text = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 // The terms in force, which a user who accepted them can read again from the profile.
-const TERMS_IN_FORCE = {
-  ID: 7,
-  Text:
-    '<h3>Terms and Conditions</h3><p>These are the demo terms of the stand-in back end.</p>' +
-    '<p>You accepted them; they stay here for you to read again.</p>',
-};
+const TERMS_IN_FORCE = { ID: 7, Text: TERMS_IN_FORCE_TEXTS.en };
 
 // Users whose next terms fetch is the one the login makes: it names only terms still to accept.
 const loginTermsFetch = new WeakMap<object, Set<string>>();
@@ -105,11 +102,11 @@ const auth: RouteModule = (app, ctx) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const atLogin = awaitingLoginFetch(s).delete(user.username);
-    if (user.pendingTerms) {
-      return { success: true, data: { TermsAndConditions: user.pendingTerms } };
-    }
+    const terms = user.pendingTerms ?? (atLogin ? null : TERMS_IN_FORCE);
     // Right after a login nothing is to accept; later the profile asks for the terms in force.
-    return { success: true, data: { TermsAndConditions: atLogin ? null : TERMS_IN_FORCE } };
+    if (!terms) return { success: true, data: { TermsAndConditions: null } };
+    const Text = termsIn(terms.Text, requestLanguage(req));
+    return { success: true, data: { TermsAndConditions: { ...terms, Text } } };
   });
 
   app.post<{ Params: { username: string } }>(

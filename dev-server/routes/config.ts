@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { checkHeaders, refused } from '../contract';
+import { requestLanguage, say, type SeedLanguage } from '../data/languages';
+import type { ServerDictionary } from '../data/seed';
 import type { RouteModule } from '../route';
 
 // The customer configuration, the server dictionary and the customer's own pictures.
@@ -12,6 +14,24 @@ const PICTURE_TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
 };
+
+/** The dictionary with the seeded labels of each group in the request's language. */
+function dictionaryIn(dictionary: ServerDictionary, language: SeedLanguage): ServerDictionary {
+  const labels = Object.fromEntries(
+    Object.entries(dictionary.labels).map(([group, texts]) => [
+      group,
+      group === 'culture-code' || !texts || typeof texts !== 'object' || Array.isArray(texts)
+        ? texts
+        : Object.fromEntries(
+            Object.entries(texts).map(([key, text]) => [
+              key,
+              typeof text === 'string' ? say(text, language) : text,
+            ]),
+          ),
+    ]),
+  );
+  return { ...dictionary, labels };
+}
 
 const config: RouteModule = (app, ctx) => {
   app.get('/AppConfigs/GetAppCostumerConfigs', async (req, reply) => {
@@ -27,7 +47,7 @@ const config: RouteModule = (app, ctx) => {
       if (req.params.stamp !== '1577836800') {
         return reply.code(400).send(refused('the dictionary stamp must be 1577836800'));
       }
-      return { success: true, data: ctx.state.seed.dictionary };
+      return { success: true, data: dictionaryIn(ctx.state.seed.dictionary, requestLanguage(req)) };
     },
   );
 

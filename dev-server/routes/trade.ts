@@ -553,7 +553,16 @@ const trade: RouteModule = (app, ctx) => {
     '/Alerts/AlertFunc/:username/Functionality/:func',
     async (req, reply) => {
       if (!caller(req, reply)) return reply;
-      return functionalityAnswer(OFFERED_ALERTS.filter((f) => f.name === req.params.func));
+      const language = requestLanguage(req);
+      return functionalityAnswer(
+        OFFERED_ALERTS.filter((f) => f.name === req.params.func).map((f) => ({
+          ...f,
+          sub_functionalities: f.sub_functionalities.map((s) => ({
+            ...s,
+            desc: say(s.desc, language),
+          })),
+        })),
+      );
     },
   );
 
@@ -572,7 +581,7 @@ const trade: RouteModule = (app, ctx) => {
               {
                 name: s.name,
                 Name: s.Name,
-                desc: s.desc,
+                desc: say(s.desc, requestLanguage(req)),
                 instance_id: instance.instance_id,
                 notification_type: instance.notification_type,
               },
