@@ -176,9 +176,16 @@ export async function pickTime(page: Page, clock: string) {
   await page.getByTestId('date-picker-hour-part').waitFor({ state: 'detached' });
 }
 
+/**
+ * Texts drawn on one line by design, whose whole text a tap opens: the inbox rows (a title and
+ * a line of the message each; the message window shows it all).
+ */
+const PREVIEWS = '[data-testid^="alert-row-"]';
+
 // Run as a text: the test runner's transform would add helpers the page does not have.
 const CUT_TEXTS = String.raw`(() => {
   const cut = [];
+  const previews = ${JSON.stringify(PREVIEWS)};
   const clips = (s) =>
     s.overflowX !== 'visible' || s.overflowY !== 'visible' || s.textOverflow === 'ellipsis';
   for (const el of document.querySelectorAll('body *')) {
@@ -198,7 +205,7 @@ const CUT_TEXTS = String.raw`(() => {
       .map((n) => n.textContent)
       .join('')
       .trim();
-    if (!own || !clips(s)) continue;
+    if (!own || !clips(s) || el.closest(previews)) continue;
     if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) cut.push(own);
   }
   return cut;
