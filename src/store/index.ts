@@ -10,6 +10,7 @@ import type { StoredPunch } from '@/records/punch';
 import {
   currentLanguage,
   isLanguageCode,
+  isTableLoaded,
   loadTable,
   setDictionarySource,
   switchLanguage,
@@ -23,9 +24,11 @@ import {
   createPersistConfig,
   createSecretSync,
   readQueueMember,
+  readSecrets,
   readStoredTimelogs,
   restoreState,
   ROOT_KEY,
+  shellPart,
 } from './persistence';
 import { createRootReducer, type RootState as BaseState } from './reducers';
 import type { LanguageCode } from './types';
@@ -80,18 +83,31 @@ const readShell = (entry: Readonly<Record<string, unknown>>) => {
   entryListeners.forEach((listener) => listener());
 };
 
-// The restore begins as the script loads; protected storage's database is the slow part of it.
+// The restore begins as the script loads: protected storage, the slow part of it, is asked at
+// once (on the web the page has opened its database already), the entry once the script has run.
 SecureStorage.prepare?.();
+const storedSecrets = readSecrets(SecureStorage);
 
 const persistConfig = createPersistConfig<BaseState>(AsyncStorage, entryWriter, async () => {
-  const restored = await restoreState(AsyncStorage, SecureStorage, firstStartLanguage, readShell);
+  const restored = await restoreState(
+    AsyncStorage,
+    SecureStorage,
+    firstStartLanguage,
+    readShell,
+    storedSecrets,
+  );
   secretSync = createSecretSync(SecureStorage, restored.stored);
   if (restored.dropped.length > 0) {
     console.warn(`Stored state could not be read for: ${restored.dropped.join(', ')}`);
   }
-  // The first screen is drawn in the stored language: its table loads before the restore ends.
+  // The first screen is drawn in the stored language: its table loads before the restore ends,
+  // while the shell (the splash draws no text) is drawn from the entry already.
   const language = (restored.state?.language as { value?: unknown } | undefined)?.value;
-  await loadTable(isLanguageCode(language) ? language : firstStartLanguage());
+  const code = isLanguageCode(language) ? language : firstStartLanguage();
+  if (!isTableLoaded(code)) {
+    if (!entryShell && restored.state) readShell(shellPart(restored.state));
+    await loadTable(code);
+  }
   return restored.state as PersistedState;
 });
 

@@ -1,6 +1,6 @@
 import type { SecureStorageType } from '@/platform/secure-storage';
 
-import { SECRET_KEYS, createSecretSync, restoreState } from './persistence';
+import { SECRET_KEYS, SHELL_GRACE_MS, createSecretSync, restoreState } from './persistence';
 import { defaultLanguage } from './deviceLocale';
 
 /** The entry as the persistence layer writes it: each slice's record as JSON text. */
@@ -267,58 +267,91 @@ describe("the manager's cached rows and the entry's version", () => {
 });
 
 describe('the entry read before protected storage answers', () => {
-  it('hands over what the shell draws, without a secret, while the secrets are still coming', async () => {
-    const secure = secureWith({ [SECRET_KEYS.token]: 'T', [SECRET_KEYS.pin]: '1234' });
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const getItems = async (keys: readonly string[]) => {
-      await held;
-      return Promise.all(keys.map((k) => secure.getItem(k)));
+  describe('while protected storage is slow', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const heldSecure = (secrets: Record<string, string> = {}) => {
+      const secure = secureWith(secrets);
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const getItems = async (keys: readonly string[]) => {
+        await held;
+        return Promise.all(keys.map((k) => secure.getItem(k)));
+      };
+      return { secure: { ...secure, getItems }, answer };
     };
-    const raw = entry({
-      language: { value: 'el' },
-      appConfigs: { value: { SplashScreenPicture: '/s.png' } },
-      settings: { value: { hasConfigured: true, hasPin: true, hasTouchID: false, user: 'ana' } },
-      timelogs: { value: punches },
+
+    it('hands over what the shell draws, without a secret, once the grace is over', async () => {
+      const { secure, answer } = heldSecure({
+        [SECRET_KEYS.token]: 'T',
+        [SECRET_KEYS.pin]: '1234',
+      });
+      const raw = entry({
+        language: { value: 'el' },
+        appConfigs: { value: { SplashScreenPicture: '/s.png' } },
+        settings: { value: { hasConfigured: true, hasPin: true, hasTouchID: false, user: 'ana' } },
+        timelogs: { value: punches },
+      });
+      const seen: Readonly<Record<string, unknown>>[] = [];
+      const done = restoreState(
+        storageWith(raw),
+        secure,
+        () => 'en',
+        (e) => seen.push(e),
+      );
+      await jest.advanceTimersByTimeAsync(SHELL_GRACE_MS - 1);
+      expect(seen).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      // Only what the shell draws.
+      expect(seen).toEqual([
+        {
+          language: { value: 'el' },
+          appConfigs: { value: { SplashScreenPicture: '/s.png' } },
+        },
+      ]);
+
+      answer();
+      const { state } = await done;
+      expect(state).toMatchObject({
+        token: { value: 'T' },
+        settings: { value: { hasPin: true, pin: '1234' } },
+        timelogs: { value: punches },
+      });
+      // The entry handed over is not changed afterwards by the secrets.
+      expect(seen[0]).not.toHaveProperty('token');
+      expect(seen).toHaveLength(1);
     });
-    const seen: Readonly<Record<string, unknown>>[] = [];
-    const done = restoreState(
+
+    it('a first start hands over its start language', async () => {
+      const { secure, answer } = heldSecure();
+      const seen: unknown[] = [];
+      const done = restoreState(
+        storageWith(null),
+        secure,
+        () => 'fr',
+        (e) => seen.push(e),
+      );
+      await jest.advanceTimersByTimeAsync(SHELL_GRACE_MS);
+      expect(seen).toEqual([{ language: { value: 'fr' } }]);
+      answer();
+      await done;
+    });
+  });
+
+  it('hands nothing over when protected storage answers within the grace', async () => {
+    const seen: unknown[] = [];
+    const raw = entry({ language: { value: 'el' }, timelogs: { value: punches } });
+    const { state } = await restoreState(
       storageWith(raw),
-      { ...secure, getItems },
+      secureWith({ [SECRET_KEYS.token]: 'T' }),
       () => 'en',
       (e) => seen.push(e),
     );
-    await new Promise((resolve) => setImmediate(resolve));
-    // Only what the shell draws: the queue and the rest are read once it has drawn.
-    expect(seen).toEqual([
-      {
-        language: { value: 'el' },
-        appConfigs: { value: { SplashScreenPicture: '/s.png' } },
-      },
-    ]);
-
-    answer();
-    const { state } = await done;
-    expect(state).toMatchObject({
-      token: { value: 'T' },
-      settings: { value: { hasPin: true, pin: '1234' } },
-      timelogs: { value: punches },
-    });
-    // The entry handed over is not changed afterwards by the secrets.
-    expect(seen[0]).not.toHaveProperty('token');
-  });
-
-  it('a first start hands over its start language', async () => {
-    const seen: unknown[] = [];
-    await restoreState(
-      storageWith(null),
-      secureWith(),
-      () => 'fr',
-      (e) => seen.push(e),
-    );
-    expect(seen).toEqual([{ language: { value: 'fr' } }]);
+    expect(seen).toEqual([]);
+    expect(state).toMatchObject({ token: { value: 'T' }, timelogs: { value: punches } });
   });
 });
 

@@ -112,41 +112,59 @@ export interface RestoreResult {
 const SKIPPED = new Set<string>([...NOT_PERSISTED, ...SECRET_SLICES]);
 
 /**
+ * How long the shell waits for protected storage before it draws from the entry alone: with its
+ * database opened by the page (public/index.html), the secrets come within a few milliseconds.
+ */
+export const SHELL_GRACE_MS = 50;
+
+/**
  * Reads the persisted entry and the secrets into one consistent state. Nothing here throws: a
- * damaged entry or slice falls back to its default, and readable queued punches are kept.
- * `onEntryRead` is given the entry's part (no secret in it) as soon as it is read, while protected
- * storage may still be on its way.
+ * damaged entry or slice falls back to its default, and readable queued punches are kept. The
+ * whole entry, the punch queue and the cached schedules too, is parsed as soon as it is read.
+ * Should protected storage take longer than `SHELL_GRACE_MS`, `onEntryRead` is given meanwhile
+ * the entry's part the shell draws (no secret in it). `secrets` is protected storage's answer
+ * when it was asked earlier.
  */
 export const restoreState = async (
   storage: PersistStorage,
   secure: SecureStorageType,
   firstStartLanguage: () => LanguageCode,
   onEntryRead?: (entry: Readonly<Record<string, unknown>>) => void,
+  secrets: Promise<Secrets> = readSecrets(secure),
 ): Promise<RestoreResult> => {
-  // Reading starts once the start script has run (every module of the start initialised): the
-  // shell's first draw needs them all anyway, and the read then comes right before that draw.
+  // The entry is read once the start script has run (every module of the start initialised):
+  // the shell's first draw needs them all anyway, and the read then comes right before that draw.
   await Promise.resolve();
   markStart(START_MARKS.restoreRead);
-  const secrets = readSecrets(secure);
   const raw = await Promise.resolve()
     .then(() => storage.getItem(ROOT_KEY) as Promise<string | null>)
     .catch(() => null);
-  if (raw == null) {
-    const state = { language: { value: firstStartLanguage() } };
-    onEntryRead?.(state);
-    // A first start has no entry: there the secrets stay at their defaults.
-    return { state, stored: await secrets, dropped: [] };
-  }
-  const texts = entryTexts(String(raw), ['timelogs']);
-  // The shell needs two small slices; the large ones (the punch queue, cached schedules) are read
-  // while it draws and protected storage answers.
-  const shellTexts: Record<string, string> = {};
-  for (const name of SHELL_SLICES) if (name in texts) shellTexts[name] = texts[name];
-  onEntryRead?.(entryState(readTexts(shellTexts), firstStartLanguage).state);
-  const stored = await secrets;
-  const { state, dropped } = entryState(readTexts(texts), firstStartLanguage);
+  const { state, dropped } =
+    raw == null
+      ? { state: { language: { value: firstStartLanguage() } }, dropped: [] }
+      : entryState(readTexts(entryTexts(String(raw), ['timelogs'])), firstStartLanguage);
+  const stored = await withGrace(secrets, () => onEntryRead?.(shellPart(state)));
+  // A first start has no entry: there the secrets stay at their defaults.
+  if (raw == null) return { state, stored, dropped };
   return { state: withSecrets(state, stored), stored, dropped };
 };
+
+/** Waits for `promise`, calling `meanwhile` once it has taken longer than the grace. */
+async function withGrace<V>(promise: Promise<V>, meanwhile: () => void): Promise<V> {
+  const timer = setTimeout(meanwhile, SHELL_GRACE_MS);
+  try {
+    return await promise;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The slices the shell draws from, as stored (a secret is never among them). */
+export function shellPart(state: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const part: Record<string, unknown> = {};
+  for (const name of SHELL_SLICES) if (name in state) part[name] = state[name];
+  return part;
+}
 
 /** What the app shell draws before the restore ends (the splash picture, the language). */
 const SHELL_SLICES = ['language', 'appConfigs'] as const;

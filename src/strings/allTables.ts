@@ -22,6 +22,7 @@ export const locales: { readonly [C in LanguageCode]: LocaleStrings } = {
 };
 
 export const tableOf = (code: LanguageCode): LocaleStrings => locales[code];
+export const isTableLoaded = (_code: LanguageCode): boolean => true;
 export const loadTable = (_code: LanguageCode): Promise<void> => Promise.resolve();
 export const prefetchTables = (): void => undefined;
 export const tablesRevision = (): number => 0;

@@ -7,7 +7,13 @@ import { isRecord } from '@/records/common';
 
 export type { LanguageCode, LocaleStrings, StringGroup, StringKey, StringPath } from './types';
 export { isLanguageCode, LANGUAGE_CODES } from './registry';
-export { loadTable, prefetchTables, subscribeTableLoaded, tablesRevision } from './tables';
+export {
+  isTableLoaded,
+  loadTable,
+  prefetchTables,
+  subscribeTableLoaded,
+  tablesRevision,
+} from './tables';
 
 interface DeviceLocale {
   languageCode?: string | null;

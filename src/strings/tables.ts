@@ -33,6 +33,9 @@ let revision = 0;
 /** The table of a language, or English while that one has not loaded. */
 export const tableOf = (code: LanguageCode): LocaleStrings => tables[code] ?? en;
 
+/** True once a language's table is here: drawing in it needs no wait. */
+export const isTableLoaded = (code: LanguageCode): boolean => tables[code] !== undefined;
+
 /** Loads a language's table once; a failed load (no network) is tried again on the next call. */
 export function loadTable(code: LanguageCode): Promise<void> {
   if (tables[code]) return Promise.resolve();

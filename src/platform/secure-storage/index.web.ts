@@ -33,26 +33,49 @@ class Damaged extends Error {}
 const warnRebuilt = (why: string) =>
   console.warn(`Protected storage was damaged (${why}) and is rebuilt: sign in again`);
 
-const openOnce = (): Promise<IDBDatabase> =>
+// Set by the page itself (public/index.html): opening the database takes 100-200 ms, so the page
+// asks for it before the app's script has arrived, and the first open takes that request over.
+const EARLY_OPEN = '__wfmSecureOpen';
+
+const earlyOpen = (): IDBOpenDBRequest | null => {
+  const scope = globalThis as Record<string, unknown>;
+  const found = scope[EARLY_OPEN];
+  delete scope[EARLY_OPEN];
+  return typeof IDBOpenDBRequest !== 'undefined' && found instanceof IDBOpenDBRequest
+    ? found
+    : null;
+};
+
+/** The database an open request gives, once it has given it. */
+const opened = (req: IDBOpenDBRequest): Promise<IDBDatabase> =>
   new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, DB_VERSION);
-    req.onupgradeneeded = () => {
-      req.result.createObjectStore(KEYS);
-      req.result.createObjectStore(VALUES);
-    };
-    req.onsuccess = () => {
-      const db = req.result;
-      // Another tab rebuilding the store must not wait on this one.
-      db.onversionchange = () => db.close();
-      if (db.objectStoreNames.contains(KEYS) && db.objectStoreNames.contains(VALUES)) resolve(db);
-      else {
-        db.close();
-        reject(new Damaged('an object store is missing'));
-      }
-    };
-    req.onerror = () =>
+    const failed = () =>
       reject(req.error?.name === 'VersionError' ? new Damaged('another version') : req.error);
+    if (req.readyState === 'done') {
+      if (req.error) failed();
+      else resolve(req.result);
+      return;
+    }
+    req.addEventListener('success', () => resolve(req.result));
+    req.addEventListener('error', failed);
+  }).then((db) => {
+    // Another tab rebuilding the store must not wait on this one.
+    db.onversionchange = () => db.close();
+    if (db.objectStoreNames.contains(KEYS) && db.objectStoreNames.contains(VALUES)) return db;
+    db.close();
+    throw new Damaged('an object store is missing');
   });
+
+const openOnce = (): Promise<IDBDatabase> => {
+  const early = earlyOpen();
+  if (early) return opened(early);
+  const req = indexedDB.open(DB_NAME, DB_VERSION);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS);
+    req.result.createObjectStore(VALUES);
+  };
+  return opened(req);
+};
 
 const deleteDb = (): Promise<void> =>
   new Promise((resolve, reject) => {
