@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image } from 'react-native';
+import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
+import { FadingView } from '@/platform/fade';
 import { launchScreen } from '@/platform/launch-screen';
 import { isStoreRestored, shellState, subscribeStoreRestored } from '@/store';
 import { switchLanguage } from '@/strings';
@@ -21,54 +22,47 @@ export interface SplashProps {
   onHideSplash: () => void;
 }
 
+/** The splash's fades from its first draw: in after 250 ms over 1250 ms, held, out over 1250 ms. */
+const FADES = [
+  { toValue: 1, delay: SPLASH_TIMING.fadeInDelay, duration: SPLASH_TIMING.fadeIn },
+  { toValue: 0, delay: SPLASH_TIMING.holdDelay, duration: SPLASH_TIMING.fadeOut },
+] as const;
+
 export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
   // The callbacks of the first draw are the ones called: a redraw never restarts the sequence.
   const callbacks = useRef({ onLoaded, onHideSplash });
+  // Where the platform skips animations (animations switched off in the device's settings) the
+  // fades end at once; the splash then stays until the navigator is mounted, as removing it
+  // would also drop the timer that mounts the navigator.
+  const [sequence] = useState(() => {
+    const state = { loaded: false, faded: false, hidden: false };
+    const hide = () => {
+      if (state.hidden || !state.faded || !state.loaded) return;
+      state.hidden = true;
+      callbacks.current.onHideSplash();
+    };
+    return {
+      hide,
+      fadedOut: () => {
+        state.faded = true;
+        hide();
+      },
+      loaded: () => {
+        state.loaded = true;
+        callbacks.current.onLoaded();
+        hide();
+      },
+    };
+  });
 
   useEffect(() => {
     markStart(START_MARKS.splashDrawn);
     switchLanguage(shellState().language);
 
-    const ease = Easing.inOut(Easing.ease);
-    const sequence = Animated.sequence([
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: SPLASH_TIMING.fadeIn,
-        delay: SPLASH_TIMING.fadeInDelay,
-        easing: ease,
-        useNativeDriver: true,
-      }),
-      Animated.timing(opacity, {
-        toValue: 0,
-        duration: SPLASH_TIMING.fadeOut,
-        delay: SPLASH_TIMING.holdDelay,
-        easing: ease,
-        useNativeDriver: true,
-      }),
-    ]);
-    // Where the platform skips animations (animations switched off in the device's settings) the
-    // fades end at once; the splash then stays until the navigator is mounted, as removing it
-    // would also drop the timer that mounts the navigator.
-    let loaded = false;
-    let faded = false;
-    let hidden = false;
-    const hide = () => {
-      if (hidden || !faded || !loaded) return;
-      hidden = true;
-      callbacks.current.onHideSplash();
-    };
-    const fadedOut = () => {
-      faded = true;
-      hide();
-    };
-    sequence.start(({ finished }) => {
-      if (finished) fadedOut();
-    });
-    // The fades' frames run on the script thread on the web, and a busy one ends them late: the
-    // splash goes at its time all the same, when the fade-out has reached nothing.
-    const fadeEnd = setTimeout(fadedOut, SPLASH_TIMING.hidden);
+    // Should the fades' end not be reported (a busy script thread runs them late), the splash
+    // goes at its time all the same, when the fade-out has reached nothing.
+    const fadeEnd = setTimeout(sequence.fadedOut, SPLASH_TIMING.hidden);
     // The page's launch picture stays above until this splash is fully drawn beneath it, so the
     // logo does not blink; the fades then run on this splash alone.
     const handOver = setTimeout(
@@ -81,9 +75,7 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
     const timer = setTimeout(() => {
       const load = () => {
         stopWaiting();
-        loaded = true;
-        callbacks.current.onLoaded();
-        hide();
+        sequence.loaded();
       };
       if (isStoreRestored()) load();
       else stopWaiting = subscribeStoreRestored(load);
@@ -94,18 +86,19 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
       clearTimeout(timer);
       clearTimeout(fadeEnd);
       stopWaiting();
-      sequence.stop();
     };
-  }, [opacity]);
+  }, [sequence]);
 
   const look = useLook();
   const styles = CStyles(look);
   // Drawn from the stored entry: the restore may still be reading protected storage.
   const picture = splashPicture(shellState().appConfigs, BASE_URL(), getRequiredLogo());
   return (
-    <Animated.View
+    <FadingView
       testID="splash"
-      style={[styles.splash, { opacity, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      steps={FADES}
+      onEnd={sequence.fadedOut}
+      style={[styles.splash, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       {picture.kind === 'server' ? (
         <Image
@@ -122,6 +115,6 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
           resizeMode="contain"
         />
       )}
-    </Animated.View>
+    </FadingView>
   );
 }
