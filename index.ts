@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { AppRegistry, UIManager } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 
 import { appRecord } from '@/app/appRecord';
 import { installChunkLoading } from '@/app/chunkLoading';
@@ -10,9 +9,6 @@ import { isIOS } from '@/platform/os';
 import { currentGalleryRequest } from '@/screens/dev-gallery/devRoutes';
 
 installChunkLoading();
-
-// Native screen containers before any navigator exists.
-enableScreens(true);
 
 // Screens' layout animations run on Android too.
 if (!isIOS()) UIManager.setLayoutAnimationEnabledExperimental?.(true);

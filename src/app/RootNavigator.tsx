@@ -3,6 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import { enableScreens } from 'react-native-screens';
 
 import {
   GateSlices,
@@ -23,6 +24,10 @@ import { runMountActions } from './mountActions';
 import { exposeNavigation } from './navigationHook';
 import { ScreenName, Screens } from './screens';
 import type { RootParamList } from '@/navigation/routes';
+
+// Native screen containers before any navigator exists: this module loads before the first one
+// mounts (and keeps the screens library out of the start's first script).
+enableScreens(true);
 
 const Stack = createNativeStackNavigator();
 
