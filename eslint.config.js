@@ -57,6 +57,16 @@ const NO_LOCAL_IS_RECORD = [
   "FunctionDeclaration[id.name='isRecord']",
 ].map((selector) => ({ selector, message: 'Import isRecord from @/records/common.' }));
 
+// The platform is asked in src/platform only: elsewhere a sibling file (X.web.tsx, X.ios.tsx) or
+// a rule of src/platform takes the branch, so each build draws only its own.
+const NO_PLATFORM_BRANCH = [
+  {
+    selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+    message:
+      'Ask the platform in src/platform, or put the branch in a platform sibling (X.web.tsx, X.ios.tsx).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -154,15 +164,26 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_LOOK_SLICES, ...NO_LOCAL_IS_RECORD] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_LOOK_SLICES,
+        ...NO_LOCAL_IS_RECORD,
+        ...NO_PLATFORM_BRANCH,
+      ],
+    },
   },
   {
     files: ['src/hooks/useLook.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_LOCAL_IS_RECORD] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_LOCAL_IS_RECORD, ...NO_PLATFORM_BRANCH] },
   },
   {
     files: ['src/records/common.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_LOOK_SLICES] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_LOOK_SLICES, ...NO_PLATFORM_BRANCH] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_LOOK_SLICES, ...NO_LOCAL_IS_RECORD] },
   },
   {
     files: ['src/theme/**/*.{ts,tsx}'],

@@ -1,9 +1,9 @@
-import { Platform, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import Button from '@/components/shared/Button';
 import { Icon } from '@/components/shared/Icon';
 import Input from '@/components/shared/Input';
-import KeyboardSpacer from '@/components/shared/KeyboardSpacer';
+import IOSKeyboardSpacer from '@/components/shared/KeyboardSpacer/IOSKeyboardSpacer';
 import Touchable from '@/components/shared/Touchable';
 import type { PunchFormState } from '@/domain/punch/submission';
 import { useLook } from '@/hooks/useLook';
@@ -186,7 +186,7 @@ export default function PunchForm(props: PunchFormProps) {
           </Touchable>
         )}
       </ScrollView>
-      {Platform.OS === 'ios' && <KeyboardSpacer />}
+      <IOSKeyboardSpacer />
       {props.button && (
         <Button
           testID={props.button.testID}

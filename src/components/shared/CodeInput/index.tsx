@@ -1,7 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   type NativeSyntheticEvent,
-  Platform,
   type StyleProp,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import {
 
 import { useLook } from '@/hooks/useLook';
 
+import { focusRules } from '../focus';
 import { CStyles } from './styles';
 
 export interface CodeInputHandle {
@@ -70,13 +70,9 @@ export default function CodeInput({
   };
   const focus = (index: number) => cells.current[index]?.focus();
   // The whole code is in: the keyboard goes away, unless the caller already moved the focus on.
-  // On the web the focus moves to the row rather than to nowhere, as a modal's focus trap hands a
-  // focus left nowhere to its first cell, and a focused cell empties from there.
   const releaseFocus = (index: number) => {
     const last = cells.current[index];
-    if (!last?.isFocused()) return;
-    if (Platform.OS === 'web') (row.current as unknown as HTMLElement | null)?.focus();
-    else last.blur();
+    if (last?.isFocused()) focusRules.releaseFocus(last, row.current);
   };
 
   useImperativeHandle(ref, () => ({ _setFocus: focus }), []);
@@ -122,7 +118,7 @@ export default function CodeInput({
   return (
     <View
       ref={row}
-      tabIndex={Platform.OS === 'web' ? -1 : undefined}
+      {...focusRules.focusHolder}
       style={[styles.codeRow, containerStyle]}
       testID={testID}
     >

@@ -1,14 +1,14 @@
-import { Platform } from 'react-native';
-
 import { FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
+
+import { focusRules } from '../focus';
 
 export const CStyles = CreateThemedStyles((theme) => ({
   // The row takes the focus after the last cell on the web: no focus ring around it.
   codeRow: {
     alignItems: 'center',
     marginVertical: ms(10),
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
+    ...focusRules.noFocusRing,
   },
   codeCells: {
     flexDirection: 'row',

@@ -2,7 +2,6 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type KeyboardTypeOptions,
-  Platform,
   type StyleProp,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import {
 import { useLook } from '@/hooks/useLook';
 import { Color } from '@/theme';
 
+import { focusRules } from '../focus';
 import Touchable from '../Touchable';
 import { CStyles } from './styles';
 
@@ -75,8 +75,7 @@ export default function Input(props: InputProps) {
   );
 
   const focusField = () => field.current?.focus();
-  // A mouse click ends no touch: in the browser the click does what the touch does on the phone.
-  const clickToFocus = Platform.OS === 'web' ? ({ onClick: focusField } as object) : null;
+  const clickToFocus = focusRules.clickFocuses ? { onClick: focusField } : null;
 
   const floated = focused || value.length > 0;
 

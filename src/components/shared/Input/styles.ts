@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
-
 import { Color, Disabled, FontFamily, FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
+
+import { focusRules } from '../focus';
 
 export const CStyles = CreateThemedStyles(() => ({
   row: {
@@ -38,8 +38,7 @@ export const CStyles = CreateThemedStyles(() => ({
     margin: 0,
     borderBottomWidth: 0,
     // The browser's focus ring would sit inside the white box; the label tint marks focus instead.
-    // Chromium draws an "auto" ring whatever its width, so the style itself goes.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as object) : null),
+    ...focusRules.noFocusRing,
   },
   error: {
     fontSize: FontSize.xs,

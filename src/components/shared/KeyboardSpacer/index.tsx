@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
+
+import { platformOS } from '@/platform/os';
+
+import { keyboardEvents } from './events';
 
 export interface KeyboardSpacerProps {
   /** Added to the keyboard's height while it shows. */
@@ -16,14 +20,13 @@ export default function KeyboardSpacer({ topSpacing = 0, onToggle }: KeyboardSpa
   }, [onToggle]);
 
   useEffect(() => {
-    // iOS announces the keyboard before it moves, which keeps the form in step with it.
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (event) => {
+    // The browser has no keyboard events: there the spacer stays empty whichever it follows.
+    const events = keyboardEvents(platformOS());
+    const shown = Keyboard.addListener(events.show, (event) => {
       setHeight(event.endCoordinates.height);
       toggle.current?.(true);
     });
-    const hidden = Keyboard.addListener(hideEvent, () => {
+    const hidden = Keyboard.addListener(events.hide, () => {
       setHeight(0);
       toggle.current?.(false);
     });
