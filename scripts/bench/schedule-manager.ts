@@ -2,7 +2,8 @@
 // of the warehouse section, against a bare list of the same shape (rows of 88 plain boxes in one
 // scroll view, drawn by the page itself). Figures: the mount, a redraw after a state change that
 // touches no row (the staffing modal opened), one sideways-scroll frame at 4x CPU slow-down (95th
-// percentile of 20), and a day opened and closed. Doubling the rows must at most double each one.
+// percentile of 60, after 10 uncounted), and a day opened and closed. Doubling the rows must at
+// most double each one.
 import type { Page } from 'playwright-core';
 
 import { createScheduleManagementStore, weekOf } from '../../dev-server/data/schedule-management';
@@ -45,17 +46,22 @@ interface Figures {
 const p95 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 
+// Frames counted for the 95th percentile; the first frames after the slow-down is set are slower
+// on any page (the new rate settling, code warming up), so some go uncounted first.
+const SCROLL_FRAMES = 60;
+const SCROLL_WARMUP = 10;
+
 /** Sideways scroll frames of the board's first horizontal scroller, at 4x slow-down. */
 const scrollFrames = `(async (selector) => {
   const root = document.querySelector(selector);
   const all = [root, ...root.querySelectorAll('*')];
   const scroller = all.find((e) => e.scrollWidth > e.clientWidth + 10 && getComputedStyle(e).overflowX !== 'hidden');
   const times = [];
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < ${SCROLL_WARMUP + SCROLL_FRAMES}; i++) {
     const t0 = performance.now();
     scroller.scrollLeft = (i % 2 === 0) ? 120 : 0;
     await new Promise((r) => requestAnimationFrame(() => r()));
-    times.push(performance.now() - t0);
+    if (i >= ${SCROLL_WARMUP}) times.push(performance.now() - t0);
   }
   return times;
 })`;

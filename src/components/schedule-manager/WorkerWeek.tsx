@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Icon } from '@/components/shared/Icon';
 import Touchable from '@/components/shared/Touchable';
@@ -13,6 +13,7 @@ import type {
 import { HitSlop } from '@/theme';
 import type { Look } from '@/theme/look';
 import { showBanner } from '@/platform/banner';
+import { type SideOffset, SideOffsetView } from '@/platform/side-offset';
 
 import { type ScheduleManagerStyles, CStyles } from './styles';
 import {
@@ -41,7 +42,7 @@ export interface WorkerWeekProps {
   /** Passed back to the two icons' callbacks, so the screen can hand the row stable ones. */
   colaboratorId?: ColaboratorId;
   /** The weekly view's sideways offset: the header line stays put while the days scroll. */
-  scrollValue: Animated.Value | Animated.AnimatedInterpolation<number>;
+  scrollValue: SideOffset;
   /** The `schedulesType` slice. */
   scheduleTypes: ScheduleTypeMap;
   /** The `tempExchanges` slice. */
@@ -193,9 +194,7 @@ function WorkerWeek({
 
   return (
     <View testID={`sm-week-row-${colaboratorId ?? name}`}>
-      <Animated.View
-        style={[styles.workerWeekHeader, { transform: [{ translateX: scrollValue }] }]}
-      >
+      <SideOffsetView offset={scrollValue} style={styles.workerWeekHeader}>
         <View style={styles.workerWeekHeaderSide}>
           {weekApproved(week) ? (
             <Icon
@@ -217,7 +216,7 @@ function WorkerWeek({
             <Icon name="clock-1" style={styles.workerWeekTimeIcon} />
           </Touchable>
         </View>
-      </Animated.View>
+      </SideOffsetView>
       <View style={styles.workerWeekDays}>{week.map(renderDay)}</View>
     </View>
   );
