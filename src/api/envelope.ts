@@ -50,7 +50,11 @@ export function envelopeMessages(body: unknown): string[] {
   return [...new Set(found)];
 }
 
-function noAnswerKind(response: ApiResponse): FailureKind | null {
+/** What the reading needs of an answer: its status, its body and, when it failed, its problem. */
+export type EnvelopeAnswer = Pick<ApiResponse, 'status' | 'data'> &
+  Partial<Pick<ApiResponse, 'problem'>>;
+
+function noAnswerKind(response: EnvelopeAnswer): FailureKind | null {
   switch (response.problem) {
     case TIMEOUT_ERROR:
       return 'timeout';
@@ -65,7 +69,7 @@ function noAnswerKind(response: ApiResponse): FailureKind | null {
   }
 }
 
-const failed = (kind: FailureKind, response: ApiResponse, body: unknown): Failed => ({
+const failed = (kind: FailureKind, response: EnvelopeAnswer, body: unknown): Failed => ({
   ok: false,
   kind,
   messages: envelopeMessages(body),
@@ -78,7 +82,7 @@ const failed = (kind: FailureKind, response: ApiResponse, body: unknown): Failed
  * stops here and never reaches a slice or a screen.
  */
 export function readEnvelope<T>(
-  response: ApiResponse,
+  response: EnvelopeAnswer,
   read: Reader<T>,
   { from = 'data', accepted }: EnvelopeOptions = {},
 ): Outcome<T> {

@@ -7,7 +7,14 @@ import { platformOS } from '@/platform/os';
 export { ApiClient } from './client';
 export type { ApiResponse, ClientHost, RequestOptions, SentRequest } from './client';
 export { anyPayload, envelopeMessages, firstMessage, readEnvelope, sendOnce } from './envelope';
-export type { EnvelopeOptions, Failed, FailureKind, Outcome, Succeeded } from './envelope';
+export type {
+  EnvelopeAnswer,
+  EnvelopeOptions,
+  Failed,
+  FailureKind,
+  Outcome,
+  Succeeded,
+} from './envelope';
 export { Endpoints, encodeArg } from './endpoints';
 export { DEFAULT_HEADERS } from './host';
 export {

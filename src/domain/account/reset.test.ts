@@ -1,4 +1,5 @@
-import { readOutcome, usernameFor } from './reset';
+import { usernameFor } from './reset';
+import { readOutcome } from './service/password';
 
 describe('password change answers', () => {
   it.each([

@@ -2,7 +2,8 @@ import { fakeHost } from '@/api/testing/fakeHost';
 import { deadOrigin, json, type LocalServer, startLocalServer } from '@/api/testing/httpServer';
 import { switchLanguage } from '@/strings';
 
-import { CoreService, EditContactsService, RecoverPasswordService } from './service';
+import { EditContactsService } from './service/contacts';
+import { CoreService, RecoverPasswordService } from './service/recovery';
 
 // Requests really cross a socket: the Node build of the transport, one client over a fake host.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

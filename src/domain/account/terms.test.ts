@@ -5,7 +5,7 @@ import { login } from '@/domain/session/service/signIn';
 import { Store } from '@/store';
 import { setLogout } from '@/store/actions';
 
-import { acceptTerms, fetchTermsInForce } from './service';
+import { acceptTerms, fetchTermsInForce } from './service/terms';
 
 // The terms answer read where it arrives, against the stand-in back end.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

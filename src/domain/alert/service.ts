@@ -1,4 +1,4 @@
-import { API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
+import { anyPayload, API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
 import { showTitledBanner } from '@/platform/banner';
 import { getBadges } from '@/domain/badges/service';
 import { refreshSessionThen, withSessionRetry } from '@/domain/session/service/renewal';
@@ -68,17 +68,27 @@ export async function loadInbox(
   return response && readEnvelope(response, listOf(readInboxMessage));
 }
 
-/** Marks messages read or unread, or deletes them; only the answer's `ok` counts. */
+/** A change nobody reads a payload of: done only when the body says `success`. */
+const accepted = (response: ApiResponse): boolean =>
+  readEnvelope(response, anyPayload, { accepted: 'success' }).ok;
+
+/** Marks messages read or unread, or deletes them. */
 export async function setMessageStatus(body: MessageStatusBody): Promise<boolean | null> {
   const response = await sent(() => API.put({ url: Endpoints.messageStatus(), data: body }));
-  return response && response.ok;
+  return response && accepted(response);
 }
 
 /** The tab bar's badge refresh, after a page of the inbox came in. */
 export const refreshBadgesAfterLoad = (): Promise<void> => getBadges(true);
 
-const badgeNumber = (response: ApiResponse): unknown =>
-  isRecord(response.data) && isRecord(response.data.data) ? response.data.data.BadgeNumber : null;
+/** A badge answer's `BadgeNumber`, as sent; null when the answer holds none. */
+const badgeNumber = (response: ApiResponse): number | string | null => {
+  const outcome = readEnvelope(response, (payload) => {
+    const count = isRecord(payload) ? payload.BadgeNumber : undefined;
+    return typeof count === 'number' || typeof count === 'string' ? count : null;
+  });
+  return outcome.ok ? outcome.value : null;
+};
 
 /**
  * Both badge counts after the user changed messages, whatever the module and rights: the
@@ -92,19 +102,16 @@ export async function refreshBadgesAfterChange(username: string, retry = true): 
         API.get({ url: Endpoints.tradesBadge(username), displayLoader: false, handleError: true }),
       ),
     ]);
-    if (messages?.ok) {
-      const count = badgeNumber(messages);
-      if (typeof count === 'number' || typeof count === 'string') {
-        Store.dispatch(setNumberBadges(count));
-      }
+    const count = messages && badgeNumber(messages);
+    if (count !== null && count !== undefined) {
+      Store.dispatch(setNumberBadges(count));
     } else if (messages?.status === 401) {
       if (retry) refreshSessionThen(() => refreshBadgesAfterChange(username, false));
       else Store.dispatch(setLogout());
     }
-    if (trades?.ok) {
-      const count = Number(badgeNumber(trades));
-      if (Number.isFinite(count)) Store.dispatch(setTradesBadge(count));
-    }
+    const tradeCount = trades && badgeNumber(trades);
+    if (tradeCount !== null && tradeCount !== undefined && Number.isFinite(Number(tradeCount)))
+      Store.dispatch(setTradesBadge(Number(tradeCount)));
   } finally {
     Store.dispatch(setLoader(false));
   }
@@ -121,15 +128,15 @@ export async function loadAlertInstances(
   return response && readEnvelope(response, listOf(readAlertInstanceItem));
 }
 
-/** Switches alerts on or off; only the answer's `ok` counts. */
+/** Switches alerts on or off. */
 export async function setAlertStatus(body: AlertInstanceStatusBody): Promise<boolean | null> {
   const response = await sent(() => API.put({ url: Endpoints.alertStatus(), data: body }));
-  return response && response.ok;
+  return response && accepted(response);
 }
 
 export async function deleteAlert(username: string, id: ServerId): Promise<boolean | null> {
   const response = await sent(() => API.delete({ url: Endpoints.alertDelete(username, id) }));
-  return response && response.ok;
+  return response && accepted(response);
 }
 
 /** The types a new alert can be made of; elements that are lists are skipped. */

@@ -1,4 +1,4 @@
-import { API, Endpoints } from '@/api';
+import { API, Endpoints, readEnvelope, type ApiResponse } from '@/api';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
 import { setAppConfigs, setDictionary } from '@/store/actions';
@@ -6,20 +6,27 @@ import { setAppConfigs, setDictionary } from '@/store/actions';
 // The configuration area's door to the back end: the server dictionary (texts and module
 // switches) and the customer configuration (colours, pictures).
 
+const payloadRecord = (payload: unknown) => (isRecord(payload) ? payload : null);
+
+/** The answer's `data` record; undefined for anything else, a refusal included. */
+const configurationOf = (response: ApiResponse): Record<string, unknown> | undefined => {
+  const outcome = readEnvelope(response, payloadRecord);
+  return outcome.ok ? outcome.value : undefined;
+};
+
 /**
- * Sends a GET without the loader and hands the answer's `data` object to `store`; a malformed
- * answer keeps what is stored rather than wiping it. Resolves to the answer's `ok`, and to
- * false when the same request is already in flight.
+ * Sends a GET without the loader and hands the answer's `data` object to `store`; an answer
+ * that cannot be read keeps what is stored rather than wiping it. Resolves to whether it was
+ * stored, false also when the same request is already in flight.
  */
 export async function fetchAndStore(
   url: string,
   store: (data: Record<string, unknown>) => void,
 ): Promise<boolean> {
   try {
-    const response = await API.get({ url, displayLoader: false, handleError: true });
-    const data = isRecord(response.data) ? response.data.data : undefined;
-    if (response.ok && isRecord(data)) store(data);
-    return response.ok;
+    const data = configurationOf(await API.get({ url, displayLoader: false, handleError: true }));
+    if (data) store(data);
+    return data !== undefined;
   } catch {
     return false;
   }
@@ -41,8 +48,9 @@ export interface SessionConfiguration {
 
 const quietly = async (url: string, headers: Record<string, string>): Promise<unknown> => {
   try {
-    const response = await API.get({ url, headers, displayLoader: false, handleError: true });
-    return response.ok && isRecord(response.data) ? response.data.data : undefined;
+    return configurationOf(
+      await API.get({ url, headers, displayLoader: false, handleError: true }),
+    );
   } catch {
     // The same request is already in flight: no answer from this one.
     return undefined;

@@ -7,6 +7,7 @@ import {
   type AuthorizeAnswer,
   type SecondLevelAuthDeps,
 } from './secondLevelAuth';
+import { readAuthorizeAnswer } from './service';
 
 const guardedUser = (pass = 'STORED=='): UserRecord => ({
   username: 'ana',
@@ -66,7 +67,7 @@ const setup = (
       calls.push(`authorize ${username} ${body.Functionality} ${body.Secret}`);
       const next = answers.shift() ?? granted();
       if (next instanceof Error) throw next;
-      return next;
+      return readAuthorizeAnswer(next);
     },
     banner: (b) => calls.push(`banner ${b.title}|${b.message}|${b.interval}`),
     logout: () => calls.push('logout'),

@@ -1,7 +1,6 @@
 import type { BiometricPromptTexts, BiometricResult } from '@/platform/biometrics';
-import { isNonEmptyString, isNumber, type AuthorizationId } from '@/records/common';
+import type { AuthorizationId } from '@/records/common';
 import type { SecuritySettings, UserRecord } from '@/store/types';
-import { isRecord } from '@/records/common';
 
 /** The workflows a customer can guard with a second proof of the user. */
 export type Functionality = 'USER_PUNCHES' | 'WORKFLOW_TROCAS';
@@ -35,11 +34,16 @@ export function needAuthorization(
   );
 }
 
+/** The authorize answer as it arrived. */
 export interface AuthorizeAnswer {
   ok: boolean;
   status: number;
   data?: unknown;
 }
+
+/** The authorize answer as read: an id to send, the secret refused, or no usable answer. */
+export type AuthorizeVerdict =
+  { kind: 'granted'; id: AuthorizationId } | { kind: 'refused' } | { kind: 'failed' };
 
 export interface Banner {
   type: 'error';
@@ -57,11 +61,11 @@ export interface SecondLevelAuthDeps {
   text(key: 'permError' | 'tempError' | 'passwordInvalid' | 'oops' | 'errorMessage'): string;
   /** The password in the login's encrypted form; null when it cannot be encrypted. */
   encrypt(password: string): Promise<string | null>;
-  /** Sends the authorize request; rejects when the same request is already in flight. */
+  /** Sends the authorize request and reads its answer; rejects when it is already in flight. */
   authorize(
     username: string,
     body: { Functionality: string; Secret: string },
-  ): Promise<AuthorizeAnswer>;
+  ): Promise<AuthorizeVerdict>;
   banner(banner: Banner): void;
   logout(): void;
   /** Opens the password hand-over, which calls back with each password typed. */
@@ -205,9 +209,9 @@ export class SecondLevelAuth {
       return;
     }
 
-    let answer: AuthorizeAnswer;
+    let verdict: AuthorizeVerdict;
     try {
-      answer = await this.deps.authorize(user.username, {
+      verdict = await this.deps.authorize(user.username, {
         Functionality: pending.functionality,
         Secret: secret,
       });
@@ -216,14 +220,12 @@ export class SecondLevelAuth {
       return;
     }
 
-    const data = isRecord(answer.data) && isRecord(answer.data.data) ? answer.data.data : {};
-    const id = data.AuthorizationID;
-    if (answer.ok && data.ErrorCode == null && (isNonEmptyString(id) || isNumber(id))) {
-      this.set({ secondLevelAuthId: id });
-      pending.continuation(id, source);
+    if (verdict.kind === 'granted') {
+      this.set({ secondLevelAuthId: verdict.id });
+      pending.continuation(verdict.id, source);
       return;
     }
-    if (data.ErrorMessage != null || answer.status === 401) {
+    if (verdict.kind === 'refused') {
       this.deps.banner({
         type: 'error',
         title: '',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { EditContactsService } from '@/domain/account/service';
+import { EditContactsService } from '@/domain/account/service/contacts';
 import { Store } from '@/store';
 import { setEditContacts, setToken, setUser } from '@/store/actions';
 

@@ -21,7 +21,7 @@ import {
   leaveContactGate,
   remindContactLater,
   sendContactCode,
-} from '@/domain/account/service';
+} from '@/domain/account/service/contacts';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { useAppSelector } from '@/store';
 import { getString } from '@/strings';

@@ -12,7 +12,7 @@ import {
   type UserSection,
   type UserUnit,
 } from '@/domain/account/unitSection';
-import { chooseSection, chooseUnit, reopenLocationDrawer } from '@/domain/account/service';
+import { chooseSection, chooseUnit, reopenLocationDrawer } from '@/domain/account/service/location';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import { useAppSelector } from '@/store';

@@ -7,7 +7,7 @@ import Header from '@/components/shared/Header';
 import Option from '@/components/shared/Option';
 import Picker from '@/components/shared/Picker';
 import { contactsOf } from '@/domain/account/editContacts';
-import { fetchPrivacyPolicy, fetchTermsInForce } from '@/domain/account/service';
+import { fetchPrivacyPolicy, fetchTermsInForce } from '@/domain/account/service/terms';
 import { appVersionText } from '@/domain/account/serviceResult';
 import { confirmLogout } from '@/domain/session/service/signOut';
 import {

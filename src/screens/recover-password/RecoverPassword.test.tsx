@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { CoreService, RecoverPasswordService } from '@/domain/account/service';
+import { CoreService, RecoverPasswordService } from '@/domain/account/service/recovery';
 import { Store } from '@/store';
 
 import RecoverPassword from '.';

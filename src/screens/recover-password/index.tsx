@@ -10,7 +10,7 @@ import Button from '@/components/shared/Button';
 import { Icon } from '@/components/shared/Icon';
 import Input from '@/components/shared/Input';
 import LoadLogo from '@/components/shared/LoadLogo';
-import { askForNewPassword } from '@/domain/account/service';
+import { askForNewPassword } from '@/domain/account/service/recovery';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { isIOS } from '@/platform/os';
 import { getString } from '@/strings';

@@ -8,7 +8,7 @@ import LoginBackdrop from '@/components/security/LoginBackdrop';
 import Button from '@/components/shared/Button';
 import LoadLogo from '@/components/shared/LoadLogo';
 import PasswordField from '@/components/shared/PasswordField';
-import { changePassword } from '@/domain/account/service';
+import { changePassword } from '@/domain/account/service/password';
 import { endForcedPasswordChange } from '@/domain/session/service/signOut';
 import { useBackAction } from '@/platform/back-handler/useBackAction';
 import { useAppSelector } from '@/store';

@@ -13,7 +13,7 @@ import Button from '@/components/shared/Button';
 import Header from '@/components/shared/Header';
 import { hasReachedEnd, needsScrolling } from '@/domain/account/termsScroll';
 import { HtmlView } from '@/platform/html-view';
-import { acceptTerms } from '@/domain/account/service';
+import { acceptTerms } from '@/domain/account/service/terms';
 import { confirmLogout } from '@/domain/session/service/signOut';
 import { useLook } from '@/hooks/useLook';
 import { readTerms } from '@/records/account';

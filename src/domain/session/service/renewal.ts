@@ -1,4 +1,5 @@
-import { API, ApiResponse, Endpoints } from '@/api';
+import { API, ApiResponse, Endpoints, readEnvelope } from '@/api';
+import { isRecord } from '@/records/common';
 import { showTitledBanner } from '@/platform/banner';
 import { Store } from '@/store';
 import { setLogout, setToken } from '@/store/actions';
@@ -11,8 +12,9 @@ import { versionCheck } from './version';
 
 const nextTurn = (fn: () => void) => setTimeout(fn, 0);
 
-function readToken(data: unknown): string | null {
-  const token = (data as { token?: unknown } | null | undefined)?.token;
+/** The refresh answer carries its token at the top level of the body. */
+function readToken(body: unknown): string | null {
+  const token = isRecord(body) ? body.token : undefined;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -53,8 +55,8 @@ async function renew(): Promise<RefreshOutcome> {
   }
   // A logout (or a new login) while the answer was on its way: that session is not ours to renew.
   if (Store.getState().token.value !== state.token.value) return 'refused';
-  const renewed = response?.ok ? readToken(response.data) : null;
-  if (!renewed) {
+  const outcome = response ? readEnvelope(response, readToken, { from: 'body' }) : null;
+  if (!outcome?.ok) {
     const status = response?.status ?? 0;
     if (status === 401 || status === 403) {
       expiredBanner();
@@ -64,7 +66,7 @@ async function renew(): Promise<RefreshOutcome> {
     return 'failed';
   }
   // The part after the comma is not kept: the refresh token stays the one from login.
-  Store.dispatch(setToken(renewed.split(',')[0]));
+  Store.dispatch(setToken(outcome.value.split(',')[0]));
   followUps = versionCheck().catch(() => undefined);
   return 'renewed';
 }

@@ -85,9 +85,11 @@ async function registerApp(guid: string): Promise<Registration | null> {
       ...quiet,
     }),
   );
-  const enrolmentId = response?.ok ? response.headers?.['kovr-bff-enrolment-id'] : undefined;
-  if (!response || !enrolmentId) return null;
-  return { enrolmentId, data: isRecord(response.data) ? response.data.data : null };
+  if (!response) return null;
+  const outcome = readEnvelope(response, (payload) => ({ payload }));
+  const enrolmentId = outcome.ok ? response.headers?.['kovr-bff-enrolment-id'] : undefined;
+  if (!outcome.ok || !enrolmentId) return null;
+  return { enrolmentId, data: outcome.value.payload ?? null };
 }
 
 /**
@@ -121,6 +123,15 @@ function splitToken(value: unknown): [string, string] | null {
   const comma = value.indexOf(',');
   const access = comma < 0 ? value : value.slice(0, comma);
   return access ? [access, comma < 0 ? '' : value.slice(comma + 1)] : null;
+}
+
+/** The login payload: the user's record and the two tokens of its `token`. */
+function readLoginPayload(
+  payload: unknown,
+): { data: Record<string, unknown>; tokens: [string, string] } | null {
+  if (!isRecord(payload)) return null;
+  const tokens = splitToken(payload.token);
+  return tokens ? { data: payload, tokens } : null;
 }
 
 async function attempt(username: string, password: string, left: number): Promise<LoginOutcome> {
@@ -159,12 +170,12 @@ async function attempt(username: string, password: string, left: number): Promis
       genericError();
       return 'failed';
     }
-    const data = isRecord(response.data) ? response.data.data : undefined;
-    const tokens = isRecord(data) ? splitToken(data.token) : null;
-    if (!isRecord(data) || !tokens) {
+    const outcome = readEnvelope(response, readLoginPayload);
+    if (!outcome.ok) {
       genericError();
       return 'failed';
     }
+    const { data, tokens } = outcome.value;
     const [access, refresh] = tokens;
     storeConfiguration(
       await fetchConfiguration({

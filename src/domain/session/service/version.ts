@@ -1,4 +1,4 @@
-import { API, type ApiResponse, Endpoints } from '@/api';
+import { API, type ApiResponse, Endpoints, readEnvelope } from '@/api';
 import { mergeUserInfo } from '@/domain/user';
 import { isRecord } from '@/records/common';
 import { readUserRecord } from '@/records/user';
@@ -10,11 +10,23 @@ import { getAppVersion } from '@/utils/constants';
 
 /** Version codes that end a signed-in session. */
 export const DISCONTINUED_VERSIONS = ['DISCONTINUED', 'DISC_NRE_REG_REQ'];
-export function readVersionStatus(data: unknown): string {
-  const status = (data as { data?: { AplicationVersionStatus?: unknown } } | null | undefined)?.data
-    ?.AplicationVersionStatus;
+
+/** The payload's status; a payload without one reads as the empty text, one not a record as none. */
+const readVersionPayload = (payload: unknown): string | null => {
+  if (payload === undefined || payload === null) return '';
+  if (!isRecord(payload)) return null;
+  const status = payload.AplicationVersionStatus;
   return typeof status === 'string' ? status : '';
-}
+};
+
+/** The version status of an answer, or null when the answer is no good one. */
+const versionStatusOf = (response: ApiResponse): string | null => {
+  const outcome = readEnvelope(response, readVersionPayload);
+  return outcome.ok ? outcome.value : null;
+};
+
+/** The user-information payload: a record of members of the user record. */
+const readUserInfoPayload = (payload: unknown) => (isRecord(payload) ? payload : null);
 
 /** Lays the user-information answer over the record read before it was asked for. */
 export async function userInfoRefresh(): Promise<void> {
@@ -22,24 +34,29 @@ export async function userInfoRefresh(): Promise<void> {
   // Without a signed-in user's record (a forced password change holds a partial one) there is
   // nothing the answer may be laid over.
   if (!before) return;
-  const response = await API.get({ url: Endpoints.updateUserInfo() });
-  if (!response.ok) return;
+  const outcome = readEnvelope(
+    await API.get({ url: Endpoints.updateUserInfo() }),
+    readUserInfoPayload,
+  );
+  if (!outcome.ok) return;
   // A logout (or another sign-in) while the answer was on its way must not be undone by it.
   const now = readUserRecord(Store.getState().user.value);
   if (!now || now.username !== before.username) return;
-  const merged = mergeUserInfo(before, isRecord(response.data) ? response.data.data : undefined);
+  const merged = mergeUserInfo(before, outcome.value);
   if (merged) Store.dispatch(setUser(merged));
 }
 
 /** After a good refresh: a discontinued version logs out; otherwise the user record is renewed. */
 export async function versionCheck(): Promise<void> {
-  const response = await API.get({
-    url: Endpoints.verifyAppVersion(getAppVersion()),
-    displayLoader: false,
-    handleError: true,
-  });
-  if (!response.ok) return;
-  if (DISCONTINUED_VERSIONS.includes(readVersionStatus(response.data))) {
+  const status = versionStatusOf(
+    await API.get({
+      url: Endpoints.verifyAppVersion(getAppVersion()),
+      displayLoader: false,
+      handleError: true,
+    }),
+  );
+  if (status === null) return;
+  if (DISCONTINUED_VERSIONS.includes(status)) {
     // Signed out: a user-information request now would go without a session.
     Store.dispatch(setLogout());
     return;
@@ -60,10 +77,5 @@ export async function verifyUpdate(): Promise<string | undefined> {
     // A refused duplicate: no answer.
     return undefined;
   }
-  if (!response.ok) return undefined;
-  const status =
-    isRecord(response.data) && isRecord(response.data.data)
-      ? response.data.data.AplicationVersionStatus
-      : undefined;
-  return typeof status === 'string' ? status : '';
+  return versionStatusOf(response) ?? undefined;
 }
