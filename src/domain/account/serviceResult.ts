@@ -5,6 +5,8 @@ import Constants from 'expo-constants';
 export interface ServiceResult {
   success: boolean;
   message: string;
+  /** Not sent: the same request is still in flight, and its own answer is told. */
+  busy?: true;
 }
 
 /** The app's version text, as the device reports it (the build's version in the browser). */

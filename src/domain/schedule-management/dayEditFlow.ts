@@ -66,7 +66,9 @@ export async function validateDayEdit(
   const dailyAtStart = start.rows.dailyData;
   const outcome = await deps.validate(change);
   if (!outcome.ok) {
-    if (outcome.kind !== 'session') deps.banner({ type: 'error', message: deps.texts.saveError });
+    // A busy check: the one in flight answers.
+    if (outcome.kind !== 'session' && outcome.kind !== 'busy')
+      deps.banner({ type: 'error', message: deps.texts.saveError });
     return 'failed';
   }
   const verdict = readChangeVerdict(outcome.value.result, deps.texts);

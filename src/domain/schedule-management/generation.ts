@@ -162,6 +162,8 @@ export class ScheduleGenerationFlow {
     let widened = false;
     for (;;) {
       const outcome = await deps.send('generate', body);
+      // The same request already in flight answers for both.
+      if (!outcome.ok && outcome.kind === 'busy') return 'failed';
       deps.answered();
       if (!isSuccess(outcome)) {
         deps.banner({ type: 'error', message: deps.texts.generateError });
@@ -217,6 +219,7 @@ export class ScheduleGenerationFlow {
     if (!body) return 'failed';
     for (;;) {
       const outcome = await deps.send('approve', body);
+      if (!outcome.ok && outcome.kind === 'busy') return 'failed';
       deps.answered();
       if (!isSuccess(outcome)) {
         deps.banner({ type: 'error', message: deps.texts.approveError });

@@ -1,6 +1,6 @@
 // The schedule-management area's door to the back end: the week of a section, the generation
 // and approval of schedules, and the validation and sending of the manager's staged changes.
-import { API, Endpoints, readEnvelope, type Outcome } from '@/api';
+import { API, Endpoints, readEnvelope, sendOnce, type Outcome } from '@/api';
 import { showBanner, showTitledBanner } from '@/platform/banner';
 import { withSessionRetry } from '@/domain/session/service/renewal';
 import {
@@ -58,7 +58,8 @@ import {
 
 export { locationIds, managerEnvelope, type ManagerEnvelope } from './requestBody';
 
-// Every answer of the manager's requests counts only with a body whose `success` is true.
+// Every answer of the manager's requests counts only with a body whose `success` is true; a
+// request whose address is still in flight is `busy`, and the one in flight settles the screen.
 const ACCEPTED = { accepted: 'success' } as const;
 
 /** The week of the chosen section; a 401 renews the session once. */
@@ -68,7 +69,10 @@ export const fetchWeek = async (
 ): Promise<Outcome<ScheduleManagementAnswer>> => {
   const { unitId, sectionId } = locationIds(location);
   const url = Endpoints.scheduleManagement(unitId, sectionId, bounds.StartDate, bounds.EndDate);
-  return readEnvelope(await withSessionRetry(() => API.get({ url })), readScheduleManagementAnswer);
+  return readEnvelope(
+    await withSessionRetry(() => sendOnce(() => API.get({ url }))),
+    readScheduleManagementAnswer,
+  );
 };
 
 /**
@@ -101,7 +105,11 @@ export const sendGeneration = async (
     kind === 'generate'
       ? Endpoints.generateSchedule(unitId, sectionId)
       : Endpoints.approveSchedule(unitId, sectionId);
-  return readEnvelope(await API.post({ url, data: body }), readGenerationAnswer, ACCEPTED);
+  return readEnvelope(
+    await sendOnce(() => API.post({ url, data: body })),
+    readGenerationAnswer,
+    ACCEPTED,
+  );
 };
 
 /** The server's verdict on one change; stores nothing. A 401 renews the session once. */
@@ -111,7 +119,7 @@ export const validateChange = async <R>(
 ): Promise<Outcome<VerdictAnswer>> =>
   readEnvelope(
     await withSessionRetry(() =>
-      API.post({ url: Endpoints.validateTrade(username), data: envelope }),
+      sendOnce(() => API.post({ url: Endpoints.validateTrade(username), data: envelope })),
     ),
     readVerdictPayload,
     ACCEPTED,
@@ -125,10 +133,12 @@ export const sendStagedChanges = async (
   staged: readonly TempExchange[],
 ): Promise<Outcome<VerdictAnswer>> =>
   readEnvelope(
-    await API.post({
-      url: Endpoints.createTrade(username),
-      data: managerEnvelope(location, workFlow, [...staged]),
-    }),
+    await sendOnce(() =>
+      API.post({
+        url: Endpoints.createTrade(username),
+        data: managerEnvelope(location, workFlow, [...staged]),
+      }),
+    ),
     readVerdictPayload,
     ACCEPTED,
   );
@@ -144,9 +154,11 @@ export const deleteAbsence = async (
   endDay: number,
 ): Promise<Outcome<AbsenceDeletionAnswer>> =>
   readEnvelope(
-    await API.delete({
-      url: Endpoints.deleteAbsence(colaboratorId, reason ?? '', startDay * 1000, endDay * 1000),
-    }),
+    await sendOnce(() =>
+      API.delete({
+        url: Endpoints.deleteAbsence(colaboratorId, reason ?? '', startDay * 1000, endDay * 1000),
+      }),
+    ),
     readAbsenceDeletionAnswer,
   );
 
@@ -176,7 +188,7 @@ export function keepWeeklyChange(
 ): boolean {
   const saveError = getString('scheduleManage.saveExchangeErrorMessage');
   if (!outcome.ok) {
-    if (outcome.kind !== 'session') showBanner('error', saveError);
+    if (outcome.kind !== 'session' && outcome.kind !== 'busy') showBanner('error', saveError);
     return false;
   }
   const verdict = readChangeVerdict(outcome.value.result, {

@@ -88,7 +88,8 @@ export class StagedChangesFlow {
     }
     const outcome = await deps.send(workFlow, list);
     if (!outcome.ok) {
-      deps.banner({ type: 'error', message: failure });
+      // The same send already in flight tells how it went.
+      if (outcome.kind !== 'busy') deps.banner({ type: 'error', message: failure });
       return 'failed';
     }
     const refusal = saveRefusal(outcome.value.result, failure);

@@ -112,6 +112,8 @@ export class ScheduleManagerController {
   private async load(): Promise<void> {
     clearDayMessages();
     const outcome = await loadWeek(this.deps.store().location, this.current.date);
+    // The same week already in flight settles the screen and its loader.
+    if (!outcome.ok && outcome.kind === 'busy') return;
     showLoader(false);
     if (!outcome.ok) {
       // The client shows its own banner for failed requests; an unreadable week needs ours.
@@ -219,6 +221,7 @@ export class ScheduleManagerController {
       });
       if (!yes) return;
       const outcome = await deleteAbsence(colaboratorId, reason, Number(start), Number(end));
+      if (!outcome.ok && outcome.kind === 'busy') return;
       showLoader(false);
       const result = deletionResult(outcome, {
         error: getString('absences.deleteAbsenceError'),

@@ -1,6 +1,6 @@
 import { batch } from 'react-redux';
 
-import { API, Endpoints } from '@/api';
+import { API, DUPLICATE_REQUEST, Endpoints, sendOnce } from '@/api';
 import { logoutNow } from '@/domain/session/service/signOut';
 import { withSessionRetry } from '@/domain/session/service/renewal';
 import { Store } from '@/store';
@@ -20,12 +20,17 @@ import {
 import { statusTextKey, type ServiceResult, type StatusTexts } from '../serviceResult';
 import { resultBanner } from './banners';
 
-async function post(url: string, data: unknown, map: StatusTexts<StringPath>) {
+async function post(
+  url: string,
+  data: unknown,
+  map: StatusTexts<StringPath>,
+): Promise<ServiceResult> {
   // An expired session is renewed once and the request repeated; a second 401 logs out.
   const response = await withSessionRetry(
-    ({ handleError }) => API.post({ url, data, displayLoader: true, handleError }),
+    ({ handleError }) => sendOnce(() => API.post({ url, data, displayLoader: true, handleError })),
     'caller',
   );
+  if (response.problem === DUPLICATE_REQUEST) return { success: false, message: '', busy: true };
   const result: ServiceResult = {
     success: response.ok,
     message: getString(statusTextKey(response.ok, response.status, map)),

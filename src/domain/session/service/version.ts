@@ -1,4 +1,4 @@
-import { API, type ApiResponse, Endpoints, readEnvelope } from '@/api';
+import { API, type ApiResponse, Endpoints, readEnvelope, sendOnce } from '@/api';
 import { mergeUserInfo } from '@/domain/user';
 import { isRecord } from '@/records/common';
 import { readUserRecord } from '@/records/user';
@@ -35,7 +35,7 @@ export async function userInfoRefresh(): Promise<void> {
   // nothing the answer may be laid over.
   if (!before) return;
   const outcome = readEnvelope(
-    await API.get({ url: Endpoints.updateUserInfo() }),
+    await sendOnce(() => API.get({ url: Endpoints.updateUserInfo() })),
     readUserInfoPayload,
   );
   if (!outcome.ok) return;
