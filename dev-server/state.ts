@@ -13,6 +13,8 @@ export interface Override {
   delayMs?: number;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
+  /** The connection is closed with no answer at all. */
+  drop?: boolean;
 }
 
 export interface ServerState {

@@ -31,6 +31,8 @@ export function overrideProblem(o: Override): string | null {
       return `override ${name} must be a whole number of at least 0`;
     }
   }
+  if (o.drop !== undefined && typeof o.drop !== 'boolean')
+    return 'override drop must be true or false';
   return null;
 }
 
@@ -90,6 +92,11 @@ const control: RouteModule = (app, ctx) => {
       if (o.times <= 0) ctx.state.overrides.splice(index, 1);
     }
     if (o.delayMs) await heldFor(o.delayMs, reply.raw);
+    if (o.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
     if (o.headers) reply.headers(o.headers);
     return reply.code(o.status ?? 200).send(o.body ?? null);
   });

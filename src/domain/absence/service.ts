@@ -22,7 +22,11 @@ import {
 import { isRecord } from '@/records/common';
 import { readServerQuestion } from '@/domain/server-question';
 import { getString } from '@/strings';
-import { withSessionRetry } from '@/domain/session/service/renewal';
+import {
+  reportableSession,
+  sessionEnded,
+  withSessionRetry,
+} from '@/domain/session/service/renewal';
 
 import type { RegistrationVerdict } from './registration';
 import type { AbsenceRequest } from './request';
@@ -53,7 +57,10 @@ export async function getColaborators(
 ): Promise<Outcome<AbsenceCollaborator[]> | null> {
   const url = Endpoints.absenceColab(unitId, sectionId, start, end);
   const response = await sent(() => withSessionRetry(() => API.get({ url })));
-  return response && readEnvelope(response, listOr('Collaborator', readAbsenceCollaborator));
+  return (
+    response &&
+    reportableSession(readEnvelope(response, listOr('Collaborator', readAbsenceCollaborator)))
+  );
 }
 
 export async function getAbsenceReasons(
@@ -117,7 +124,8 @@ export function readRegistration(response: ApiResponse): RegistrationVerdict {
 /**
  * Sends the registration. On an expired session it is renewed once and the registration sent
  * again, built anew by `build` (without an answer code); a second refusal of the session logs
- * out and resolves to null, as does a duplicate.
+ * out and resolves to null, as does a duplicate. A 401 that leaves the session standing (its
+ * renewal got no answer) is a refusal to report.
  */
 export async function submitAbsence(
   build: (firstAttempt: boolean) => AbsenceRequest,
@@ -129,7 +137,7 @@ export async function submitAbsence(
       'caller',
     ),
   );
-  if (!response || response.status === 401) return null;
+  if (!response || (response.status === 401 && sessionEnded())) return null;
   return readRegistration(response);
 }
 

@@ -1,7 +1,13 @@
 import { anyPayload, API, Endpoints, readEnvelope, type ApiResponse, type Outcome } from '@/api';
 import { showTitledBanner } from '@/platform/banner';
 import { getBadges } from '@/domain/badges/service';
-import { refreshSessionThen, withSessionRetry } from '@/domain/session/service/renewal';
+import {
+  endExpiredSession,
+  refreshSessionThen,
+  reportableSession,
+  withSessionRetry,
+  type RefreshOutcome,
+} from '@/domain/session/service/renewal';
 import {
   readAlertDefinition,
   readAlertInstanceDetail,
@@ -21,7 +27,7 @@ import {
 import { readCollaboratorList, type Collaborator } from '@/records/collaborator';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
-import { setLoader, setLogout, setNumberBadges, setTradesBadge } from '@/store/actions';
+import { setLoader, setNumberBadges, setTradesBadge } from '@/store/actions';
 import { getString } from '@/strings';
 
 import type { AlertInstanceStatusBody } from './config';
@@ -65,7 +71,7 @@ export async function loadInbox(
   const response = await sent(() =>
     withSessionRetry(({ handleError }) => API.get({ url, handleError }), 'quietFirst'),
   );
-  return response && readEnvelope(response, listOf(readInboxMessage));
+  return response && reportableSession(readEnvelope(response, listOf(readInboxMessage)));
 }
 
 /** A change nobody reads a payload of: done only when the body says `success`. */
@@ -94,7 +100,11 @@ const badgeNumber = (response: ApiResponse): number | string | null => {
  * Both badge counts after the user changed messages, whatever the module and rights: the
  * messages count with the client's banner, the trades count silently.
  */
-export async function refreshBadgesAfterChange(username: string, retry = true): Promise<void> {
+export async function refreshBadgesAfterChange(
+  username: string,
+  retry = true,
+  renewal?: RefreshOutcome,
+): Promise<void> {
   try {
     const [messages, trades] = await Promise.all([
       sent(() => API.get({ url: Endpoints.messagesBadges(username), displayLoader: false })),
@@ -106,8 +116,9 @@ export async function refreshBadgesAfterChange(username: string, retry = true): 
     if (count !== null && count !== undefined) {
       Store.dispatch(setNumberBadges(count));
     } else if (messages?.status === 401) {
-      if (retry) refreshSessionThen(() => refreshBadgesAfterChange(username, false));
-      else Store.dispatch(setLogout());
+      if (retry)
+        void refreshSessionThen((outcome) => refreshBadgesAfterChange(username, false, outcome));
+      else endExpiredSession(renewal);
     }
     const tradeCount = trades && badgeNumber(trades);
     if (tradeCount !== null && tradeCount !== undefined && Number.isFinite(Number(tradeCount)))
@@ -125,7 +136,7 @@ export async function loadAlertInstances(
   const response = await sent(() =>
     withSessionRetry(({ handleError }) => API.get({ url, handleError }), 'quietFirst'),
   );
-  return response && readEnvelope(response, listOf(readAlertInstanceItem));
+  return response && reportableSession(readEnvelope(response, listOf(readAlertInstanceItem)));
 }
 
 /** Switches alerts on or off. */

@@ -17,9 +17,10 @@ jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   API: { get: (o: { url: string }) => mockGet(o) },
 }));
-const mockRefresh = jest.fn((done: () => void) => done());
+const mockRefresh = jest.fn((done: (renewal: 'renewed') => void) => done('renewed'));
 jest.mock('@/domain/session/service/renewal', () => ({
-  refreshSessionThen: (cb: () => void) => mockRefresh(cb),
+  ...jest.requireActual('@/domain/session/service/renewal'),
+  refreshSessionThen: (cb: (renewal: 'renewed') => void) => mockRefresh(cb),
 }));
 
 const ok = (BadgeNumber: unknown): Answer => ({

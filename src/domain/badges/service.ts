@@ -1,8 +1,12 @@
 import { API, ApiResponse, Endpoints } from '@/api';
 import { isRecord } from '@/records/common';
 import { Store } from '@/store';
-import { setLoader, setLogout, setNumberBadges, setTradesBadge } from '@/store/actions';
-import { refreshSessionThen } from '@/domain/session/service/renewal';
+import { setLoader, setNumberBadges, setTradesBadge } from '@/store/actions';
+import {
+  endExpiredSession,
+  refreshSessionThen,
+  type RefreshOutcome,
+} from '@/domain/session/service/renewal';
 
 // The two badge counts of the tab bar, fetched at mount and whenever the app comes back to the
 // foreground.
@@ -14,16 +18,24 @@ const count = (response: ApiResponse): unknown => {
   return isRecord(body) && isRecord(body.data) ? body.data.BadgeNumber : undefined;
 };
 
-/** Stores one badge answer, or handles its refused session. */
-export function checkResponse(kind: string, response: ApiResponse, retry: boolean): void {
+/**
+ * Stores one badge answer, or handles its refused session: renewed and asked again, whatever the
+ * renewal came to; on the repeat (`renewal` tells how the renewal went) a 401 logs out.
+ */
+export function checkResponse(
+  kind: string,
+  response: ApiResponse,
+  retry: boolean,
+  renewal?: RefreshOutcome,
+): void {
   if (response.ok) {
     if (kind === 'tradesBadge') Store.dispatch(setTradesBadge(Number(count(response))));
     else Store.dispatch(setNumberBadges(count(response) as number | string | null));
     return;
   }
   if (response.status !== 401) return;
-  if (retry) refreshSessionThen(() => void getBadges(false));
-  else Store.dispatch(setLogout());
+  if (retry) void refreshSessionThen((outcome) => void getBadges(false, outcome));
+  else endExpiredSession(renewal);
 }
 
 interface BadgeRights {
@@ -50,7 +62,7 @@ export function badgeRights(): BadgeRights | null {
 const badgeRequest = (url: string, handleError: boolean) =>
   API.get({ url, displayLoader: false, handleError });
 
-export async function getBadges(retry = true): Promise<void> {
+export async function getBadges(retry = true, renewal?: RefreshOutcome): Promise<void> {
   const rights = badgeRights();
   if (!rights) return;
   const { username, alerts, trades } = rights;
@@ -60,11 +72,11 @@ export async function getBadges(retry = true): Promise<void> {
         badgeRequest(Endpoints.messagesBadges(username), retry),
         badgeRequest(Endpoints.tradesBadge(username), true),
       ]);
-      checkResponse('alertBadge', alertAnswer, retry);
+      checkResponse('alertBadge', alertAnswer, retry, renewal);
       // The trades answer is dropped: both are asked again after the refresh.
       if (alertAnswer.status === 401) return;
       // Here a refused trades count changes nothing; only the lone trades fetch acts on it.
-      if (tradeAnswer.ok) checkResponse('tradesBadge', tradeAnswer, retry);
+      if (tradeAnswer.ok) checkResponse('tradesBadge', tradeAnswer, retry, renewal);
       return;
     }
     if (alerts) {
@@ -72,12 +84,14 @@ export async function getBadges(retry = true): Promise<void> {
         'alertBadge',
         await badgeRequest(Endpoints.messagesBadges(username), retry),
         retry,
+        renewal,
       );
     } else if (trades) {
       checkResponse(
         'tradesBadge',
         await badgeRequest(Endpoints.tradesBadge(username), true),
         retry,
+        renewal,
       );
     }
   } catch {

@@ -156,6 +156,22 @@ describe('loadSchedule', () => {
     expect(Store.getState().user.value).toBeNull();
   });
 
+  describe('a renewal that gets no answer still repeats the load', () => {
+    const road = '/Schedule/Collaborator/ana.silva';
+    it.each([
+      ['the repeat loads', { times: 1 }, true],
+      ['the repeat meets a 401 again: reported, the session stays', { times: 2 }, 'refused'],
+      ['the repeat gets no answer either', { times: 1 }, 'network'],
+    ])('%s', async (name, first, expected) => {
+      override({ path: road, status: 401, body: { success: false }, ...first });
+      if (name.includes('either')) override({ path: road, drop: true, times: 1 });
+      override({ path: '/Authentication/RefreshSession', drop: true });
+      await expect(loadSchedule()).resolves.toBe(expected);
+      expect(schedulePaths()).toHaveLength(2);
+      expect(Store.getState().user.value?.username).toBe('ana.silva');
+    });
+  });
+
   it('drops an answer that arrives after the user signed out', async () => {
     const load = loadSchedule();
     Store.dispatch(setLogout());

@@ -7,7 +7,7 @@ import type { Failed, FailureKind, Outcome } from '@/records/outcome';
 import { isOwnSchedule, readScheduleAnswer, type ScheduleSet } from '@/records/schedule';
 import { Store } from '@/store';
 import { setEvents, setLoader, setSchedules } from '@/store/actions';
-import { withSessionRetry } from '@/domain/session/service/renewal';
+import { reportableSession, withSessionRetry } from '@/domain/session/service/renewal';
 
 import { exportSchedule, type ExportResult } from './calendarExport';
 import { buildScheduleEvents } from './expansion';
@@ -107,7 +107,7 @@ export async function loadSchedule(
   Store.dispatch(setLoader(true));
   try {
     const answer = await withSessionRetry(() => plainGet(url(), deps));
-    if (answer.status < 200 || answer.status > 299) return failureOf(answer);
+    if (answer.status < 200 || answer.status > 299) return reportableSession(failureOf(answer));
     const data = readScheduleAnswer(parseResponse(answer.text));
     if (!data) return failure('malformed', answer.status);
     // Signed out or another user signed in while the answer travelled: not theirs to see.

@@ -147,28 +147,31 @@ test.each([
   ['a malformed body', { raw: '{"token": ' }, 'errorMessage'],
   ['an empty body', { raw: '' }, 'errorMessage'],
   ['no answer', 'drop' as const, 'networkError'],
-])('a refresh that fails with %s keeps the session and says so', async (_, answer, text) => {
-  refreshAnswer = answer;
-  const res = await withSessionRetry(badge, 'quietFirst');
-  expect(res.status).toBe(401);
-  // No repeat with the old token, which would meet a second 401 and end the session.
-  expect(paths().filter((p) => p === '/Exchanges/ana/Badge')).toHaveLength(1);
-  expect(Store.getState().user.value).toMatchObject({ username: 'ana' });
-  expect(Store.getState().token.value).toBe('OLD');
-  const messagesShown = alerts.mock.calls.map(([a]) => a.message);
-  expect(messagesShown).not.toContain('Session has expired');
-  expect(messagesShown).toEqual([
-    text === 'networkError'
-      ? 'Check your internet connection and try again'
-      : 'There has been an error, please try again',
-  ]);
+])(
+  'a refresh that fails with %s: the call is repeated, and the session stays',
+  async (_, answer, text) => {
+    refreshAnswer = answer;
+    const res = await withSessionRetry(badge, 'quietFirst');
+    expect(res.status).toBe(401);
+    // The repeat goes out, as after any renewal; its 401 says nothing about the session here.
+    expect(paths().filter((p) => p === '/Exchanges/ana/Badge')).toHaveLength(2);
+    expect(Store.getState().user.value).toMatchObject({ username: 'ana' });
+    expect(Store.getState().token.value).toBe('OLD');
+    const messagesShown = alerts.mock.calls.map(([a]) => a.message);
+    expect(messagesShown).not.toContain('Session has expired');
+    expect(messagesShown).toEqual([
+      text === 'networkError'
+        ? 'Check your internet connection and try again'
+        : 'There has been an error, please try again',
+    ]);
 
-  // The badge poll's own retry waits for a usable refresh too.
-  const callback = jest.fn();
-  await refreshSessionThen(callback);
-  expect(callback).not.toHaveBeenCalled();
-  expect(Store.getState().token.value).toBe('OLD');
-});
+    // The callback form calls back too, and says how the renewal went.
+    const callback = jest.fn();
+    await refreshSessionThen(callback);
+    expect(callback).toHaveBeenCalledWith('failed');
+    expect(Store.getState().token.value).toBe('OLD');
+  },
+);
 
 test('two callers at once share one refresh and both repeat their call', async () => {
   const [a, b] = await Promise.all([

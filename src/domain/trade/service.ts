@@ -27,7 +27,7 @@ import {
 } from '@/records/trade';
 import { Store } from '@/store';
 import { setAlertFunctionalities, setLogout, setTradeReasons } from '@/store/actions';
-import { withSessionRetry } from '@/domain/session/service/renewal';
+import { reportableSession, withSessionRetry } from '@/domain/session/service/renewal';
 import { getString } from '@/strings';
 
 import type { DayChoice } from './dayChoice';
@@ -80,7 +80,7 @@ export async function validateExchange(
   const answer = await withSessionRetry(() =>
     sendOnce(() => API.post({ url: Endpoints.validateTrade(username()), data: envelope })),
   );
-  return readEnvelope(answer, readVerdictPayload, ACCEPTED);
+  return reportableSession(readEnvelope(answer, readVerdictPayload, ACCEPTED));
 }
 
 /** Saving a confirmed request; no renewal of the session here. */
@@ -109,7 +109,7 @@ export async function loadTradesPage(
     : await sendOnce(() => API.get({ url, handleError: false }));
   void getBadges();
   if (!retry && answer.status === 401) Store.dispatch(setLogout());
-  return readEnvelope(answer, member('Exchanges', readExchangeListAnswer));
+  return reportableSession(readEnvelope(answer, member('Exchanges', readExchangeListAnswer)));
 }
 
 export async function deleteTrade(id: string | number): Promise<Outcome<true>> {

@@ -1,10 +1,12 @@
-import { API, ApiResponse, Endpoints, readEnvelope } from '@/api';
+import { API, ApiResponse, Endpoints, readEnvelope, type Outcome } from '@/api';
 import { isRecord } from '@/records/common';
 import { showTitledBanner } from '@/platform/banner';
 import { Store } from '@/store';
 import { setLogout, setToken } from '@/store/actions';
 import { currentLanguage, getString, strings } from '@/strings';
 import { getLanguageCulture } from '@/utils/language';
+import { signedIn } from '../signedIn';
+
 import { versionCheck } from './version';
 
 // The session's renewal: one refresh at a time, the version check after it, and the one rule
@@ -103,14 +105,16 @@ export async function refreshSession(): Promise<boolean> {
 }
 
 /**
- * Renews the access token, then calls back, also when the session was refused (the callback's
- * next 401 then ends it); not when the refresh got no usable answer, which keeps the session.
- * A callback that throws or rejects is its caller's fault: it ends quietly here.
+ * Renews the access token, then calls back with how it ended, in every outcome, so the caller's
+ * repeat reports what it meets. A callback that throws or rejects is its caller's fault: it ends
+ * quietly here.
  */
-export async function refreshSessionThen(callback: () => unknown = () => undefined): Promise<void> {
-  if ((await refreshSessionOutcome()) === 'failed') return;
+export async function refreshSessionThen(
+  callback: (renewal: RefreshOutcome) => unknown = () => undefined,
+): Promise<void> {
+  const renewal = await refreshSessionOutcome();
   try {
-    const result = callback();
+    const result = callback(renewal);
     if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
       Promise.resolve(result).catch(() => undefined);
     }
@@ -133,15 +137,30 @@ export interface RetryAttempt {
   handleError: boolean;
 }
 
-/** An expired session that renewal could not save ends here, without asking the server. */
-export function endExpiredSession(): void {
-  Store.dispatch(setLogout());
+/**
+ * A 401 on the repeat after a renewal ends the session here, without asking the server; not
+ * after a renewal that got no usable answer, which says nothing about the session.
+ */
+export function endExpiredSession(renewal: RefreshOutcome = 'refused'): void {
+  if (renewal !== 'failed') Store.dispatch(setLogout());
+}
+
+/** No one is signed in any more: a 401 after it needs no word. */
+export const sessionEnded = (): boolean => !signedIn(Store.getState());
+
+/**
+ * A 401 outcome while the user is still signed in (the renewal got no usable answer) is a
+ * failure the caller reports; only a session that has ended is left quiet.
+ */
+export function reportableSession<T>(outcome: Outcome<T>): Outcome<T> {
+  if (outcome.ok || outcome.kind !== 'session' || sessionEnded()) return outcome;
+  return { ...outcome, kind: 'refused' };
 }
 
 /**
- * The one rule for an expired session: send once; on 401 renew the session and send again; a
- * second 401 logs out. A refresh that failed without refusing the session ends the call with
- * its first answer.
+ * The one rule for an expired session: send once; on 401 renew the session and send again,
+ * whatever the renewal came to; a second 401 logs out, unless the renewal got no usable answer
+ * (the session stays, and the caller reports the failure).
  */
 export async function withSessionRetry<T extends Pick<ApiResponse, 'status'>>(
   send: (attempt: RetryAttempt) => Promise<T>,
@@ -149,10 +168,8 @@ export async function withSessionRetry<T extends Pick<ApiResponse, 'status'>>(
 ): Promise<T> {
   const first = await send({ first: true, handleError: reports !== 'client' });
   if (first.status !== 401) return first;
-  // Without a usable answer to the refresh the session stands: a repeat with the old token
-  // would only meet a second 401 and end it.
-  if ((await refreshSessionOutcome()) === 'failed') return first;
+  const renewal = await refreshSessionOutcome();
   const second = await send({ first: false, handleError: reports === 'caller' });
-  if (second.status === 401) endExpiredSession();
+  if (second.status === 401) endExpiredSession(renewal);
   return second;
 }
