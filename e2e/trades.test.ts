@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { scheduleAnswerData } from '../dev-server/data/schedule';
 import { openApp, screenshot, serveForFile } from './harness';
 import { openSignedIn } from './manager-state';
-import { pickTime, signIn, typeCode, waitForRequest } from './steps';
+import { pickTime, requests, signIn, typeCode, waitForRequest } from './steps';
 
 const server = serveForFile();
 
@@ -76,6 +76,31 @@ const fieldShows = (page: Page, testId: string, part: string) =>
       ),
     [testId, part],
   );
+
+/** Fills a schedule change of `day` (22:00 to 02:00) and goes on to its confirmation. */
+async function askScheduleChange(page: Page, day: number, shot?: string) {
+  await page.getByTestId('trades-new').click();
+  await page.getByTestId('trade-kind-alterSchedule').click();
+  await tapField(page, 'trade-user-day');
+  await pickDay(page, day);
+  await tapField(page, 'trade-reason');
+  await pickOption(page, 'Family matters');
+  await tapField(page, 'trade-compliance');
+  await pickOption(page, 'Schedule');
+  for (const [field, clock] of [
+    ['period-editor-1-start', '22:00'],
+    ['period-editor-1-end', '02:00'],
+  ]) {
+    await page.getByTestId(field).click();
+    await pickTime(page, clock);
+    await page.getByTestId(`${field}-value`).getByText(clock).waitFor();
+  }
+  await page.getByTestId('period-editor-1-duration').getByText('[4h]').waitFor();
+  if (shot) await screenshot(page, shot);
+  await page.getByTestId('trade-submit').click();
+  await page.getByTestId('trades-confirm').waitFor();
+  await page.getByTestId('confirm-new-periods').getByText('22:00 - 02:00[4h]').waitFor();
+}
 
 async function typePin(page: Page) {
   await page.getByTestId('second-level-pin').waitFor();
@@ -272,27 +297,7 @@ describe('shift trades', () => {
 
     // Schedule change: a new period from 22:00 to 02:00 on a work day.
     const day = dayWhere((d) => typeOn(1001, d) === 'T');
-    await page.getByTestId('trades-new').click();
-    await page.getByTestId('trade-kind-alterSchedule').click();
-    await tapField(page, 'trade-user-day');
-    await pickDay(page, day);
-    await tapField(page, 'trade-reason');
-    await pickOption(page, 'Family matters');
-    await tapField(page, 'trade-compliance');
-    await pickOption(page, 'Schedule');
-    for (const [field, clock] of [
-      ['period-editor-1-start', '22:00'],
-      ['period-editor-1-end', '02:00'],
-    ]) {
-      await page.getByTestId(field).click();
-      await pickTime(page, clock);
-      await page.getByTestId(`${field}-value`).getByText(clock).waitFor();
-    }
-    await page.getByTestId('period-editor-1-duration').getByText('[4h]').waitFor();
-    await screenshot(page, 'trades-new-schedule');
-    await page.getByTestId('trade-submit').click();
-    await page.getByTestId('trades-confirm').waitFor();
-    await page.getByTestId('confirm-new-periods').getByText('22:00 - 02:00[4h]').waitFor();
+    await askScheduleChange(page, day, 'trades-new-schedule');
     await page.getByTestId('confirm-request').click();
     const [save] = await waitForRequest(server, 'POST', '/SaveExchange');
     const to = (save.body as { ExchangeList: { Exchange: { To: unknown }[] }[] }).ExchangeList[0]
@@ -339,6 +344,44 @@ describe('shift trades', () => {
     await page.getByText('Exchange cancelled').waitFor();
     await page.getByTestId('trades-screen').waitFor();
     await page.getByTestId('trade-row-34').getByTestId('trade-status-delete-3').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a save answered with {}, a portal page or JSON null is a failure, and the request is kept once', async () => {
+    const { page, errors, context } = await signInWithPin('ana.silva');
+    await openTrades(page);
+    const day = dayWhere((d) => typeOn(1001, d) === 'T', today + 7 * DAY);
+    await askScheduleChange(page, day);
+    const path = '/Exchanges/ana.silva/SaveExchange';
+    const mine = async () =>
+      ((await control('/trades')) as StoredExchange[]).filter((x) => x.owner === 'ana.silva')
+        .length;
+    const before = await mine();
+    // A body that does not say `success` true: none of them is a save.
+    const garbled = [
+      { body: {} },
+      { headers: { 'content-type': 'text/html' }, body: '<!doctype html><html>Signed out</html>' },
+      {},
+    ];
+    const failure = page.getByText('Unable to submit an exchange, please check the details');
+    for (const [n, answer] of garbled.entries()) {
+      await control('/override', { path, times: 1, ...answer });
+      await page.getByTestId('confirm-request').click();
+      await waitForRequest(server, 'POST', '/SaveExchange', { count: n + 1 });
+      await failure.waitFor();
+      if (n === 0) await screenshot(page, 'trades-confirm-garbled-save');
+      assert.equal(await page.getByText('Notification was sent to the Supervisor').count(), 0);
+      assert.equal(await page.getByTestId('trades-confirm').count(), 1);
+      assert.equal(await mine(), before);
+      await failure.waitFor({ state: 'detached' });
+    }
+    // The answer was unreadable: the open requests are asked first, then it is sent for real.
+    await page.getByTestId('confirm-request').click();
+    await page.getByText('Notification was sent to the Supervisor').waitFor();
+    await page.getByTestId('trades-screen').waitFor();
+    assert.equal(await mine(), before + 1);
+    assert.equal((await requests(server, 'POST', '/SaveExchange')).length, 4);
     assert.deepEqual(errors, []);
     await context.close();
   });
