@@ -100,7 +100,9 @@ test('the day-paging calendar moves by its arrows', async () => {
   );
   const today = new Date();
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  await page.getByTestId('pager-forward').first().click();
+  // The list keeps its first pages drawn too: press the arrow of the page on screen, not the
+  // first in the document, which the browser would scroll to (and the list snap back) mid-click.
+  await page.getByTestId('pager-page-30').getByTestId('pager-forward').click();
   await reportSays(page, `page ${dayText(tomorrow)}`);
   await page.getByText('Training').first().waitFor();
   await pageAtRest(page);
