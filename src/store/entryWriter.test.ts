@@ -176,6 +176,38 @@ describe('entry writer', () => {
       expect(stored()).toEqual({ language: { value: 'el' }, timelogs: { value: [punch('p1')] } });
     });
 
+    it('a page left while its write waits for the lock writes at once all the same', async () => {
+      const { entries, storage, stored } = browser();
+      entries.root = JSON.stringify({ timelogs: JSON.stringify({ value: [punch('p1')] }) });
+      const writer = createEntryWriter(storage, {
+        delayMs: 60_000,
+        shared: {
+          name: 'timelogs',
+          read: readQueueMember,
+          lock: () => new Promise(() => undefined),
+        },
+      });
+      // The move to the background asked for the lock; the reload comes before it is granted.
+      void writer.stage('root', { user: { value: { username: 'ana' } }, timelogs: { value: [] } });
+      void writer.flush();
+      expect(await writer.flushNow()).toBe(true);
+      expect(stored()).toEqual({
+        user: { value: { username: 'ana' } },
+        timelogs: { value: [punch('p1')] },
+      });
+    });
+
+    it("a tab going to the background waits for another tab's change of the queue", async () => {
+      const { tab, stored } = browser();
+      const a = tab();
+      const b = tab();
+      void a.stage('root', { language: { value: 'en' }, timelogs: { value: [] } });
+      // B queues a punch while A's background write is on its way: both stay.
+      const [, queued] = await Promise.all([a.flush(), b.change('root', append('p2'))]);
+      expect(queued).toEqual({ value: [punch('p2')] });
+      expect(stored()).toEqual({ language: { value: 'en' }, timelogs: { value: [punch('p2')] } });
+    });
+
     it('changes made by two tabs at once both stay', async () => {
       const { tab, stored } = browser();
       const a = tab();

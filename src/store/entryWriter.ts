@@ -178,10 +178,12 @@ export const createEntryWriter = (storage: EntryStorage, options: EntryWriterOpt
     },
     /**
      * Writes what is staged at once, without waiting for the lock: for a page about to be left,
-     * which would not live to be granted it. The shared member is still read back first.
+     * which would not live to be granted it, also while a write waits for the lock. The shared
+     * member is still read back first.
      */
     async flushNow(): Promise<boolean> {
-      if (!shared || !staged || key === null || !dirty) return this.flush();
+      if (!shared || !staged || key === null) return this.flush();
+      if (!dirty && !running) return lastOk;
       if (timer) clearTimeout(timer);
       timer = null;
       dirty = false;

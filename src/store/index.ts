@@ -3,7 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 import { persistReducer, persistStore, type PersistedState } from 'redux-persist';
 
-import { addAppStateListener, isForeground } from '@/platform/app-state';
+import { addAppStateListener, addPageLeaveListener, isForeground } from '@/platform/app-state';
 import { SecureStorage } from '@/platform/secure-storage';
 import { onStoredChange, withLock } from '@/platform/tabs';
 import type { StoredPunch } from '@/records/punch';
@@ -218,9 +218,15 @@ export const flushStoredState = (): Promise<boolean> => {
 /** False while the stored entry could not be written. */
 export const storedStateWritable = () => entryWriter.lastWriteOk();
 
-// Leaving the page (a reload, a closed tab) leaves no time to wait for the lock.
+// In the background the page still lives: its write waits for the lock like any other, so it
+// cannot undo a punch another tab queues meanwhile.
 addAppStateListener((state) => {
   if (isForeground(state)) return;
+  Persistor.flush();
+  void entryWriter.flush();
+});
+// Leaving the page (a reload, a closed tab) leaves no time to wait for the lock.
+addPageLeaveListener(() => {
   Persistor.flush();
   void entryWriter.flushNow();
 });

@@ -7,6 +7,29 @@ type Actions = typeof import('./actions');
 const mockLocales = { current: [{ languageCode: 'en', regionCode: 'US' }] };
 jest.mock('expo-localization', () => ({ getLocales: () => mockLocales.current }));
 
+// The app's moves to the background and the page's leaving, pressed by the tests; and the lock
+// the tabs share, which a test may hold as another tab would.
+const mockAppState = { listeners: new Set<(s: string) => void>(), leave: new Set<() => void>() };
+jest.mock('@/platform/app-state', () => ({
+  ...jest.requireActual('@/platform/app-state'),
+  addAppStateListener: (l: (s: string) => void) => {
+    mockAppState.listeners.add(l);
+    return () => mockAppState.listeners.delete(l);
+  },
+  addPageLeaveListener: (l: () => void) => {
+    mockAppState.leave.add(l);
+    return () => mockAppState.leave.delete(l);
+  },
+}));
+const mockLock = { held: null as Promise<void> | null };
+jest.mock('@/platform/tabs', () => ({
+  ...jest.requireActual('@/platform/tabs'),
+  withLock: async <T>(_name: string, run: () => Promise<T>): Promise<T> => {
+    while (mockLock.held) await mockLock.held;
+    return run();
+  },
+}));
+
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 /** Loads a fresh store over whatever the fixtures put in storage, and waits for the restore. */
@@ -145,6 +168,51 @@ describe('Store', () => {
     expect(second.Store.getState().language.value).toBe('es');
     await stop(second);
     mockLocales.current = [{ languageCode: 'en', regionCode: 'US' }];
+  });
+
+  it("writes on the move to the background under the tabs' lock, and at once when the page is left", async () => {
+    const mod = await start();
+    await mod.flushStoredState();
+    const setItem = AsyncStorage.setItem;
+    // For each write of the entry: whether another tab held the lock meanwhile.
+    const heldAtWrite: boolean[] = [];
+    let wrote: () => void = () => undefined;
+    AsyncStorage.setItem = async (key, value) => {
+      if (key === 'root') heldAtWrite.push(mockLock.held !== null);
+      await setItem.call(AsyncStorage, key, value);
+      wrote();
+    };
+    const language = async () =>
+      JSON.parse(JSON.parse((await AsyncStorage.getItem('root')) ?? '{}').language);
+    const holdLock = () => {
+      let release!: () => void;
+      mockLock.held = new Promise<void>((resolve) => (release = resolve));
+      return () => {
+        mockLock.held = null;
+        release();
+      };
+    };
+
+    // The background: the write waits until the other tab lets the lock go.
+    let release = holdLock();
+    mod.Store.dispatch(mod.A.setLanguage('el'));
+    mockAppState.listeners.forEach((l) => l('background'));
+    release();
+    await mod.flushStoredState();
+    expect(heldAtWrite).toEqual([false]);
+    expect(await language()).toEqual({ value: 'el' });
+
+    // Leaving the page: no time to wait, the entry is written with the lock still held.
+    release = holdLock();
+    const written = new Promise<void>((resolve) => (wrote = resolve));
+    mod.Store.dispatch(mod.A.setLanguage('fr'));
+    mockAppState.leave.forEach((l) => l());
+    await written;
+    expect(heldAtWrite).toEqual([false, true]);
+    expect(await language()).toEqual({ value: 'fr' });
+    release();
+    AsyncStorage.setItem = setItem;
+    await stop(mod);
   });
 
   it('keeps the punch queue on a full storage by leaving the dictionary out', async () => {

@@ -14,3 +14,11 @@ export function addAppStateListener(listener: AppStateListener): () => void {
 export function currentAppState(): AppStateName {
   return AppState.currentState as AppStateName;
 }
+
+/**
+ * Calls the listener when the app's page is being left for good (a reload, a closed tab). A
+ * phone app has no page: its last chance to write is the move to the background.
+ */
+export function addPageLeaveListener(_listener: () => void): () => void {
+  return () => undefined;
+}

@@ -35,3 +35,13 @@ export function addAppStateListener(listener: AppStateListener): () => void {
 export function currentAppState(): AppStateName {
   return state;
 }
+
+/** Calls the listener when the page is being left (a reload, a closed tab, another address). */
+export function addPageLeaveListener(listener: () => void): () => void {
+  const target = globalThis as {
+    addEventListener?: (type: string, fn: () => void) => void;
+    removeEventListener?: (type: string, fn: () => void) => void;
+  };
+  target.addEventListener?.('pagehide', listener);
+  return () => target.removeEventListener?.('pagehide', listener);
+}
