@@ -10,13 +10,22 @@ import type {
   DailyRow,
   ScheduleManagementAnswer,
   TempExchange,
+  TradesNewWeeklyParams,
 } from '../src/records/schedule-management';
 import { el } from '../src/strings/locales/el';
 import { en } from '../src/strings/locales/en';
 import { newPage, screenshot as capture, serveForFile } from './harness';
 import { signedInState } from './manager-state';
 import { seedStoredState } from './seed-state';
-import { pressDialog, requests, settled, waitForDialog, waitForRequest } from './steps';
+import {
+  pageAtRest,
+  pickDate,
+  pressDialog,
+  requests,
+  settled,
+  waitForDialog,
+  waitForRequest,
+} from './steps';
 
 const server = serveForFile();
 
@@ -30,11 +39,14 @@ async function screenshot(page: Page, name: string) {
 }
 const DAY = 86400;
 
-/** This week's Tuesday of the tills as the earlier screen opens it. */
-function tuesdayRows(): { day: number; rows: DailyRow[] } {
-  const monday = weekStart(new Date()) as number;
-  const answer = weekOf(createScheduleManagementStore(), '101', '11', monday)
+const weekAnswer = (section: string, monday: number) =>
+  weekOf(createScheduleManagementStore(), '101', section, monday)
     .schedule_data as unknown as ScheduleManagementAnswer;
+
+/** This week's Tuesday of the tills as the earlier screen opens it, and its opening minute. */
+function tuesdayRows(): { day: number; rows: DailyRow[]; opens: number } {
+  const monday = weekStart(new Date()) as number;
+  const answer = weekAnswer('11', monday);
   const week = buildWeek(answer, new Date(monday * 1000).toISOString(), PREVIOUS_JOIN);
   if (!week) throw new Error('no week');
   const day = selectDay({
@@ -47,7 +59,84 @@ function tuesdayRows(): { day: number; rows: DailyRow[] } {
     keepUntyped: true,
   });
   if (!day) throw new Error('no Tuesday');
-  return { day: monday + DAY, rows: day.shown };
+  const opens = (day.currentInterval?.schedule?.Open ?? 0) / 60000 - 946684800 / 60;
+  return { day: monday + DAY, rows: day.shown, opens };
+}
+
+/** What the current manager hands its weekly change screen for a day of this week. */
+function handOver(day: number): TradesNewWeeklyParams {
+  const monday = weekStart(new Date()) as number;
+  const anchor = new Date(monday * 1000).toISOString();
+  const week = buildWeek(weekAnswer('11', monday), anchor);
+  if (!week) throw new Error('no week');
+  const chosen = new Date(day * 1000).toISOString();
+  const shown = selectDay({
+    chosen,
+    monday,
+    weekly: week.rows,
+    intervals: week.intervals,
+    sort: DEFAULT_SORT,
+    filters: NO_FILTERS,
+  });
+  return {
+    tradeType: 'alterSchedule',
+    weeklyData: week.rows,
+    dailyData: shown?.shown ?? [],
+    selectedDate: chosen,
+    selectedCollaborator: null,
+  };
+}
+
+/** Opens a field's side panel and taps the option. */
+async function choose(page: Page, field: string, option: string) {
+  await page.getByTestId(field).click({ force: true });
+  const row = page.getByText(option, { exact: true }).last();
+  await row.click();
+  await row.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Stages a holiday through the current manager's weekly change screen, opened over this one as
+ * the current manager opens it: its entry carries its verdict in `status`, not `approved`.
+ */
+async function stageHolidayOver(page: Page, day: number, name: string, holiday: string) {
+  await page.evaluate(
+    (p) => window.__wfm?.navigation?.navigate('TradesNewWeekly', p),
+    handOver(day) as unknown as Record<string, unknown>,
+  );
+  await page.getByTestId('trades-new-weekly').waitFor({ timeout: 20000 });
+  await choose(page, 'weekly-collaborator', name);
+  await page.getByTestId('weekly-current').waitFor();
+  await choose(page, 'weekly-change-type', holiday);
+  await page.getByTestId('weekly-submit').click();
+  await page.getByTestId('trades-new-weekly').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/** What the graph counts as allocated at a quarter hour: pressed, read, let go. */
+async function allocatedAt(page: Page, zone: number): Promise<string> {
+  // The browser may have scrolled the page to reach a menu entry: a phone's window never does.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const box = await page.getByTestId(`sm-graph-zone-${zone}`).boundingBox();
+  if (!box) throw new Error(`no zone ${zone}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const info = page.getByTestId('sm-graph-info');
+  await info.waitFor();
+  const allocated = (await info.locator('div[dir="auto"]').first().textContent()) ?? '';
+  await page.mouse.up();
+  await info.waitFor({ state: 'detached' });
+  return allocated;
+}
+
+/** Waits, a frame at a time, until the graph counts `count` allocated at a quarter hour. */
+async function allocatedBecomes(page: Page, zone: number, count: number) {
+  let seen = '';
+  for (let i = 0; i < 50; i++) {
+    seen = await allocatedAt(page, zone);
+    if (seen === String(count)) return;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  assert.fail(`the graph counts ${seen} at quarter ${zone}, not ${count}`);
 }
 
 const periodsOf = (r: DailyRow) => r.schedule.map((s) => `${s.type} ${s.start}-${s.end}`).join();
@@ -141,6 +230,19 @@ const sheetAtRest = (page: Page, testId: string) =>
     }));
   })`);
 
+/** A quarter hour of the graph has slid in and stopped inside the window. */
+const zoneAtRest = (page: Page, zone: number) =>
+  page.waitForFunction(`new Promise((resolve) => {
+    const el = document.querySelector('[data-testid="sm-graph-zone-${zone}"]');
+    const at = () => (el ? el.getBoundingClientRect() : null);
+    const before = at();
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const now = at();
+      resolve(!!before && !!now && now.left === before.left && now.top === before.top &&
+        now.left >= 0 && now.right <= window.innerWidth && now.bottom <= window.innerHeight);
+    }));
+  })`);
+
 /** Scrolls a sheet's own list to its end, as a thumb would, and taps one of its buttons. */
 async function tapInSheet(page: Page, sheet: string, button: string) {
   await page.getByTestId(sheet).evaluate((el) => {
@@ -177,7 +279,7 @@ for (const [language, t] of [
 ] as const) {
   describe(`the earlier schedule manager (${language})`, () => {
     test('a day moved and validated, the pending changes filtered, sorted and saved', async () => {
-      const { day, rows } = tuesdayRows();
+      const { day, rows, opens } = tuesdayRows();
       const { page, errors } = await openOldManager(language, []);
       const tuesday = new Date(day * 1000).getUTCDate();
       await screenshot(page, `old-manager-week-${language}`);
@@ -200,11 +302,30 @@ for (const [language, t] of [
       ]);
       await screenshot(page, `old-manager-validated-${language}`);
 
-      // The graph opens from the menu, over the day, and closes again.
+      // The graph opens from the menu, over the day, follows a step of a move and, once the
+      // editor is closed, counts the day as it was.
       await openMenuEntry(page, 'graph');
       await page.getByTestId('sm-graph-chart').waitFor();
       await page.getByTestId('old-menu').waitFor({ state: 'detached' });
+      const quarter815 = (8 * 60 + 15 - opens) / 15;
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await zoneAtRest(page, quarter815);
+      const before = Number(await allocatedAt(page, quarter815));
+      const bar = page.getByTestId(`old-day-row-${worker._id}`).getByTestId('old-day-bar');
+      // Up the list, clear of the graph; the time line keeps its place.
+      await bar.evaluate((el) => {
+        const list = el.closest('[data-testid="old-day-list"]');
+        if (list) {
+          list.scrollTop += el.getBoundingClientRect().top - list.getBoundingClientRect().top - 60;
+        }
+      });
+      await bar.click({ delay: 900 });
+      await page.getByTestId('old-editor-left').click();
+      await allocatedBecomes(page, quarter815, before + 1);
       await screenshot(page, `old-manager-graph-${language}`);
+      await page.getByTestId('old-editor-close').click();
+      await page.getByTestId('old-editor-close').waitFor({ state: 'detached' });
+      await allocatedBecomes(page, quarter815, before);
       await page.getByTestId('sm-graph-close').click();
       await page.getByTestId('old-menu').waitFor();
 
@@ -231,6 +352,27 @@ for (const [language, t] of [
       await pressDialog(page, t.generic.cancel);
       assert.equal(await page.getByTestId('old-week-range').textContent(), range);
 
+      // The current manager stages a holiday for Wednesday over this screen. Back here, the
+      // reload asks about the pending changes; Cancel keeps them and the day as it was.
+      const wednesday = day + DAY;
+      const colleague = handOver(wednesday).dailyData.find(
+        (r) => r.schedule[0]?.start && r.colaboratorId !== worker.colaboratorId,
+      );
+      assert.ok(colleague, 'a colleague who works on Wednesday');
+      await stageHolidayOver(page, wednesday, colleague.name, t.tradesNewWeekly.transformToHoliday);
+      const onReturn = await waitForDialog(page);
+      assert.equal(onReturn.title, t.scheduleManage.pendingExchangesTitle);
+      await pressDialog(page, t.generic.cancel);
+      await page.getByTestId('old-day-list').waitFor();
+      const wednesdayCell = new Date(wednesday * 1000).getUTCDate();
+      assert.equal(await page.getByTestId(`old-weekday-count-${wednesdayCell}`).textContent(), '1');
+      const holidayId = `${colleague.colaboratorId}-${wednesday}`;
+      await storedCount(page, 2);
+      assert.deepEqual(
+        (await stored(page)).map((c) => ('id' in c ? c.id : null)),
+        [worker._id, holidayId],
+      );
+
       // Work only, then by entry hour.
       await openMenuEntry(page, 'filter');
       await sheetAtRest(page, 'old-filter-sheet');
@@ -246,18 +388,24 @@ for (const [language, t] of [
       await sheetGone(page, 'old-sort-sheet');
       await screenshot(page, `old-manager-sorted-${language}`);
 
-      // Save sends the validated move.
+      // Save sends the validated move and the current manager's holiday, each as stored.
       await openMenuEntry(page, 'save');
       const ask = await waitForDialog(page);
       assert.equal(ask.title, t.scheduleManage.saveChangesTitle);
       await pressDialog(page, t.scheduleManage.saveChanges);
       await shown(page, t.scheduleManage.saveExchangeMessage);
       const [saved] = await waitForRequest(server, 'POST', '/SaveExchange');
-      const body = saved.body as { WorkFlow: string; ExchangeList: { id: string }[] };
+      const body = saved.body as {
+        WorkFlow: string;
+        ExchangeList: { id: string; approved?: boolean; status?: { status: string } }[];
+      };
       assert.equal(body.WorkFlow, 'EXCHANGEVISTAMENSALGRAVAR');
       assert.deepEqual(
-        body.ExchangeList.map((c) => c.id),
-        [worker._id],
+        body.ExchangeList.map((c) => [c.id, c.approved, c.status?.status]),
+        [
+          [worker._id, true, undefined],
+          [holidayId, undefined, 'approved'],
+        ],
       );
       await storedCount(page, 0);
 
@@ -318,6 +466,93 @@ for (const [language, t] of [
   });
 }
 
+for (const [language, t] of [
+  ['en', en],
+  ['el', el],
+] as const) {
+  describe(`the earlier schedule manager's week, section and session (${language})`, () => {
+    test('the date picker, a change of section, an approval and an expired session', async () => {
+      const { page, errors } = await openOldManager(language, []);
+      const next = (weekStart(new Date()) as number) + 7 * DAY;
+      const weekAsked = (section: number) =>
+        requests(server, 'GET', `/Section/${section}/Collaborators?StartDate=${next}&`);
+
+      // The calendar glyph opens the date picker; a day of next week loads that week.
+      const range = await page.getByTestId('old-week-range').textContent();
+      await page.getByTestId('old-header-calendar').click();
+      await page.getByTestId('date-picker-days').waitFor();
+      await screenshot(page, `old-manager-date-picker-${language}`);
+      await pickDate(page, new Date((next + 2 * DAY) * 1000).toISOString().slice(0, 10));
+      await page.waitForFunction(
+        (was) => document.querySelector('[data-testid="old-week-range"]')?.textContent !== was,
+        range,
+      );
+      assert.equal((await weekAsked(11)).length, 1);
+
+      // With Tuesday open, the drawer takes another section: the same day opens with its rows.
+      const tuesday = new Date((next + DAY) * 1000).getUTCDate();
+      await page.getByTestId(`old-weekday-${tuesday}`).click();
+      await page.getByTestId('old-day-list').waitFor();
+      await page.getByTestId('old-header-locality').click();
+      await page.getByTestId('sm-drawer-section').click();
+      await page.getByTestId('list-units-sections').waitFor();
+      await pageAtRest(page);
+      await screenshot(page, `old-manager-sections-${language}`);
+      await page.getByText('Reposição', { exact: true }).click();
+      await page.getByTestId('sm-drawer-confirm').click();
+      for (let i = 0; (await weekAsked(12)).length === 0; i++) {
+        if (i > 200) assert.fail('the new section was never loaded');
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      }
+      const restocking = buildWeek(
+        weekAnswer('12', next),
+        new Date(next * 1000).toISOString(),
+        PREVIOUS_JOIN,
+      );
+      const first = restocking?.rows[0];
+      assert.ok(first, 'a collaborator of the restocking section');
+      await page.getByText(first.name, { exact: false }).first().waitFor();
+      await page.getByTestId('old-day-list').waitFor();
+      await screenshot(page, `old-manager-new-section-${language}`);
+
+      // Back in the week, a collaborator's schedule is approved from the row's sheet.
+      await page.getByTestId('old-header-calendar').click();
+      await page.getByTestId('old-week-list').waitFor();
+      await page.getByTestId('old-week-row-options').first().click();
+      await page.getByTestId('sm-actions-approve').click();
+      const approve = await waitForDialog(page);
+      assert.equal(
+        approve.message,
+        t.scheduleManage.approveScheduleAlertCollab.replace('{0}', first.name),
+      );
+      await pressDialog(page, t.generic.confirm);
+      const [approval] = await waitForRequest(server, 'POST', '/Section/12/ApproveSchedule');
+      assert.deepEqual(approval.body, {
+        SelectedCollaboratorsID: [first.colaboratorId],
+        StartDate: next,
+        EndDate: next + 6 * DAY,
+        AnswerCode: null,
+      });
+      await shown(page, t.scheduleManage.approveScheduleSuccess);
+      await waitForRequest(server, 'GET', '/Section/12/Collaborators', { count: 2 });
+
+      // An expired session is renewed once and the week asked again; a second 401 logs out.
+      const path = '/Schedule/Unit/101/Section/12/Collaborators';
+      const loads = (await requests(server, 'GET', path)).length;
+      await server.override({ method: 'GET', path, status: 401, times: 1 });
+      await page.getByTestId('old-header-refresh').click();
+      await waitForRequest(server, 'POST', '/Authentication/RefreshSession');
+      await waitForRequest(server, 'GET', path, { count: loads + 2 });
+      await page.getByTestId('old-week-list').waitFor();
+      await server.override({ method: 'GET', path, status: 401, times: 2 });
+      await page.getByTestId('old-header-refresh').click();
+      await page.getByTestId('login-username').waitFor({ timeout: 20000 });
+      assert.equal((await requests(server, 'POST', '/Authentication/RefreshSession')).length, 2);
+      assert.deepEqual(errors, []);
+    });
+  });
+}
+
 describe('the earlier schedule manager with changes pending from before', () => {
   test('the first load asks to drop them, and back leaves with them kept', async () => {
     const { day, rows } = tuesdayRows();
@@ -345,10 +580,18 @@ describe('the earlier schedule manager sideways', () => {
   test('the weekday strip fills the width of a phone held sideways', async () => {
     const { page, errors } = await openOldManager('en', []);
     await page.setViewportSize({ width: 680, height: 350 });
-    const strip = await page
-      .getByTestId(/^old-weekday-\d+$/)
-      .evaluateAll((cells) => cells.reduce((w, c) => w + c.getBoundingClientRect().width, 0));
-    assert.ok(Math.abs(strip - 680) < 8, `the seven cells span ${strip}`);
+    // Seven cells, each with its side margins, from the left edge to the right one.
+    const [left, right] = await page.getByTestId(/^old-weekday-\d+$/).evaluateAll((cells) => {
+      const [first, last] = [cells[0], cells[cells.length - 1]];
+      return [
+        first.getBoundingClientRect().left - parseFloat(getComputedStyle(first).marginLeft),
+        last.getBoundingClientRect().right + parseFloat(getComputedStyle(last).marginRight),
+      ];
+    });
+    assert.ok(
+      Math.abs(left) < 0.5 && Math.abs(right - 680) < 0.5,
+      `the cells span ${left}-${right}`,
+    );
     await screenshot(page, 'old-manager-landscape-en');
     assert.deepEqual(errors, []);
   });

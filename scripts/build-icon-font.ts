@@ -33,7 +33,7 @@ export const glyphSources: Record<GlyphName, string> = {
   check: 'check',
   'check-in': 'clock-in',
   chevron: 'chevron-down',
-  'chevron-1': 'chevron-up',
+  'chevron-1': 'own:chevron-right-bold',
   circle: 'checkbox-blank-circle-outline',
   clerk: 'account-circle-outline',
   clock: 'clock-outline',
@@ -96,10 +96,12 @@ export const glyphSources: Record<GlyphName, string> = {
 /**
  * Drawings of our own on the 24-unit grid, named `own:<tag>` above. `right` is the chevron of
  * menu rows and, mirrored, the header's back control: taller than `right-1` so each keeps a
- * drawing of its own.
+ * drawing of its own. `chevron-1` is the move editor's step arrow, pointing right (mirrored, left):
+ * a bolder chevron for a round button.
  */
 const ownDrawings: Record<string, string> = {
   'chevron-right-tall': 'M7.4,5.4L8.8,4L16.8,12L8.8,20L7.4,18.6L14,12Z',
+  'chevron-right-bold': 'M7.6,17.2L12.8,12L7.6,6.8L9.6,4.8L16.8,12L9.6,19.2Z',
 };
 
 const OWN = 'own:';

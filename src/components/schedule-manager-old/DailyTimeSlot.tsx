@@ -13,7 +13,9 @@ function DailyTimeSlot({ value }: { value: string }) {
   return (
     <View style={styles.dailyTimeContainer}>
       <View style={styles.dailyHourContainer}>
-        <Text style={styles.dailyTimeText}>{value}</Text>
+        <Text numberOfLines={1} style={styles.dailyTimeText}>
+          {value}
+        </Text>
       </View>
       <View style={styles.dailyMinuteRow}>
         {QUARTERS.map((q) => (

@@ -51,7 +51,6 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
       color: 'black',
       fontSize: FontSize.l,
       fontFamily: FontFamily.bold,
-      textTransform: 'uppercase',
       marginBottom: -5,
     },
     headerYear: { color: 'black', fontSize: FontSize.s, fontFamily: FontFamily.regular },
@@ -81,13 +80,13 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
       color: 'darkgray',
       fontSize: FontSize.l,
       fontFamily: FontFamily.regular,
-      textTransform: 'uppercase',
     },
 
     // weekday strip
     weekdayRow: { flexDirection: 'row', backgroundColor: '#F0F0F0' },
+    // A cell and its two side margins take DAY_SIZE, so that seven fill the long side exactly.
     weekdayContainer: {
-      width: DAY_SIZE,
+      width: DAY_SIZE - 2 * hairline,
       height: ms(32),
       backgroundColor: 'white',
       flexDirection: 'row',
@@ -102,7 +101,6 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
       color: 'gray',
       fontSize: FontSize.m,
       fontFamily: FontFamily.regular,
-      textTransform: 'uppercase',
     },
     weekdayContainerSelected: { backgroundColor: Color.primary },
     weekdayTextSelected: { color: Color.secondary },
@@ -135,7 +133,7 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
     workerWeekTimeIcon: { color: 'black', fontSize: ms(16), marginLeft: ms(15) },
     workerWeekDays: { flexDirection: 'row' },
     workerWeekDay: {
-      width: DAY_SIZE,
+      width: DAY_SIZE - 2 * hairline,
       height: DAY_SIZE,
       paddingVertical: ms(5),
       paddingHorizontal: ms(2),
@@ -171,7 +169,8 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    dailyTimeText: { color: 'black', fontSize: FontSize.xs, fontFamily: FontFamily.regular },
+    // "00:00" at this size leaves a few points free on each side of the 28-point hour box.
+    dailyTimeText: { color: 'black', fontSize: ms(9, 0.2), fontFamily: FontFamily.regular },
     dailyMinuteRow: {
       flex: 1,
       flexDirection: 'row',
