@@ -17,7 +17,14 @@ import { calendarLocals } from '../src/strings/calendarNames';
 import { newPage, screenshot, serveForFile } from './harness';
 import { signedInState } from './manager-state';
 import { seedStoredState } from './seed-state';
-import { pickDate, pressDialog, requests, waitForDialog, waitForRequest } from './steps';
+import {
+  pageAtRest,
+  pickDate,
+  pressDialog,
+  requests,
+  waitForDialog,
+  waitForRequest,
+} from './steps';
 
 const server = serveForFile();
 const DAY = 86400;
@@ -235,9 +242,15 @@ describe('schedule manager', () => {
     // Wednesday sorted by entry hour, then by name.
     await page.getByTestId('sm-weekday-2').click();
     await page.getByTestId('sm-day-list').waitFor();
+    // A click on an entry or a sheet still moving would scroll the page to reach it: each is
+    // pressed once at rest.
     await page.getByTestId('sm-action-main').click();
+    await pageAtRest(page);
     await page.getByTestId('sm-action-sort').click();
+    await page.getByTestId('sm-sort-sortByEntryHour').waitFor();
+    await pageAtRest(page);
     await page.getByTestId('sm-sort-sortByEntryHour').click();
+    await screenshot(page, 'sm-sort-en');
     await page.getByTestId('sm-sort-apply').click();
     const sort = { ...DEFAULT_SORT, sortByEntryHour: true };
     const expected = selectDay({
@@ -258,7 +271,9 @@ describe('schedule manager', () => {
       .locator('[data-testid^="sm-day-row-"]')
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
     assert.deepEqual(drawn.slice(0, 8), expected?.slice(0, 8));
+    await pageAtRest(page);
     await screenshot(page, 'sm-day-by-entry-en');
+    assert.equal(await page.evaluate(() => document.documentElement.scrollTop), 0);
 
     // The pending change's day: its periods, its orange marker and its absence block striped.
     const bar = page.getByTestId(`sm-day-row-${warned.colaboratorId}-${wednesday}`);
@@ -427,6 +442,20 @@ describe('schedule manager', () => {
     await screenshot(page, 'sm-info-el');
     await page.getByTestId('sm-info-backdrop').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('sm-info').waitFor({ state: 'detached' });
+    // A day and its sort sheet, in Greek.
+    await page.getByTestId('sm-weekday-2').click();
+    await page.getByTestId('sm-day-list').waitFor();
+    await page.getByTestId('sm-action-main').click();
+    await pageAtRest(page);
+    await page.getByTestId('sm-action-sort').click();
+    await page.getByTestId('sm-sort-apply').waitFor();
+    await pageAtRest(page);
+    await screenshot(page, 'sm-sort-el');
+    await page.getByTestId('sm-sort-cancel').click();
+    await pageAtRest(page);
+    await screenshot(page, 'sm-day-el');
+    await page.getByTestId('sm-header-back').click();
+    await page.getByTestId('sm-week-list').waitFor();
     // The week-range picker names this month in Greek.
     await page.getByTestId('sm-header-location').click();
     await page.getByTestId('sm-drawer-generate').click();
