@@ -200,11 +200,27 @@ const CUT_TEXTS = String.raw`(() => {
       if (over) cut.push(el.value);
       continue;
     }
-    const own = Array.from(el.childNodes)
-      .filter((n) => n.nodeType === 3)
+    const texts = Array.from(el.childNodes).filter((n) => n.nodeType === 3);
+    const own = texts
       .map((n) => n.textContent)
       .join('')
       .trim();
+    // A word that runs onto the next line has been broken inside: it did not fit its box (a
+    // soft hyphen marks where it may break).
+    for (const node of texts) {
+      for (const word of node.textContent.matchAll(/[^\s\-\/\u00ad]+/g)) {
+        const tops = new Set();
+        for (let i = word.index; i < word.index + word[0].length; i += 1) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          // The letter's own box is its last: a hyphen drawn before it ends the line above.
+          const box = Array.from(range.getClientRects()).pop();
+          if (box) tops.add(Math.round(box.top));
+        }
+        if (tops.size > 1) cut.push(word[0] + ' (broken mid-word)');
+      }
+    }
     if (!own || !clips(s) || el.closest(previews)) continue;
     if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 2) cut.push(own);
   }
@@ -212,7 +228,7 @@ const CUT_TEXTS = String.raw`(() => {
 })()`;
 
 /**
- * The texts on the page whose box does not hold them: a line ended in an ellipsis, lines
+ * The texts on the page whose box does not hold them: a word broken across lines, a line ended in an ellipsis, lines
  * clamped away, a field's value running past its edge.
  */
 export async function cutTexts(page: Page): Promise<string[]> {

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { requestLanguage, say } from '../dev-server/data/languages';
 import { screenshot, serveForFile } from './harness';
 import { openSignedIn } from './manager-state';
 import { cutTexts, pickDate } from './steps';
@@ -14,8 +15,12 @@ const navigate = (page: Page, route: string, params?: unknown) =>
     `window.__wfm.navigation.navigate(${JSON.stringify(route)}, ${JSON.stringify(params ?? null) === 'null' ? 'undefined' : JSON.stringify(params)})`,
   );
 
+/** A seeded server text as the stand-in answers it in the app's language. */
+const seeded = (text: string, language: string) =>
+  say(text, requestLanguage({ headers: { 'accept-language': language } }));
+
 describe('no text is cut', () => {
-  for (const language of ['en', 'el']) {
+  for (const language of ['en', 'el', 'br', 'pt', 'fr', 'es', 'pl']) {
     test(`on the screens of the demo users (${language})`, { timeout: 600000 }, async () => {
       const found: string[] = [];
       for (const user of ['rui.gestor', 'ana.silva']) {
@@ -51,6 +56,14 @@ describe('no text is cut', () => {
             await page.getByTestId(mark).first().waitFor({ timeout: 20000 });
           });
         }
+        // A message of the inbox, whole in its window (its row shows a line of it).
+        await visit('Alerts-message', async () => {
+          await navigate(page, 'Home', { screen: 'Alerts' });
+          await page.locator('[data-testid="alert-row-142"]:visible').click();
+          await page.getByTestId('alerts-window').waitFor();
+        });
+        await page.getByTestId('alerts-window-close').click();
+        await page.getByTestId('alerts-window').waitFor({ state: 'detached' });
         // A request of each side of the list, in its detail.
         for (const side of ['submitted', 'others']) {
           await navigate(page, 'Home', { screen: 'Trades' });
@@ -80,9 +93,7 @@ describe('no text is cut', () => {
             await page.getByText('Ana Silva', { exact: true }).last().click();
             // The reasons come once the collaborator's list has loaded: open the field again
             // until it offers them.
-            const sick = page
-              .getByText(language === 'el' ? 'Άδεια ασθενείας' : 'Sick leave', { exact: true })
-              .last();
+            const sick = page.getByText(seeded('Sick leave', language), { exact: true }).last();
             for (let tries = 0; !(await sick.isVisible()); tries += 1) {
               if (tries > 40) throw new Error('the reason field never offered its reasons');
               await form.getByTestId('absence-reason').click({ force: true });
@@ -90,6 +101,17 @@ describe('no text is cut', () => {
             }
             await sick.click();
             await form.getByTestId('absence-minimum').waitFor();
+          });
+          // A reason of two quotas, none chosen yet: the totals' labels lie in their fields.
+          await visit('Absences-quotas', async () => {
+            const form = page.getByTestId('absences').last();
+            await form.getByTestId('absence-reason').click({ force: true });
+            await page.getByText(seeded('Holidays', language), { exact: true }).last().click();
+            await page.waitForFunction(() =>
+              Array.from(
+                document.querySelectorAll<HTMLInputElement>('[data-testid="absence-total"]'),
+              ).some((f) => f.offsetParent !== null && f.value === ''),
+            );
           });
         }
         // The kinds of request, each form in turn; the header's back returns to the kinds.

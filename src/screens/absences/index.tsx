@@ -148,6 +148,7 @@ export default function Absences() {
                   label={getString('absences.startHour')}
                   value={form.startHour ?? ''}
                   disabled={form.path === ''}
+                  containerStyle={styles.firstCell}
                   onPress={() => pickers.startHour.current?.onPressDate()}
                 />
               </View>
@@ -158,6 +159,7 @@ export default function Absences() {
                   label={getString('absences.endHour')}
                   value={form.endHour ?? ''}
                   disabled={form.path === ''}
+                  containerStyle={styles.innerCell}
                   onPress={() => pickers.endHour.current?.onPressDate()}
                 />
               </View>
@@ -169,6 +171,7 @@ export default function Absences() {
             <Input
               testID="absence-minimum"
               multiline
+              containerStyle={hours ? styles.innerCell : styles.firstCell}
               label={getString('absences.minimumValue')}
               value={
                 form.minimumValue === null
@@ -210,6 +213,7 @@ export default function Absences() {
               <View key={key} style={[styles.cell, i > 0 && { marginLeft: 10 }]}>
                 <Input
                   testID={`absence-${key}`}
+                  containerStyle={i > 0 ? styles.innerCell : styles.firstCell}
                   label={getString(`absences.${key}`)}
                   value={value}
                   onPress={() => undefined}

@@ -13,6 +13,10 @@ export const CStyles = CreateThemedStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   cell: { flex: 1 },
   gap: { width: ms(10) },
+  // A third of the row leaves a label little room: the sides between the fields are narrow,
+  // the first keeps the left edge of the fields above.
+  firstCell: { paddingRight: ms(5) },
+  innerCell: { paddingHorizontal: ms(5) },
   glyph: { fontSize: ms(14), color: theme.Color.darkGray, alignSelf: 'center' },
   submit: { backgroundColor: theme.Color.primary },
   submitOff: { opacity: 0.5 },

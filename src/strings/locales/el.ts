@@ -593,7 +593,8 @@ export const el: LocaleStrings = {
     minimumValue: 'Ελάχιστη τιμή',
     contingents: 'Υπόλοιπα',
     total: 'Σύνολο',
-    scheduled: 'Προγραμματισμένες',
+    // Soft hyphens: the one long word may break between its syllables in a narrow field.
+    scheduled: 'Προ\u00adγραμ\u00adμα\u00adτι\u00adσμέ\u00adνες',
     available: 'Διαθέσιμες',
     absenceRules: 'Κανόνες απουσιών',
     days: 'Ημέρα(-ες)',
