@@ -72,6 +72,23 @@ describe('failed loads', () => {
     await context.close();
   });
 
+  test('the alert list says its load failed, and loads on retry', async () => {
+    const { page, errors, context } = await openSignedIn(server, 'rui.gestor');
+    await server.override({
+      path: '/Alerts/Alert/GetAlertsInstanceList/rui.gestor',
+      status: 500,
+      times: 1,
+    });
+    await page.getByTestId('menu-open-m_config_alerts').click();
+    await failureShown(page);
+    assert.equal(await page.getByText('There are no Alerts').count(), 0);
+    await screenshot(page, 'failed-alert-config-en');
+    await retried(page, 'GET', '/GetAlertsInstanceList/', 2);
+    await page.locator('[data-testid^="alert-config-row-"]').first().waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('Schedules says its load failed, in Greek too, and draws the month on retry', async () => {
     const { page, errors, context } = await openSignedIn(server, 'ana.silva', 'el');
     await server.override({ path: '/Schedule/Collaborator/ana.silva', status: 500, times: 1 });

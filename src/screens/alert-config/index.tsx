@@ -31,6 +31,8 @@ export default function AlertConfig() {
   const username = useAppSelector((s) => s.user.value?.username ?? '');
   const [list, setList] = useState<AlertInstanceItem[]>([]);
   const [loaded, setLoaded] = useState(false);
+  // The list could not be read: never drawn as "There are no Alerts".
+  const [failed, setFailed] = useState(false);
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<ServerId[]>([]);
   const [scrollLock, setScrollLock] = useState(false);
@@ -40,7 +42,9 @@ export default function AlertConfig() {
     try {
       const answer = await loadAlertInstances(username);
       if (!answer || (!answer.ok && answer.kind === 'session')) return;
-      setList(answer.ok ? answer.value : []);
+      // A failed answer keeps the rows already shown.
+      if (answer.ok) setList(answer.value);
+      setFailed(!answer.ok);
       firstAnswered.current = true;
       setLoaded(true);
       setSelecting(false);
@@ -140,6 +144,8 @@ export default function AlertConfig() {
       <ListEmpty
         onRefresh={() => void load()}
         tint={look.primary}
+        failed={failed}
+        onRetry={() => void load()}
         icon="alarm_off"
         title={getString('alertsConfiguration.noAlerts')}
       />
