@@ -1,5 +1,7 @@
 import type { ScheduleSlot, SectionInterval } from '@/records/schedule-management';
+import { createScaling } from '@/theme';
 
+import { TIME_SIZE } from './constants';
 import {
   absenceStripOf,
   barOf,
@@ -30,6 +32,14 @@ const times = (periods: ScheduleSlot[] | null) =>
   periods?.map((p) => `${p.type} ${p.start}-${p.end}`) ?? null;
 
 describe('the axis of quarter hours', () => {
+  it('on the reference screen: a quarter 5.5 + 2, a day 96 x 7.5 = 720, a ruler hour 30', () => {
+    const { ms } = createScaling(350, 680);
+    const run = (n: number) => n * TIME_SIZE + n * ms(2);
+    expect([TIME_SIZE, run(1), run(96), run(4)]).toEqual([5.5, Q, 720, 30]);
+    // The hour box holds four columns and the three gaps between them; its margins the fourth.
+    expect(22 + 3 * ms(2) + ms(2)).toBe(run(4));
+  });
+
   it('spans a day of 96 quarters in 720 points and an hour in 30', () => {
     expect(barOf([], true, Q)).toEqual({ position: 0, width: 720 });
     expect(widthUnder('10:00', '11:00', Q)).toBe(30);
