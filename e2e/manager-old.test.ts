@@ -576,23 +576,29 @@ describe('the earlier schedule manager with changes pending from before', () => 
   });
 });
 
-describe('the earlier schedule manager sideways', () => {
-  test('the weekday strip fills the width of a phone held sideways', async () => {
-    const { page, errors } = await openOldManager('en', []);
-    await page.setViewportSize({ width: 680, height: 350 });
-    // Seven cells, each with its side margins, from the left edge to the right one.
-    const [left, right] = await page.getByTestId(/^old-weekday-\d+$/).evaluateAll((cells) => {
-      const [first, last] = [cells[0], cells[cells.length - 1]];
-      return [
-        first.getBoundingClientRect().left - parseFloat(getComputedStyle(first).marginLeft),
-        last.getBoundingClientRect().right + parseFloat(getComputedStyle(last).marginRight),
-      ];
+for (const language of ['en', 'el']) {
+  describe(`the earlier schedule manager sideways (${language})`, () => {
+    test('the weekday strip fills the width of a phone held sideways', async () => {
+      const { day } = tuesdayRows();
+      const { page, errors } = await openOldManager(language, []);
+      await page.setViewportSize({ width: 680, height: 350 });
+      // Seven cells, each with its side margins, from the left edge to the right one.
+      const [left, right] = await page.getByTestId(/^old-weekday-\d+$/).evaluateAll((cells) => {
+        const [first, last] = [cells[0], cells[cells.length - 1]];
+        return [
+          first.getBoundingClientRect().left - parseFloat(getComputedStyle(first).marginLeft),
+          last.getBoundingClientRect().right + parseFloat(getComputedStyle(last).marginRight),
+        ];
+      });
+      assert.ok(
+        Math.abs(left) < 0.5 && Math.abs(right - 680) < 0.5,
+        `the cells span ${left}-${right}`,
+      );
+      await screenshot(page, `old-manager-landscape-${language}`);
+      await page.getByTestId(`old-weekday-${new Date(day * 1000).getUTCDate()}`).click();
+      await page.getByTestId('old-day-list').waitFor();
+      await screenshot(page, `old-manager-landscape-day-${language}`);
+      assert.deepEqual(errors, []);
     });
-    assert.ok(
-      Math.abs(left) < 0.5 && Math.abs(right - 680) < 0.5,
-      `the cells span ${left}-${right}`,
-    );
-    await screenshot(page, 'old-manager-landscape-en');
-    assert.deepEqual(errors, []);
   });
-});
+}
