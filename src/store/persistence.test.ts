@@ -324,21 +324,17 @@ describe('the entry read before protected storage answers', () => {
       expect(seen[0]).not.toHaveProperty('token');
       expect(seen).toHaveLength(1);
     });
+  });
 
-    it('a first start hands over its start language', async () => {
-      const { secure, answer } = heldSecure();
-      const seen: unknown[] = [];
-      const done = restoreState(
-        storageWith(null),
-        secure,
-        () => 'fr',
-        (e) => seen.push(e),
-      );
-      await jest.advanceTimersByTimeAsync(SHELL_GRACE_MS);
-      expect(seen).toEqual([{ language: { value: 'fr' } }]);
-      answer();
-      await done;
-    });
+  it('a first start hands over its start language at once', async () => {
+    const seen: unknown[] = [];
+    await restoreState(
+      storageWith(null),
+      secureWith(),
+      () => 'fr',
+      (e) => seen.push(e),
+    );
+    expect(seen).toEqual([{ language: { value: 'fr' } }]);
   });
 
   it('hands nothing over when protected storage answers within the grace', async () => {

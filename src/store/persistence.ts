@@ -122,7 +122,7 @@ export const SHELL_GRACE_MS = 50;
  * damaged entry or slice falls back to its default, and readable queued punches are kept. The
  * whole entry, the punch queue and the cached schedules too, is parsed as soon as it is read.
  * Should protected storage take longer than `SHELL_GRACE_MS`, `onEntryRead` is given meanwhile
- * the entry's part the shell draws (no secret in it). `secrets` is protected storage's answer
+ * the entry's part the shell draws (no secret in it); on a first start, at once. `secrets` is protected storage's answer
  * when it was asked earlier.
  */
 export const restoreState = async (
@@ -143,9 +143,13 @@ export const restoreState = async (
     raw == null
       ? { state: { language: { value: firstStartLanguage() } }, dropped: [] }
       : entryState(readTexts(entryTexts(String(raw), ['timelogs'])), firstStartLanguage);
+  if (raw == null) {
+    // A first start has no entry: there the secrets stay at their defaults, so the shell need
+    // not wait for them.
+    onEntryRead?.(state);
+    return { state, stored: await secrets, dropped };
+  }
   const stored = await withGrace(secrets, () => onEntryRead?.(shellPart(state)));
-  // A first start has no entry: there the secrets stay at their defaults.
-  if (raw == null) return { state, stored, dropped };
   return { state: withSecrets(state, stored), stored, dropped };
 };
 
