@@ -10,7 +10,7 @@ import { createScheduleManagementStore, weekOf } from '../../dev-server/data/sch
 import { signedInState } from '../../e2e/manager-state';
 import { seedStoredState } from '../../e2e/seed-state';
 import { weekStart } from '../../src/domain/schedule-management/week';
-import type { BenchArea, Comparison } from './lib/types';
+import { median, type BenchArea, type Comparison } from './lib/types';
 import { appBuild, freshContext } from './lib/web';
 
 const SECTION = { sectionId: 13, sectionName: 'Armazém' };
@@ -49,6 +49,8 @@ const p95 = (values: number[]) =>
 // Frames counted for the 95th percentile; the first frames after the slow-down is set are slower
 // on any page (the new rate settling, code warming up), so some go uncounted first.
 const SCROLL_FRAMES = 60;
+/** Openings of the staffing figures a round, of which the median counts. */
+const REDRAWS = 5;
 const SCROLL_WARMUP = 10;
 
 /** Sideways scroll frames of the board's first horizontal scroller, at 4x slow-down. */
@@ -94,17 +96,25 @@ async function appRound(url: string, rows: number): Promise<Figures> {
     })()`)) as number;
     await frame(page);
 
-    const redraw = (await page.evaluate(`(async () => {
-      const dot = document.querySelector('[data-testid="sm-weekday-info-0"]');
-      const t0 = performance.now();
-      dot.click();
-      while (!document.querySelector('[data-testid="sm-info"]')) {
-        await new Promise((r) => requestAnimationFrame(() => r()));
-      }
-      return performance.now() - t0;
-    })()`)) as number;
-    await page.getByTestId('sm-info-backdrop').click({ position: { x: 5, y: 5 } });
-    await page.getByTestId('sm-info').waitFor({ state: 'detached' });
+    // An opening lands anywhere in a frame, so one is noisy: the round's figure is the median of a
+    // few.
+    const redraws: number[] = [];
+    for (let i = 0; i < REDRAWS; i++) {
+      redraws.push(
+        (await page.evaluate(`(async () => {
+          const dot = document.querySelector('[data-testid="sm-weekday-info-0"]');
+          const t0 = performance.now();
+          dot.click();
+          while (!document.querySelector('[data-testid="sm-info"]')) {
+            await new Promise((r) => requestAnimationFrame(() => r()));
+          }
+          return performance.now() - t0;
+        })()`)) as number,
+      );
+      await page.getByTestId('sm-info-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('sm-info').waitFor({ state: 'detached' });
+    }
+    const redraw = median(redraws);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -167,14 +177,22 @@ async function bareRound(url: string, rows: number): Promise<Figures> {
       await new Promise((r) => requestAnimationFrame(() => r()));
       return performance.now() - t0;
     })(${rows})`)) as number;
-    const redraw = (await page.evaluate(`(async () => {
-      const t0 = performance.now();
-      const modal = document.createElement('div');
-      modal.textContent = 'figures';
-      document.body.appendChild(modal);
-      await new Promise((r) => requestAnimationFrame(() => r()));
-      return performance.now() - t0;
-    })()`)) as number;
+    const redraws: number[] = [];
+    for (let i = 0; i < REDRAWS; i++) {
+      redraws.push(
+        (await page.evaluate(`(async () => {
+          const t0 = performance.now();
+          const modal = document.createElement('div');
+          modal.textContent = 'figures';
+          document.body.appendChild(modal);
+          await new Promise((r) => requestAnimationFrame(() => r()));
+          const t = performance.now() - t0;
+          modal.remove();
+          return t;
+        })()`)) as number,
+      );
+    }
+    const redraw = median(redraws);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const frames = (await page.evaluate(`${scrollFrames}('#root')`)) as number[];

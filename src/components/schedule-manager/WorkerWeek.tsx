@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/shared/Icon';
 import Touchable from '@/components/shared/Touchable';
@@ -43,6 +43,8 @@ export interface WorkerWeekProps {
   colaboratorId?: ColaboratorId;
   /** The weekly view's sideways offset: the header line stays put while the days scroll. */
   scrollValue: SideOffset;
+  /** Added to the header line's style (the web board keeps it in view by itself). */
+  headerStyle?: StyleProp<ViewStyle>;
   /** The `schedulesType` slice. */
   scheduleTypes: ScheduleTypeMap;
   /** The `tempExchanges` slice. */
@@ -127,6 +129,7 @@ function WorkerWeek({
   schedule,
   colaboratorId,
   scrollValue,
+  headerStyle,
   scheduleTypes,
   tempExchanges,
   errorMessages,
@@ -194,7 +197,7 @@ function WorkerWeek({
 
   return (
     <View testID={`sm-week-row-${colaboratorId ?? name}`}>
-      <SideOffsetView offset={scrollValue} style={styles.workerWeekHeader}>
+      <SideOffsetView offset={scrollValue} style={[styles.workerWeekHeader, headerStyle]}>
         <View style={styles.workerWeekHeaderSide}>
           {weekApproved(week) ? (
             <Icon

@@ -1,79 +1,18 @@
-import { memo, useCallback } from 'react';
-import { Animated, FlatList, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { Animated, FlatList, View } from 'react-native';
 
-import {
-  DAY_SIZE,
-  WorkerWeek,
-  type AbsenceDelete,
-  type ScheduleManagerStyles,
-} from '@/components/schedule-manager';
-import type { WeekdayEntry } from '@/domain/schedule-management/week';
-import type {
-  ColaboratorId,
-  ErrorMessageDaily,
-  ScheduleTypeMap,
-  TempExchange,
-  WeeklyRow,
-} from '@/records/schedule-management';
-import type { Look } from '@/theme/look';
+// The constants module itself: through the set's index the web export's tree shaking loses them.
+import { DAY_SIZE } from '@/components/schedule-manager/constants';
 
 import WeekdayStrip from './WeekdayStrip';
+import { rowKey, STRIP_HEIGHT, useRowRenderer, type WeeklyBoardProps } from './weeklyRows';
 
-export interface WeeklyBoardProps {
-  look: Look;
-  styles: ScheduleManagerStyles;
-  daily: boolean;
-  days: readonly WeekdayEntry[];
-  selectedDate: string | null;
-  figures: readonly number[];
-  /** Null while the rows are not the week on screen: then only the strip shows. */
-  rows: readonly WeeklyRow[] | null;
-  scheduleTypes: ScheduleTypeMap;
-  tempExchanges: readonly TempExchange[];
-  errorMessages: readonly ErrorMessageDaily[];
-  scroll: Animated.Value;
-  onSelectDay: (iso: string) => void;
-  onInfo: (index: number) => void;
-  onPressGenerate: (colaboratorId?: ColaboratorId) => void;
-  onPressExchange: (colaboratorId?: ColaboratorId) => void;
-  onPressAbsenceDelete: AbsenceDelete;
-}
-
-const STRIP_HEIGHT = 32;
-const keyOf = (row: WeeklyRow) => `worker_week_${row.colaboratorId}`;
+export type { WeeklyBoardProps } from './weeklyRows';
 
 function WeeklyBoard(props: WeeklyBoardProps) {
-  const { look, styles, daily, rows, scroll, scheduleTypes, tempExchanges, errorMessages } = props;
-  const { onPressGenerate, onPressExchange, onPressAbsenceDelete } = props;
+  const { look, styles, daily, rows, scroll } = props;
   // The header line of each row stays in view: it moves by the offset the board scrolls.
-  const renderItem = useCallback<ListRenderItem<WeeklyRow>>(
-    ({ item }) => (
-      <WorkerWeek
-        look={look}
-        name={item.name}
-        time={item.colabNumber}
-        schedule={item.schedule}
-        colaboratorId={item.colaboratorId}
-        scrollValue={scroll}
-        scheduleTypes={scheduleTypes}
-        tempExchanges={tempExchanges}
-        errorMessages={errorMessages}
-        onPressGenerate={onPressGenerate}
-        onPressExchange={onPressExchange}
-        onPressAbsenceDelete={onPressAbsenceDelete}
-      />
-    ),
-    [
-      look,
-      scroll,
-      scheduleTypes,
-      tempExchanges,
-      errorMessages,
-      onPressGenerate,
-      onPressExchange,
-      onPressAbsenceDelete,
-    ],
-  );
+  const renderItem = useRowRenderer(props);
   return (
     <View style={[{ zIndex: 10 }, daily ? { height: STRIP_HEIGHT + 4 } : { flex: 1 }]}>
       <Animated.ScrollView
@@ -85,7 +24,7 @@ function WeeklyBoard(props: WeeklyBoardProps) {
           useNativeDriver: true,
         })}
       >
-        <View style={{ width: DAY_SIZE * 7 }}>
+        <View style={{ width: DAY_SIZE * 7 + 4 }}>
           <WeekdayStrip
             styles={styles}
             language={look.language}
@@ -99,7 +38,7 @@ function WeeklyBoard(props: WeeklyBoardProps) {
             <FlatList
               testID="sm-week-list"
               data={rows}
-              keyExtractor={keyOf}
+              keyExtractor={rowKey}
               renderItem={renderItem}
               showsVerticalScrollIndicator={false}
               initialNumToRender={8}
