@@ -1,6 +1,6 @@
 import { getDictionary } from '@/domain/config/service';
 import { logoutNow } from '@/domain/session/service/signOut';
-import { Store } from '@/store';
+import { flushStoredState, secretsFlushed, Store } from '@/store';
 import { loadTable } from '@/strings';
 import { setLanguage, setLoader, setSecurityValidation, setSettings } from '@/store/actions';
 import type { LanguageCode } from '@/store/types';
@@ -37,11 +37,20 @@ export function chooseBiometrics(on: boolean): void {
   Store.dispatch(setSettings({ hasTouchID: on }));
 }
 
-/** The gate after login: a PIN (and the biometric unlock if chosen) for this user. */
-export function setUpAccessLock(username: string, pin: string, biometrics: boolean): void {
+/**
+ * The gate after login: a PIN (and the biometric unlock if chosen) for this user. The gate opens
+ * once the lock is on storage: a page closed at once after would otherwise come back with the
+ * lock on and no PIN to open it.
+ */
+export async function setUpAccessLock(
+  username: string,
+  pin: string,
+  biometrics: boolean,
+): Promise<void> {
   Store.dispatch(
     setSettings({ hasConfigured: true, hasPin: true, hasTouchID: biometrics, pin, user: username }),
   );
+  await Promise.all([flushStoredState(), secretsFlushed()]);
   passAccessCheck();
 }
 

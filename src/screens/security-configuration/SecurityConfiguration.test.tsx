@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
 
@@ -100,9 +100,34 @@ describe('setup after login', () => {
       pin: '2468',
       user: 'ana',
     });
-    expect(validationDue()).toBe(false);
     await act(() => secretsFlushed());
     expect([...secureItems.values()]).toContain('2468');
+    await waitFor(() => expect(validationDue()).toBe(false));
+  });
+
+  it('opens the gate only once the PIN is in protected storage', async () => {
+    signIn();
+    await show({ validate: false });
+    let store: () => void = () => undefined;
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          store = () => {
+            secureItems.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    typeCode('security-setup-pin', '1357');
+    typeCode('security-confirm-pin', '1357');
+    fireEvent.press(screen.getByTestId('security-setup'));
+    expect(settings()).toMatchObject({ hasPin: true, pin: '1357' });
+    // A reload now would find the lock on and no PIN: the gate holds until the PIN is kept.
+    await act(async () => undefined);
+    expect(validationDue()).toBe(true);
+    await act(async () => store());
+    await waitFor(() => expect(validationDue()).toBe(false));
+    expect([...secureItems.values()]).toContain('1357');
   });
 
   it('refuses different PINs and stays disabled until both are whole', async () => {

@@ -90,7 +90,7 @@ export default function SecurityConfiguration({ route }: Props) {
   }, []);
 
   const setupConfig = (pin: string) =>
-    setUpAccessLock(username, pin, touchIdSupport && touchIdSelected);
+    void setUpAccessLock(username, pin, touchIdSupport && touchIdSelected);
 
   const skipSetup = () => skipAccessLock(username);
 
