@@ -9,7 +9,7 @@ import { DropDown } from '@/platform/banner';
 import { submitAbsence } from '@/domain/absence/service';
 import type { AbsenceRequest } from '@/domain/absence/request';
 import { loadInbox } from '@/domain/alert/service';
-import { loadTradesPage } from '@/domain/trade/service';
+import { loadTradesPage } from '@/domain/trade/service/list';
 import { Store } from '@/store';
 import { setLogout, setRefreshToken, setToken, setUser } from '@/store/actions';
 

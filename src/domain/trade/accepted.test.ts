@@ -28,7 +28,9 @@ import { openSession, sessionsOf } from '../../../dev-server/sessions';
 import type { Override, ServerContext } from '../../../dev-server/state';
 import { startRoutes } from '../../../dev-server/testing';
 
-import { changeTradeStatus, deleteTrade, saveExchange, validateExchange } from './service';
+import { validateExchange } from './service/request';
+import { saveExchange } from './service/save';
+import { changeTradeStatus, deleteTrade } from './service/status';
 
 // Every answer of the exchange and manager requests is read by one rule: a 2xx with a body whose
 // `success` is true, else a failure. The server is told how to answer each path.

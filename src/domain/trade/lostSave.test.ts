@@ -19,7 +19,7 @@ import { openSession, sessionsOf } from '../../../dev-server/sessions';
 import type { ServerContext } from '../../../dev-server/state';
 import { startRoutes } from '../../../dev-server/testing';
 
-import { sendExchangeRequest } from './service';
+import { sendExchangeRequest } from './service/save';
 
 // A save whose answer is lost on its way: sent again, the request is kept once.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

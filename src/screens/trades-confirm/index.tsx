@@ -5,7 +5,7 @@ import Header from '@/components/shared/Header';
 import Touchable from '@/components/shared/Touchable';
 import PeriodTexts from '@/components/trade/PeriodTexts';
 import { buildEnvelope, dayTitle, instantPeriodText } from '@/domain/trade';
-import { sendExchangeRequest } from '@/domain/trade/service';
+import { sendExchangeRequest } from '@/domain/trade/service/save';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import type { AuthorizationId } from '@/records/common';

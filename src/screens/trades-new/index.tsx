@@ -23,7 +23,7 @@ import {
   loadTradeReasons,
   refuseDayChoice,
   refuseUnfilledRequest,
-} from '@/domain/trade/service';
+} from '@/domain/trade/service/request';
 import { useLook } from '@/hooks/useLook';
 import { useAppNavigation, useAppRoute } from '@/navigation/routes';
 import type { Collaborator } from '@/records/collaborator';

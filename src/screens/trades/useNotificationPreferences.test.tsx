@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import * as service from '@/domain/trade/service';
+import * as service from '@/domain/trade/service/notifications';
 import type { AlertFunctionality } from '@/records/trade';
 import { Store } from '@/store';
 import { setAlertFunctionalities } from '@/store/actions';
 
 import { useNotificationPreferences } from './useNotificationPreferences';
 
-jest.mock('@/domain/trade/service', () => ({
+jest.mock('@/domain/trade/service/notifications', () => ({
   loadOfferedAlerts: jest.fn(),
   loadActiveAlerts: jest.fn(),
   createAlertInstance: jest.fn(),

@@ -6,7 +6,7 @@ import {
   editAlertInstance,
   loadActiveAlerts,
   loadOfferedAlerts,
-} from '@/domain/trade/service';
+} from '@/domain/trade/service/notifications';
 import type { AlertFunctionality } from '@/records/trade';
 import { stateNow } from '@/store';
 

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadTradesPage, removeTrade } from '@/domain/trade/service';
+import { loadTradesPage } from '@/domain/trade/service/list';
+import { removeTrade } from '@/domain/trade/service/status';
 import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { addAppStateListener, type AppStateName } from '@/platform/app-state';
 import type { TradeRow } from '@/records/trade';
