@@ -196,6 +196,29 @@ function SheetScheduleEdit(props: SheetScheduleEditProps) {
     </>
   );
 
+  // The collaborator exchange and the day change differ only in what they name and save.
+  const swapSheet = (
+    visible: boolean,
+    testID: string,
+    title: StringPath,
+    kind: 'collab' | 'day',
+    onSave?: () => void,
+  ) => (
+    <Sheet styles={styles} visible={visible} testID={testID} onCancel={onCancel}>
+      <Text style={styles.sheetScheduleTitle}>{getString(title)}</Text>
+      <SwapSides
+        styles={styles}
+        look={look}
+        kind={kind}
+        from={workerDay}
+        to={props.otherDay}
+        types={props.scheduleTypes}
+      />
+      {swapOptions(testID)}
+      {buttons(testID, onSave)}
+    </Sheet>
+  );
+
   // Each instance mounts only the sheets it is given a flag for: the screens mount one per sheet.
   return (
     <>
@@ -273,46 +296,22 @@ function SheetScheduleEdit(props: SheetScheduleEditProps) {
           onCancel={onCancel}
         />
       )}
-      {props.showCollabChange !== undefined && (
-        <Sheet
-          styles={styles}
-          visible={props.showCollabChange}
-          testID="sm-collab"
-          onCancel={onCancel}
-        >
-          <Text style={styles.sheetScheduleTitle}>{getString('scheduleManage.collabChange')}</Text>
-          <SwapSides
-            styles={styles}
-            look={look}
-            kind="collab"
-            from={workerDay}
-            to={props.otherDay}
-            types={props.scheduleTypes}
-          />
-          {swapOptions('sm-collab')}
-          {buttons('sm-collab', props.onSaveSwap)}
-        </Sheet>
-      )}
-      {props.showDayChange !== undefined && (
-        <Sheet
-          styles={styles}
-          visible={props.showDayChange}
-          testID="sm-day-change"
-          onCancel={onCancel}
-        >
-          <Text style={styles.sheetScheduleTitle}>{getString('scheduleManage.exchangeDay')}</Text>
-          <SwapSides
-            styles={styles}
-            look={look}
-            kind="day"
-            from={workerDay}
-            to={props.otherDay}
-            types={props.scheduleTypes}
-          />
-          {swapOptions('sm-day-change')}
-          {buttons('sm-day-change', props.onSaveSwapDay)}
-        </Sheet>
-      )}
+      {props.showCollabChange !== undefined &&
+        swapSheet(
+          props.showCollabChange,
+          'sm-collab',
+          'scheduleManage.collabChange',
+          'collab',
+          props.onSaveSwap,
+        )}
+      {props.showDayChange !== undefined &&
+        swapSheet(
+          props.showDayChange,
+          'sm-day-change',
+          'scheduleManage.exchangeDay',
+          'day',
+          props.onSaveSwapDay,
+        )}
     </>
   );
 }
