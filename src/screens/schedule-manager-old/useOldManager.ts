@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { periodsEdit } from '@/domain/schedule-management/editSteps';
+import { confirmDialog } from '@/domain/schedule-management/confirm';
 import { validateDayEdit } from '@/domain/schedule-management/dayEditFlow';
 import {
   applyFilter,
@@ -116,23 +117,6 @@ const CLEARED_SELECTION: Partial<OldManagerState> = {
   workerSelected: null,
   dailyWorkerDay: null,
 };
-
-const confirmDialog = (o: {
-  title: string;
-  message: string;
-  confirm: string;
-  destructive?: boolean;
-}): Promise<boolean> =>
-  new Promise((resolve) =>
-    showDialog(o.title, o.message, [
-      { text: getString('generic.cancel'), style: 'cancel', onPress: () => resolve(false) },
-      {
-        text: o.confirm,
-        style: o.destructive ? 'destructive' : 'default',
-        onPress: () => resolve(true),
-      },
-    ]),
-  );
 
 export function useOldManager() {
   const navigation = useAppNavigation();

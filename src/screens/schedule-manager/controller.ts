@@ -1,6 +1,7 @@
 // The schedule manager's controller: holds the screen's state record and turns what the manager
 // does into its transitions, the week loads, the staged-change and generation flows and the drawer.
 import { deletionResult } from '@/domain/schedule-management/absenceDeletion';
+import { confirmDialog } from '@/domain/schedule-management/confirm';
 import { getChartInfo } from '@/domain/schedule-management/dayView';
 import {
   confirmText,
@@ -62,23 +63,6 @@ export interface ControllerDeps {
   openWeeklyChange: (params: TradesNewWeeklyParams) => void;
   openLocations: (sections: boolean) => void;
 }
-
-const confirm = (options: {
-  title: string;
-  message: string;
-  confirm: string;
-  destructive?: boolean;
-}): Promise<boolean> =>
-  new Promise((resolve) =>
-    showDialog(options.title, options.message, [
-      { text: getString('generic.cancel'), style: 'cancel', onPress: () => resolve(false) },
-      {
-        text: options.confirm,
-        style: options.destructive ? 'destructive' : 'default',
-        onPress: () => resolve(true),
-      },
-    ]),
-  );
 
 export class ScheduleManagerController {
   private current: ManagerState;
@@ -214,7 +198,7 @@ export class ScheduleManagerController {
     colaboratorId: string,
   ): void => {
     void (async () => {
-      const yes = await confirm({
+      const yes = await confirmDialog({
         title: getString('absences.deleteAbsence'),
         message: getString('absences.deleteAbsenceMessage'),
         confirm: getString('generic.confirm'),
@@ -235,7 +219,7 @@ export class ScheduleManagerController {
   // ---- staged changes ----
 
   private readonly staged = new StagedChangesFlow({
-    confirm,
+    confirm: confirmDialog,
     send: (workFlow, list) => {
       const { username, location } = this.deps.store();
       return sendStagedChanges(username, location, workFlow, list);
@@ -330,7 +314,7 @@ export class ScheduleManagerController {
     }
     const row = this.current.workerWeekSelected;
     const text = confirmText(kind, row ? row.name : null, row ? span : null);
-    const yes = await confirm({
+    const yes = await confirmDialog({
       title: getString('generic.attention'),
       message: formatText(getString(text.key), ...text.args),
       confirm: getString('generic.confirm'),
