@@ -3,11 +3,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
+import { buildWeek, weekStart } from '../src/domain/schedule-management/week';
+import type {
+  ScheduleManagementAnswer,
+  TradesNewWeeklyParams,
+} from '../src/records/schedule-management';
 import { el } from '../src/strings/locales/el';
 import { en } from '../src/strings/locales/en';
 import { screenshot, serveForFile } from './harness';
 import { openSignedIn } from './manager-state';
-import { pageAtRest, pickDate, waitForRequest } from './steps';
+import { isDisabled, pageAtRest, pickDate, waitForRequest } from './steps';
 
 const server = serveForFile();
 const TABLES = { en, el } as const;
@@ -57,6 +63,22 @@ const disabledLook = async (page: Page, testId: string) => {
 
 const hint = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}-missing"]:visible`);
+
+/** The schedule manager's hand-over of this week's tills, no day and no collaborator chosen. */
+function weeklyHandOver(tradeType: string): TradesNewWeeklyParams {
+  const monday = weekStart(new Date()) as number;
+  const answer = weekOf(createScheduleManagementStore(), '101', '11', monday)
+    .schedule_data as unknown as ScheduleManagementAnswer;
+  const week = buildWeek(answer, new Date(monday * 1000).toISOString());
+  if (!week) throw new Error('no week');
+  return {
+    tradeType,
+    weeklyData: week.rows,
+    dailyData: [],
+    selectedDate: null,
+    selectedCollaborator: null,
+  };
+}
 
 const stillToFill = (language: 'en' | 'el', ...labels: string[]) =>
   TABLES[language].generic.stillToFill.replace('{0}', labels.join(', '));
@@ -156,6 +178,57 @@ describe('fields that do nothing yet', () => {
       }
       assert.equal(await disabledLook(page, 'trade-user-day'), false);
       await screenshot(page, `form-fields-exchange-${language}`);
+      await context.close();
+    });
+
+    test(`the weekly change's submit says what it waits for, by the fields' labels (${language})`, async () => {
+      const { page, context } = await openSignedIn(server, 'rui.gestor', language);
+      const params = weeklyHandOver('alterSchedule');
+      await page.evaluate(
+        (p) => window.__wfm?.navigation?.navigate('TradesNewWeekly', p),
+        params as unknown as Record<string, unknown>,
+      );
+      await page.getByTestId('trades-new-weekly').waitFor({ timeout: 20000 });
+      const waits = (...labels: string[]) =>
+        hint(page, 'weekly-submit')
+          .getByText(stillToFill(language, ...labels), { exact: true })
+          .waitFor();
+      const [employee, day, newSchedule] = [
+        t.alertsDetails.collaboratorInputTitle,
+        t.trades.day,
+        t.trades.newSchedule,
+      ];
+      await waits(employee, day, newSchedule);
+      await pageAtRest(page);
+      await screenshot(page, `form-fields-weekly-empty-${language}`);
+
+      await page.getByTestId('weekly-collaborator').click({ force: true });
+      await page
+        .getByTestId('picker-panel')
+        .getByText(params.weeklyData[1].name, { exact: true })
+        .click();
+      await page.getByTestId('drawer-layer').waitFor({ state: 'detached' });
+      await waits(day, newSchedule);
+      await pageAtRest(page);
+      // The calendar lies over the field: a tap on the field is a tap on it.
+      const box = (await page.getByTestId('weekly-day').boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await pickDate(
+        page,
+        new Date((weekStart(new Date()) as number) * 1000).toISOString().slice(0, 10),
+      );
+      await waits(newSchedule);
+      await pageAtRest(page);
+      await screenshot(page, `form-fields-weekly-periods-${language}`);
+
+      await page.getByTestId('weekly-change-type').click({ force: true });
+      await page
+        .getByTestId('picker-panel')
+        .getByText(t.tradesNewWeekly.transformToHoliday, { exact: true })
+        .click();
+      await page.getByTestId('drawer-layer').waitFor({ state: 'detached' });
+      await hint(page, 'weekly-submit').waitFor({ state: 'detached' });
+      assert.equal(await isDisabled(page, 'weekly-submit'), false);
       await context.close();
     });
   }

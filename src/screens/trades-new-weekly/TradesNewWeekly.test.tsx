@@ -107,10 +107,14 @@ describe('TradesNewWeekly', () => {
   it('shows the chosen collaborator schedule on the day and keeps the bar off until ready', () => {
     draw();
     expect(screen.getByTestId('weekly-submit')).toBeDisabled();
+    expect(screen.getByTestId('weekly-submit-missing')).toHaveTextContent(
+      'Still to fill in: Employee, New Schedule',
+    );
     expect(screen.queryByTestId('weekly-current')).toBeNull();
     fillEmptyDay();
     expect(screen.getByTestId('weekly-current-first')).toHaveProp('value', '09:00 - 17:00');
     expect(screen.getByTestId('weekly-submit')).toBeEnabled();
+    expect(screen.queryByTestId('weekly-submit-missing')).toBeNull();
   });
 
   it('stages a warned change with its text, reversed with the others, and goes back', async () => {

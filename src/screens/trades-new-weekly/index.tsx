@@ -29,6 +29,8 @@ import {
   collaboratorOptions,
   currentSchedule,
   initialForm,
+  missingParts,
+  PART_LABELS,
   PERIOD,
   pickedDay,
   submission,
@@ -238,6 +240,7 @@ export default function TradesNewWeekly() {
 
   const kind = form.tradeType;
   const ready = canSubmit(form);
+  const missing = missingParts(form).map((p) => getString(PART_LABELS[p]));
 
   return (
     <View style={styles.container} testID="trades-new-weekly">
@@ -250,6 +253,7 @@ export default function TradesNewWeekly() {
           <SubmitBar
             testID="weekly-submit"
             ready={ready}
+            missing={missing}
             onSubmit={() => void validateTrade()}
             look={look}
           />

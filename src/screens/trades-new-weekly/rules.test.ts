@@ -12,6 +12,7 @@ import {
   collaboratorOptions,
   currentSchedule,
   initialForm,
+  missingParts,
   submission,
   type WeeklyForm,
 } from './rules';
@@ -182,6 +183,45 @@ describe('submitting', () => {
     expect(canSubmit(form({ tradeType: 'alterDay', finalDate: '14-12-2026', finalDay: MON }))).toBe(
       true,
     );
+  });
+
+  it.each<[string, Partial<WeeklyForm>, string[]]>([
+    [
+      'a schedule change opened on nothing',
+      { selectedCollaborator: null, initialDate: '', initialDay: null },
+      ['collaborator', 'day', 'newSchedule'],
+    ],
+    [
+      'a schedule change opened on a day, no collaborator',
+      { selectedCollaborator: null },
+      ['collaborator', 'newSchedule'],
+    ],
+    [
+      'new periods with one time of period 2',
+      { newScheduleSlots: slots(['08:00', '12:00'], ['14:00', null]) },
+      ['newSchedule'],
+    ],
+    [
+      'new periods, period 1 complete',
+      { newScheduleSlots: slots(['08:00', '12:00'], [null, null]) },
+      [],
+    ],
+    ['an empty day needs no periods', { scheduleType: 0 }, []],
+    ['a day change without its new day', { tradeType: 'alterDay' }, ['newSchedule']],
+    [
+      'a day change on nothing',
+      { tradeType: 'alterDay', selectedCollaborator: null, initialDate: '', initialDay: null },
+      ['collaborator', 'day', 'newSchedule'],
+    ],
+    [
+      'a full day change',
+      { tradeType: 'alterDay', finalDate: '15-12-2026', finalDay: MON + 86400 },
+      [],
+    ],
+  ])('still to fill in: %s', (_, over, parts) => {
+    const filled = form(over);
+    expect(missingParts(filled)).toEqual(parts);
+    expect(canSubmit(filled)).toBe(parts.length === 0);
   });
 
   it.each<[string, NewScheduleSlot[], [number, number][]]>([

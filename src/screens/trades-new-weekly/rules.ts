@@ -137,15 +137,36 @@ const blank = (s: NewScheduleSlot | undefined) => !s || (s.start === null && s.e
 const slot = (slots: readonly NewScheduleSlot[], index: 1 | 2) =>
   slots.find((s) => s.index === index);
 
-/** Whether the submit bar is enabled. */
-export function canSubmit(form: WeeklyForm): boolean {
-  if (!form.selectedCollaborator) return false;
-  if (form.tradeType === 'alterDay') return !!form.initialDate && !!form.finalDate;
-  if (!form.initialDate) return false;
-  if (form.scheduleType !== PERIOD) return true;
-  const [first, second] = [slot(form.newScheduleSlots, 1), slot(form.newScheduleSlots, 2)];
-  return (complete(first) && blank(second)) || complete(second);
+/** What the user fills in on this form, named for what the form shows (a field or a card). */
+export type WeeklyPart = 'collaborator' | 'day' | 'newSchedule';
+
+/** The texts that name each part, the labels the form draws. */
+export const PART_LABELS: Record<WeeklyPart, StringPath> = {
+  collaborator: 'alertsDetails.collaboratorInputTitle',
+  day: 'trades.day',
+  newSchedule: 'trades.newSchedule',
+};
+
+/**
+ * What the form still lacks before it can be submitted, in form order: the collaborator, the day
+ * and, for a day change, the new day; for new periods, period 1 alone with both times or period 2
+ * with both.
+ */
+export function missingParts(form: WeeklyForm): WeeklyPart[] {
+  const missing: WeeklyPart[] = [];
+  if (!form.selectedCollaborator) missing.push('collaborator');
+  if (!form.initialDate) missing.push('day');
+  if (form.tradeType === 'alterDay') {
+    if (!form.finalDate) missing.push('newSchedule');
+  } else if (form.scheduleType === PERIOD) {
+    const [first, second] = [slot(form.newScheduleSlots, 1), slot(form.newScheduleSlots, 2)];
+    if (!((complete(first) && blank(second)) || complete(second))) missing.push('newSchedule');
+  }
+  return missing;
 }
+
+/** Whether the submit bar is enabled. */
+export const canSubmit = (form: WeeklyForm): boolean => missingParts(form).length === 0;
 
 /** The new periods as sent: complete periods only, period 1 first. */
 export function newInterval(slots: readonly NewScheduleSlot[]) {
