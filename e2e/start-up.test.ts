@@ -196,7 +196,7 @@ describe('start-up', () => {
     // The entry and the sign-in screen: no other screen's file.
     assert.ok(before.filter((n) => n.startsWith('index-')).length <= 2, before.join());
 
-    // Then, with the page idle, the screens' code comes.
+    // Then, with the page idle, the screens' code comes, every screen's in that one file.
     await page.waitForFunction(
       `performance.getEntriesByType('resource').some((r) => /__screens-/.test(r.name) && r.responseEnd > 0)`,
     );
@@ -207,10 +207,6 @@ describe('start-up', () => {
       page.evaluate(
         `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js')).length`,
       ) as Promise<number>;
-    // The screens' own files come once the shared ones are on the page.
-    await page.waitForFunction(
-      `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js') && r.startTime >= ${removed}).length > 20`,
-    );
 
     await signIn(page, 'ana.silva');
     await page.getByTestId('security-skip').click({ timeout: 15000 });

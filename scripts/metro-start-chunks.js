@@ -4,13 +4,18 @@
 // navigation library before the first frame. Here that chunk keeps only what the start's own
 // lazy chunks (the navigator, the sign-in screen) need, and loads with them; the rest moves to
 // one lazy chunk of its own, `__screens`. A chunk needing either names it beside its own file in
-// its import paths (src/app/chunkLoading.web.ts loads the list).
+// its import paths (src/app/chunkLoading.web.ts loads the list). The screens' own lazy chunks join
+// `__screens` too: all of them are fetched together once the form is usable anyway, and one file
+// compresses about 20 KB (gzip) better than thirty.
 const path = require('node:path');
 
 const SERIALIZER = '@expo/metro-config/build/serializer';
 
 /** The lazy chunks fetched before the sign-in form is usable, by their entry file. */
 const START_ENTRIES = ['src/app/RootNavigator.tsx', 'src/screens/login/index.tsx'];
+
+/** Where the lazy chunks that join `__screens` have their entries. */
+const SCREEN_FOLDERS = ['src/screens/', 'src/components/'];
 
 const isSync = (dependency) =>
   dependency.absolutePath !== undefined && !dependency.data.data.asyncType;
@@ -79,32 +84,50 @@ function splitCommon(chunks, chunksByPath, projectRoot) {
     common.deps,
   );
   const moved = new Set([...common.deps].filter((m) => !kept.has(m)));
-  let screens = null;
-  if (moved.size > 0) {
-    screens = new Chunk('/__screens.js', moved, graph, common.options, true, false);
-    for (const required of common.requiredChunks) screens.requiredChunks.add(required);
-    for (const module of moved) {
-      common.deps.delete(module);
+  const screens = new Chunk('/__screens.js', moved, graph, common.options, true, false);
+  for (const required of common.requiredChunks) screens.requiredChunks.add(required);
+  for (const module of moved) {
+    common.deps.delete(module);
+    chunksByPath.set(module.path, screens);
+  }
+  const relative = (file) => path.relative(projectRoot, file).split(path.sep).join('/');
+  const isScreenChunk = (c) =>
+    c.isAsync &&
+    !c.sealed &&
+    !c.isVendor &&
+    !starts.includes(c) &&
+    c.entries.size > 0 &&
+    [...c.entries].every((e) => SCREEN_FOLDERS.some((f) => relative(e.path).startsWith(f)));
+  for (const chunk of all.filter(isScreenChunk)) {
+    for (const module of chunk.deps) {
+      screens.deps.add(module);
       chunksByPath.set(module.path, screens);
     }
+    for (const required of chunk.requiredChunks) screens.requiredChunks.add(required);
+    chunks.delete(chunk);
+  }
+  const rest = [...chunks];
+  if (screens.deps.size > 0) {
     chunks.add(screens);
   }
   // The entry needs nothing of it (its imports are all its own): off the page's tags.
   common.isAsync = true;
-  for (const chunk of all) chunk.requiredChunks.delete(common);
-  const screensNeedCommon = screens !== null && importsAny(screens, kept, graph);
-  for (const chunk of all) {
+  for (const chunk of rest) chunk.requiredChunks.delete(common);
+  const screenModules = screens.deps;
+  const needsCommon = (chunk) => importsAny(chunk, kept, graph);
+  if (screenModules.size > 0 && needsCommon(screens)) screens.sharedChunks = [common];
+  for (const chunk of rest) {
     if (!chunk.isAsync || chunk.sealed || chunk === common) continue;
     const shared = [];
-    const needsScreens = screens !== null && importsAny(chunk, moved, graph);
-    if (importsAny(chunk, kept, graph) || (needsScreens && screensNeedCommon)) shared.push(common);
+    const needsScreens = screenModules.size > 0 && importsAny(chunk, screenModules, graph);
+    if (needsCommon(chunk) || (needsScreens && screens.sharedChunks)) shared.push(common);
     if (needsScreens) shared.push(screens);
     if (shared.length > 0) chunk.sharedChunks = shared;
   }
   if (process.env.WEB_CHUNK_REPORT) {
     writeReport(process.env.WEB_CHUNK_REPORT, [...chunks], projectRoot);
   }
-  return { common, screens };
+  return { common, screens: screens.deps.size > 0 ? screens : null };
 }
 
 /** Patches Expo's web serializer in place (the export's process only). */

@@ -89,14 +89,17 @@ describe('splitCommon', () => {
 
     const paths = (set) => [...set].map((m) => m.path.replace('/app/', '')).sort();
     expect(paths(common.deps)).toEqual(['client.js', 'encrypt.js', 'nav.js']);
-    expect(paths(screens.deps)).toEqual(['dates.js', 'zones.js']);
+    // The screens' own chunks (not the sign-in's) join the screens' shared code in one file.
+    expect(paths(screens.deps)).toEqual(['dates.js', 'src/screens/menu/index.tsx', 'zones.js']);
     expect(chunks.has(screens)).toBe(true);
+    expect(chunks.has(menu)).toBe(false);
     expect(screens.isAsync).toBe(true);
     expect(byPath.get('/app/dates.js')).toBe(screens);
+    expect(byPath.get('/app/src/screens/menu/index.tsx')).toBe(screens);
     // Neither is on the page's tags: each loads with the chunks importing from it.
     expect(common.isAsync).toBe(true);
     expect(entry.requiredChunks.has(common)).toBe(false);
-    expect(menu.sharedChunks).toEqual([common, screens]);
+    expect(screens.sharedChunks).toEqual([common]);
     expect(navigator.sharedChunks).toEqual([common]);
     expect(login.sharedChunks).toEqual([common]);
   });
