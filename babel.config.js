@@ -32,6 +32,7 @@ module.exports = function (api) {
   api.cache.using(() => testing);
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [requireDynamicImports] : [],
+    // The bundle's language tables are packed; the tests read them as written.
+    plugins: testing ? [requireDynamicImports] : [require('./scripts/babel-packed-tables')],
   };
 };

@@ -1,4 +1,5 @@
 import { en } from './locales/en';
+import { readTable } from './packedTable';
 import type { LanguageCode, LocaleStrings } from './types';
 
 // Only English is in the start's script: it is the table drawn while another one loads. The
@@ -6,13 +7,13 @@ import type { LanguageCode, LocaleStrings } from './types';
 // the page while the splash shows without being run, so a change of language in the profile
 // finds its table offline too, and only the tables in use take memory.
 const loaders: { readonly [C in LanguageCode]: () => Promise<LocaleStrings> } = {
-  br: () => import('./locales/br').then((m) => m.br),
-  pt: () => import('./locales/pt').then((m) => m.pt),
+  br: () => import('./locales/br').then((m) => readTable(m.br)),
+  pt: () => import('./locales/pt').then((m) => readTable(m.pt)),
   en: async () => en,
-  fr: () => import('./locales/fr').then((m) => m.fr),
-  es: () => import('./locales/es').then((m) => m.es),
-  el: () => import('./locales/el').then((m) => m.el),
-  pl: () => import('./locales/pl').then((m) => m.pl),
+  fr: () => import('./locales/fr').then((m) => readTable(m.fr)),
+  es: () => import('./locales/es').then((m) => readTable(m.es)),
+  el: () => import('./locales/el').then((m) => readTable(m.el)),
+  pl: () => import('./locales/pl').then((m) => readTable(m.pl)),
 };
 
 const prefetchers: { readonly [C in LanguageCode]: () => void } = {
