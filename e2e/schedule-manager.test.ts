@@ -116,6 +116,22 @@ const pair = (
   },
 });
 
+/** The sideways offset of the board's first sideways scroller (the week list, or the day's strip). */
+const SIDEWAYS = `(() => {
+  const all = [...document.querySelectorAll('[data-testid="sm-screen"] *')];
+  return all.find((e) => e.scrollWidth > e.clientWidth + 10 && getComputedStyle(e).overflowX !== 'hidden');
+})()`;
+
+async function scrollSideways(page: Page, x: number) {
+  await page.evaluate(`(async () => {
+    ${SIDEWAYS}.scrollLeft = ${x};
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  })()`);
+}
+
+const sidewaysAt = (page: Page, x: number) =>
+  page.waitForFunction(`${SIDEWAYS}?.scrollLeft === ${x}`, undefined, { timeout: 5000 });
+
 const backgroundOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((e) => getComputedStyle(e).backgroundColor);
 
@@ -165,12 +181,16 @@ describe('schedule manager', () => {
     assert.equal((await requests(server, 'GET', weekAsked(monday))).length, loads);
     await page.getByTestId(`sm-week-absence-1010-${monday}`).waitFor();
 
-    // A day: its time line, then the header back to the week.
+    // A day: its time line, then the header back to the week; the days stay scrolled as they were.
+    await scrollSideways(page, 120);
     await page.getByTestId('sm-weekday-2').click();
     await page.getByTestId('sm-daily').waitFor();
+    await sidewaysAt(page, 120);
+    await scrollSideways(page, 60);
     await screenshot(page, 'sm-day-en');
     await page.getByTestId('sm-header-back').click();
     await page.getByTestId('sm-week-list').waitFor();
+    await sidewaysAt(page, 60);
 
     // The hardware back leaves the screen from the daily view.
     await page.getByTestId('sm-weekday-1').click();

@@ -1,9 +1,16 @@
 // The schedule manager's board in the browser, in the production export: 100 and 200 collaborators
 // of the warehouse section, against a bare list of the same shape (rows of 88 plain boxes in one
 // scroll view, drawn by the page itself). Figures: the mount, a redraw after a state change that
-// touches no row (the staffing modal opened), one sideways-scroll frame at 4x CPU slow-down (95th
-// percentile of 60, after 10 uncounted), and a day opened and closed. Doubling the rows must at
-// most double each one.
+// touches no row (the staffing modal opened), sideways swipes at 4x CPU slow-down, and a day
+// opened and closed. Doubling the rows must at most double each one.
+//
+// The swipe's figure is the main-thread work of each frame that moved the board (95th
+// percentile), read from a trace, for the board and the yardstick alike. Time from a scroll to
+// the next animation frame is no such figure: it holds the wait for vsync, so even the yardstick's
+// p95 sits above 16.7 ms by it; it is printed beside, not judged. The swipe is by touch, as on a
+// phone: a mouse left over the page would add the browser's hover hit tests. The yardstick has no
+// touch or scroll listener at all, so the browser skips the events' dispatch there, which no page
+// of the framework can (its responder system listens on the document).
 import type { Page } from 'playwright-core';
 
 import { createScheduleManagementStore, weekOf } from '../../dev-server/data/schedule-management';
@@ -40,33 +47,161 @@ interface Figures {
   mount: number;
   redraw: number;
   scroll: number;
+  interval: number;
   day: number;
 }
 
 const p95 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 
-// Frames counted for the 95th percentile; the first frames after the slow-down is set are slower
-// on any page (the new rate settling, code warming up), so some go uncounted first.
-const SCROLL_FRAMES = 60;
 /** Openings of the staffing figures a round, of which the median counts. */
 const REDRAWS = 5;
-const SCROLL_WARMUP = 10;
 
-/** Sideways scroll frames of the board's first horizontal scroller, at 4x slow-down. */
-const scrollFrames = `(async (selector) => {
+/** The first scroller under `selector` that scrolls sideways. */
+const findScroller = `((selector) => {
   const root = document.querySelector(selector);
   const all = [root, ...root.querySelectorAll('*')];
-  const scroller = all.find((e) => e.scrollWidth > e.clientWidth + 10 && getComputedStyle(e).overflowX !== 'hidden');
-  const times = [];
-  for (let i = 0; i < ${SCROLL_WARMUP + SCROLL_FRAMES}; i++) {
-    const t0 = performance.now();
-    scroller.scrollLeft = (i % 2 === 0) ? 120 : 0;
-    await new Promise((r) => requestAnimationFrame(() => r()));
-    if (i >= ${SCROLL_WARMUP}) times.push(performance.now() - t0);
-  }
-  return times;
+  return all.find((e) => e.scrollWidth > e.clientWidth + 10 && getComputedStyle(e).overflowX !== 'hidden');
 })`;
+
+/**
+ * Marks each animation frame for the trace until told to stop: "bench-frame-scroll" for a frame
+ * that began with a scroll of the page, "bench-frame" for any other.
+ */
+const markFrames = `(() => {
+  let scrolled = false;
+  const seen = () => { scrolled = true; };
+  window.addEventListener('scroll', seen, { capture: true, passive: true });
+  window.__benchFrames = { stop: false };
+  const tick = () => {
+    performance.mark(scrolled ? 'bench-frame-scroll' : 'bench-frame');
+    scrolled = false;
+    if (window.__benchFrames.stop) {
+      window.removeEventListener('scroll', seen, { capture: true });
+      performance.mark('bench-frames-end');
+    } else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The page's main-thread work in each frame that moved the board: the top-level tasks from the
+ * task of one animation frame to the next, summed. A frame's share is its own task (the scroll
+ * handlers, the frame callbacks, style, layout, paint) and every task it left behind before the
+ * next frame (timers, scheduled renders); the wait for the next vsync, which a frame interval
+ * also holds, is not in it.
+ */
+export function busyPerFrame(events: TraceEvent[]): number[] {
+  const marks = events.filter((e) => e.name.startsWith('bench-frame') && e.ph !== 'M');
+  const end = marks.find((e) => e.name === 'bench-frames-end');
+  if (!end) throw new Error('the trace holds no frame marks');
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.pid === end.pid &&
+      e.args?.name === 'CrRendererMain',
+  )?.tid;
+  const tasks = events
+    .filter(
+      (e) =>
+        e.pid === end.pid &&
+        e.tid === main &&
+        e.ph === 'X' &&
+        e.cat.split(',').includes('toplevel') &&
+        e.dur,
+    )
+    .sort((x, y) => x.ts - y.ts);
+  const taskOf = (mark: TraceEvent) =>
+    tasks.find((t) => t.ts <= mark.ts && mark.ts <= t.ts + (t.dur ?? 0));
+  const frames = marks
+    .filter((m) => m.name !== 'bench-frames-end')
+    .map((m) => ({ scrolled: m.name === 'bench-frame-scroll', start: taskOf(m)?.ts ?? m.ts }))
+    .sort((x, y) => x.start - y.start);
+  const busy: number[] = [];
+  for (let i = 0; i + 1 < frames.length; i++) {
+    if (!frames[i].scrolled) continue;
+    const [from, to] = [frames[i].start, frames[i + 1].start];
+    let sum = 0;
+    for (const t of tasks) {
+      const overlap = Math.min(to, t.ts + (t.dur ?? 0)) - Math.max(from, t.ts);
+      if (overlap > 0) sum += overlap;
+    }
+    busy.push(sum / 1000);
+  }
+  return busy;
+}
+
+interface ScrollFigures {
+  scroll: number;
+  interval: number;
+}
+
+// Swipes a round, by a finger, to one side and back: a step a frame.
+const SWIPES = 4;
+const SWIPE = { steps: 60, step: 4 };
+
+/**
+ * A sideways swipe at 4x slow-down, the same for the board and the yardstick: touches sent to the
+ * browser, which scrolls the page itself (the compositor moves it, the main thread gets the touch
+ * and scroll events), one move each animation frame. Under a trace that gives each moved frame's
+ * main-thread work, the judged figure; the frames' intervals are printed too, not judged: they hold
+ * the wait for vsync, so no page's p95 is below 16.7 ms by them.
+ */
+async function sidewaysScroll(page: Page, selector: string): Promise<ScrollFigures> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser');
+  const at = (await page.evaluate(`(() => {
+    const r = ${findScroller}(${JSON.stringify(selector)}).getBoundingClientRect();
+    return { x: Math.round(r.left + r.width * 0.8), y: Math.round(r.top + Math.min(r.height, 600) / 2) };
+  })()`)) as { x: number; y: number };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'blink.user_timing'],
+  });
+  await page.evaluate(markFrames);
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: x === undefined ? [] : [{ x, y: at.y }],
+    });
+  const span = SWIPE.steps * SWIPE.step;
+  for (let i = 0; i < SWIPES; i++) {
+    // To the left (the days move in from the right), then back.
+    const [from, by] = i % 2 === 0 ? [at.x, -SWIPE.step] : [at.x - span, SWIPE.step];
+    await touch('touchStart', from);
+    for (let k = 1; k <= SWIPE.steps; k++) {
+      await touch('touchMove', from + by * k);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await touch('touchEnd');
+  }
+  await page.evaluate(`window.__benchFrames.stop = true`);
+  await page.waitForFunction(`performance.getEntriesByName('bench-frames-end').length > 0`);
+  const intervals = (await page.evaluate(`(() => {
+    const t = performance.getEntriesByType('mark').filter((m) => m.name === 'bench-frame-scroll' || m.name === 'bench-frame').map((m) => m.startTime);
+    return t.slice(1).map((v, i) => v - t[i]);
+  })()`)) as number[];
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as
+    { traceEvents: TraceEvent[] } | TraceEvent[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const busy = busyPerFrame(Array.isArray(trace) ? trace : trace.traceEvents);
+  if (busy.length < SWIPES * SWIPE.steps * 0.8) throw new Error(`only ${busy.length} frames moved`);
+  return { scroll: p95(busy), interval: p95(intervals) };
+}
 
 /** One round on the app: a fresh page signed in on the warehouse, the board of `rows` rows. */
 async function appRound(url: string, rows: number): Promise<Figures> {
@@ -116,12 +251,7 @@ async function appRound(url: string, rows: number): Promise<Figures> {
     }
     const redraw = median(redraws);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = (await page.evaluate(
-      `${scrollFrames}('[data-testid="sm-screen"]')`,
-    )) as number[];
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const sideways = await sidewaysScroll(page, '[data-testid="sm-screen"]');
 
     const day = (await page.evaluate(`(async () => {
       const wait = async (sel) => { while (!document.querySelector(sel)) await new Promise((r) => requestAnimationFrame(() => r())); };
@@ -132,7 +262,7 @@ async function appRound(url: string, rows: number): Promise<Figures> {
       await wait('[data-testid^="sm-week-row-"]');
       return performance.now() - t0;
     })()`)) as number;
-    return { mount, redraw, scroll: p95(frames), day };
+    return { mount, redraw, ...sideways, day };
   } finally {
     await context.close();
   }
@@ -193,10 +323,7 @@ async function bareRound(url: string, rows: number): Promise<Figures> {
       );
     }
     const redraw = median(redraws);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = (await page.evaluate(`${scrollFrames}('#root')`)) as number[];
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const sideways = await sidewaysScroll(page, '#root');
     const day = (await page.evaluate(`(async () => {
       const t0 = performance.now();
       const root = document.getElementById('root');
@@ -207,7 +334,7 @@ async function bareRound(url: string, rows: number): Promise<Figures> {
       await new Promise((r) => requestAnimationFrame(() => r()));
       return performance.now() - t0;
     })()`)) as number;
-    return { mount, redraw, scroll: p95(frames), day };
+    return { mount, redraw, ...sideways, day };
   } finally {
     await context.close();
   }
@@ -229,7 +356,8 @@ function figure(key: string, round: () => Promise<Figures>, pick: keyof Figures)
 const FIGURES: { key: keyof Figures; title: string; subject?: number }[] = [
   { key: 'mount', title: 'mount' },
   { key: 'redraw', title: 'redraw after a state change no row shows', subject: 16.7 },
-  { key: 'scroll', title: 'sideways-scroll frame, p95 at 4x', subject: 16.7 },
+  { key: 'scroll', title: 'sideways swipe, main-thread work a frame, p95 at 4x', subject: 16.7 },
+  { key: 'interval', title: 'sideways swipe, frame interval, p95 at 4x (not judged)' },
   { key: 'day', title: 'a day opened and closed' },
 ];
 

@@ -1,10 +1,11 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import {
   FlatList,
   ScrollView,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -24,17 +25,36 @@ export type { WeeklyBoardProps } from './weeklyRows';
 const BOTH_WAYS = { overflowX: 'auto' } as unknown as ViewStyle;
 const STICK_LEFT = { position: 'sticky', left: 0 } as unknown as ViewStyle;
 
-type Scroller = { scrollLeft: number };
-const xOf = (e: NativeSyntheticEvent<NativeScrollEvent>) => e.nativeEvent.contentOffset.x;
+type Scroller = Pick<HTMLElement, 'scrollLeft' | 'addEventListener' | 'removeEventListener'>;
+
+type UprightProps = ScrollViewProps & { ref?: Ref<ScrollView> };
+
+/**
+ * The week list's scroller, which tells the list only of moves up and down: the list's window
+ * depends on those alone, and a sideways move would run its whole bookkeeping at every frame.
+ */
+function UprightScrollView({ onScroll, ...rest }: UprightProps) {
+  const top = useRef<number | null>(null);
+  const upright = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      if (y === top.current) return;
+      top.current = y;
+      onScroll?.(e);
+    },
+    [onScroll],
+  );
+  return <ScrollView {...rest} onScroll={upright} />;
+}
+
+const renderUpright = (props: ScrollViewProps) => <UprightScrollView {...props} />;
 
 function WeeklyBoard(props: WeeklyBoardProps) {
   const { look, styles, daily, rows } = props;
   const renderItem = useRowRenderer(props, STICK_LEFT);
   // The daily strip and the week list are two scrollers: the sideways offset passes between them.
+  // A passive listener of the element keeps it, so a sideways frame does no React work for it.
   const offset = useRef(0);
-  const keep = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = xOf(e);
-  }, []);
   const list = useRef<FlatList<WeeklyRow>>(null);
   const strip = useRef<ScrollView>(null);
   const weekly = !daily && rows !== null;
@@ -43,7 +63,13 @@ function WeeklyBoard(props: WeeklyBoardProps) {
     const node = (
       weekly ? list.current?.getScrollableNode() : strip.current?.getScrollableNode()
     ) as Scroller | null | undefined;
-    if (node) node.scrollLeft = offset.current;
+    if (!node) return undefined;
+    node.scrollLeft = offset.current;
+    const keep = () => {
+      offset.current = node.scrollLeft;
+    };
+    node.addEventListener('scroll', keep, { passive: true });
+    return () => node.removeEventListener('scroll', keep);
   }, [weekly]);
 
   const weekdays = (
@@ -60,14 +86,7 @@ function WeeklyBoard(props: WeeklyBoardProps) {
   if (!weekly) {
     return (
       <View style={[{ zIndex: 10 }, daily ? { height: STRIP_HEIGHT + 4 } : { flex: 1 }]}>
-        <ScrollView
-          ref={strip}
-          horizontal
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={keep}
-        >
+        <ScrollView ref={strip} horizontal bounces={false} showsHorizontalScrollIndicator={false}>
           <View style={wide}>{weekdays}</View>
         </ScrollView>
       </View>
@@ -86,8 +105,7 @@ function WeeklyBoard(props: WeeklyBoardProps) {
         ListHeaderComponent={weekdays}
         stickyHeaderIndices={[0]}
         showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={keep}
+        renderScrollComponent={renderUpright}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
