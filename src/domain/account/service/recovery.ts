@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 
 import { API, Endpoints } from '@/api';
 import { currentLanguage, getString } from '@/strings';
@@ -30,7 +30,7 @@ export class CoreService {
       data: RegisterAppMapper.getRegisterAppRequest(params),
       headers: {
         // A new device id for every registration; it is never kept.
-        'Kovr-Bff-guid': Crypto.randomUUID(),
+        'Kovr-Bff-guid': randomUUID(),
         CultureCode: getLanguageCulture(currentLanguage()),
       },
       displayLoader,

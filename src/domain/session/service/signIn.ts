@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 import { API, ApiResponse, Endpoints, readEnvelope } from '@/api';
 import { showTitledBanner } from '@/platform/banner';
 import { fetchConfiguration, storeConfiguration } from '@/domain/config/service';
@@ -135,7 +135,7 @@ function readLoginPayload(
 }
 
 async function attempt(username: string, password: string, left: number): Promise<LoginOutcome> {
-  const guid = Crypto.randomUUID();
+  const guid = randomUUID();
   const registration = await registerApp(guid);
   if (!registration) {
     genericError();
