@@ -107,6 +107,14 @@ export async function freshContext(): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
 }
 
+/** The text of each script index.html carries inline (the page runs them as it would a file). */
+export function inlineScripts(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .filter((text) => text.trim() !== '');
+}
+
 /** The script files index.html loads at start, and every script file of the export. */
 export function scriptFiles(dir: string): { start: string[]; all: string[] } {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
