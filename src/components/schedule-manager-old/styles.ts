@@ -332,7 +332,9 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
     actionButtonLayer: { position: 'absolute', right: 0, bottom: 0 },
     actionButtonLabelContainer: {
       position: 'absolute',
-      width: ms(90),
+      // Wider than the box when a language's label needs it: it grows to the left, whole.
+      minWidth: ms(90),
+      paddingHorizontal: ms(4),
       height: ms(22),
       borderRadius: ms(2),
       backgroundColor: Color.primary,
@@ -342,7 +344,7 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
       justifyContent: 'center',
       zIndex: 10,
     },
-    actionButtonLabelWide: { width: ms(120) },
+    actionButtonLabelWide: { minWidth: ms(120) },
     actionButtonLabel: { color: 'white', fontSize: FontSize.s, fontFamily: FontFamily.semiBold },
     actionButtonEntry: { position: 'absolute', right: 0, bottom: 0 },
 

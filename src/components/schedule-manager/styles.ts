@@ -474,7 +474,9 @@ export const CStyles = CreateThemedStyles((theme) => {
     // Action button labels
     actionButtonLabelContainer: {
       position: 'absolute',
-      width: ms(90),
+      // Wider than the box when a language's label needs it: it grows to the left, whole.
+      minWidth: ms(90),
+      paddingHorizontal: ms(4),
       height: ms(22),
       borderRadius: ms(2),
       alignItems: 'center',
@@ -484,7 +486,7 @@ export const CStyles = CreateThemedStyles((theme) => {
       bottom: ms(15) + ms(60) / 2 - ms(22) / 2,
       right: ms(15) + ms(60) + ms(10),
     },
-    actionButtonLabelWide: { width: ms(120) },
+    actionButtonLabelWide: { minWidth: ms(120) },
     actionLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
     actionEntry: { position: 'absolute', right: 0, bottom: 0, width: ms(90), height: ms(90) },
     actionMainDisabled: { opacity: 0.8 },
