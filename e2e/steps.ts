@@ -192,7 +192,8 @@ const CUT_TEXTS = String.raw`(() => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
     const s = getComputedStyle(el);
-    if (s.visibility === 'hidden' || Number(s.opacity) === 0) continue;
+    // Faded out with a parent (a folded menu's labels) is not drawn either.
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
     if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
       if (el.type !== 'text' && el.tagName === 'INPUT') continue;
       if (!el.value) continue;
