@@ -12,7 +12,11 @@ const path = require('node:path');
 const SERIALIZER = '@expo/metro-config/build/serializer';
 
 /** The lazy chunks fetched before the sign-in form is usable, by their entry file. */
-const START_ENTRIES = ['src/app/RootNavigator.tsx', 'src/screens/login/index.tsx'];
+const START_ENTRIES = [
+  'src/app/ShellLayers.tsx',
+  'src/app/RootNavigator.tsx',
+  'src/screens/login/index.tsx',
+];
 
 /** Where the lazy chunks that join `__screens` have their entries. */
 const SCREEN_FOLDERS = ['src/screens/', 'src/components/'];

@@ -2,25 +2,18 @@ import { useEffect, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import DropDownAlert from '@/components/shared/DropDownAlert';
-import Loader from '@/components/shared/Loader';
 import { useLook } from '@/hooks/useLook';
-import { DialogHost } from '@/platform/dialog';
 import { isIOS } from '@/platform/os';
 import { Store, useAppSelector } from '@/store';
 import { prefetchTables } from '@/strings';
 import { Color } from '@/theme';
-import { useAppFonts } from '@/theme/fonts';
 
 import Splash from './Splash';
-import { ErrorBoundary } from './crash';
 import KeyboardDismissArea from './KeyboardDismissArea';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { SPLASH_TIMING } from './splashTiming';
+import { useShellLayers } from './shellLayers';
 import { CStyles } from './styles';
-import { applyTextDefaults } from './textDefaults';
-
-applyTextDefaults();
 
 const whenIdle = (task: () => void) =>
   (globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0)))(task);
@@ -58,8 +51,6 @@ export default function App() {
   // A new language, colours or orientation redraw the shell.
   const look = useLook();
   useAppSelector((s) => s.isConnected);
-  // Started here, not awaited: the splash draws no text and the screens come 3 s later.
-  useAppFonts();
 
   const [loaded, setLoaded] = useState(false);
   const [showSplash, setShowSplash] = useState(true);
@@ -72,6 +63,7 @@ export default function App() {
     if (!showSplash) prefetchWhenIdle();
   }, [showSplash]);
   const styles = CStyles(look);
+  const layers = useShellLayers();
 
   return (
     <SafeAreaInsetsContext.Consumer>
@@ -90,15 +82,15 @@ export default function App() {
                 : null,
             ]}
           >
-            {loaded ? (
-              <ErrorBoundary>
+            {loaded && layers ? (
+              <layers.ErrorBoundary>
                 <StatusBar animated backgroundColor={Color.primary} barStyle="dark-content" />
                 <RootNavigator />
-              </ErrorBoundary>
+              </layers.ErrorBoundary>
             ) : null}
-            <DropDownAlert />
-            <Loader />
-            <DialogHost />
+            {layers ? <layers.DropDownAlert /> : null}
+            {layers ? <layers.Loader /> : null}
+            {layers ? <layers.DialogHost /> : null}
             {showSplash ? (
               <Splash onLoaded={() => setLoaded(true)} onHideSplash={() => setShowSplash(false)} />
             ) : null}

@@ -9,6 +9,7 @@ import { setOrientation } from '@/store/actions';
 import { StoreGate } from '@/store/StoreGate';
 import { GetFCMToken, NotificationListner, RequestUserPermission } from '@/utils/push';
 
+import { afterFrame } from './afterFrame';
 import App from './App';
 import { GestureRoot } from './GestureRoot';
 
@@ -22,7 +23,7 @@ export function startPush(): Promise<void> {
 
 /**
  * Starts push, locks the screen upright and records it; runs once per start, after the first
- * draw.
+ * draw (in the browser, once that frame is on the screen).
  */
 export function startUp(): void {
   void startPush();
@@ -31,7 +32,7 @@ export function startUp(): void {
 }
 
 export default function AppRoot() {
-  useEffect(startUp, []);
+  useEffect(() => afterFrame(startUp), []);
   // Known insets let the shell draw in the same pass as the stored state arrives.
   const [safeArea] = useState(initialSafeArea);
   return (
