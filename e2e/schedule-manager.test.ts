@@ -141,6 +141,16 @@ describe('schedule manager', () => {
     const monday = weekStart(new Date()) as number;
     await waitForRequest(server, 'GET', weekAsked(monday));
     await screenshot(page, 'sm-week-en');
+    // A row's boxes keep out of the browser's paint layers (each one is walked at every touch move
+    // and scrolled frame): only the header line, kept in view, is placed.
+    const placed = await page.getByTestId('sm-week-row-1001').evaluate(
+      (row) =>
+        Array.from(row.querySelectorAll('*')).filter((e) => {
+          const style = getComputedStyle(e);
+          return style.position !== 'static' || style.zIndex !== 'auto';
+        }).length,
+    );
+    assert.equal(placed, 1);
 
     // Week arrows: the previous week, then back.
     await page.getByTestId('sm-week-previous').click();

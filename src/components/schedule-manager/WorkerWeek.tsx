@@ -98,17 +98,13 @@ function Line({
 
 function Dot({
   day,
-  tempExchanges,
-  errorMessages,
+  dot,
   styles,
 }: {
   day: DayRecord;
-  tempExchanges: readonly TempExchange[];
-  errorMessages?: readonly ErrorMessageDaily[];
+  dot: NonNullable<ReturnType<typeof exchangeDot>>;
   styles: ScheduleManagerStyles;
 }) {
-  const dot = exchangeDot(tempExchanges, day._id, errorMessages);
-  if (!dot) return null;
   const style = [styles.dotExchange, { backgroundColor: dot.colour }];
   const { banner } = dot;
   if (!banner) return <View testID={`sm-week-dot-${day._id}`} style={style} />;
@@ -144,9 +140,9 @@ function WorkerWeek({
 
   const renderDay = (day: DayRecord, index: number) => {
     const plan = dayCellPlan(day, types);
-    const dot = (
-      <Dot day={day} tempExchanges={staged} errorMessages={errorMessages} styles={styles} />
-    );
+    const marker = exchangeDot(staged, day._id, errorMessages);
+    const dot = marker ? <Dot day={day} dot={marker} styles={styles} /> : null;
+    const content = [styles.workerWeekDayContent, marker && styles.workerWeekDayContentDot];
     const cell = [
       styles.workerWeekDay,
       plan.kind === 'lines' && plan.tall && styles.workerWeekDayTall,
@@ -160,7 +156,7 @@ function WorkerWeek({
           style={cell}
           onPress={() => onPressAbsenceDelete?.(...absenceDeletion(day))}
         >
-          <View style={styles.workerWeekDayContent}>
+          <View style={content}>
             <View style={[styles.workerWeekOff, { backgroundColor: plan.info.color }]}>
               <Text
                 numberOfLines={2}
@@ -176,7 +172,7 @@ function WorkerWeek({
     }
     return (
       <View key={key} style={cell}>
-        <View style={styles.workerWeekDayContent}>
+        <View style={content}>
           {plan.kind === 'block' ? (
             <View style={[styles.workerWeekOff, { backgroundColor: plan.info.color }]}>
               <Text
@@ -196,7 +192,7 @@ function WorkerWeek({
   };
 
   return (
-    <View testID={`sm-week-row-${colaboratorId ?? name}`}>
+    <View testID={`sm-week-row-${colaboratorId ?? name}`} style={styles.workerWeekRow}>
       <SideOffsetView offset={scrollValue} style={[styles.workerWeekHeader, headerStyle]}>
         <View style={styles.workerWeekHeaderSide}>
           {weekApproved(week) ? (
@@ -212,10 +208,18 @@ function WorkerWeek({
         </View>
         <View style={styles.workerWeekHeaderEnd}>
           <Text style={styles.workerWeekTime}>{time ?? ''}</Text>
-          <Touchable testID="sm-week-exchange" onPress={() => onPressExchange?.(colaboratorId)}>
+          <Touchable
+            testID="sm-week-exchange"
+            style={styles.workerWeekIconBox}
+            onPress={() => onPressExchange?.(colaboratorId)}
+          >
             <Icon name="switch" style={styles.workerWeekTimeIcon} />
           </Touchable>
-          <Touchable testID="sm-week-generate" onPress={() => onPressGenerate?.(colaboratorId)}>
+          <Touchable
+            testID="sm-week-generate"
+            style={styles.workerWeekIconBox}
+            onPress={() => onPressGenerate?.(colaboratorId)}
+          >
             <Icon name="clock-1" style={styles.workerWeekTimeIcon} />
           </Touchable>
         </View>

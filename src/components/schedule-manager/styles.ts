@@ -13,6 +13,7 @@ import {
   TIME_SIZE,
   TIME_SLOT_SIZE,
 } from './constants';
+import { NO_LAYER } from './noLayer';
 
 const hairline = StyleSheet.hairlineWidth;
 const android = platformOS() === 'ANDROID';
@@ -209,7 +210,9 @@ export const CStyles = CreateThemedStyles((theme) => {
       marginHorizontal: ms(5),
     },
 
-    // A collaborator's week row
+    // A collaborator's week row: its boxes drop their layer on the web (NO_LAYER), but for the day
+    // content holding a dot, which is placed against it.
+    workerWeekRow: NO_LAYER,
     workerWeekHeader: {
       width: windowWidth,
       flexDirection: 'row',
@@ -219,12 +222,18 @@ export const CStyles = CreateThemedStyles((theme) => {
       paddingVertical: ms(2.5),
       paddingHorizontal: ms(10),
     },
-    workerWeekHeaderSide: { flexDirection: 'row', alignItems: 'center' },
-    workerWeekHeaderEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-    workerWeekName: text('black', FontSize.m, FontFamily.semiBold),
-    workerWeekTime: text('black', FontSize.m, FontFamily.regular),
-    workerWeekTimeIcon: { color: 'black', fontSize: ms(16), marginLeft: ms(15) },
-    approvedIcon: { color: Color.lightGray, fontSize: ms(16), marginRight: ms(10) },
+    workerWeekHeaderSide: { flexDirection: 'row', alignItems: 'center', ...NO_LAYER },
+    workerWeekHeaderEnd: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      ...NO_LAYER,
+    },
+    workerWeekName: { ...text('black', FontSize.m, FontFamily.semiBold), ...NO_LAYER },
+    workerWeekTime: { ...text('black', FontSize.m, FontFamily.regular), ...NO_LAYER },
+    workerWeekIconBox: NO_LAYER,
+    workerWeekTimeIcon: { color: 'black', fontSize: ms(16), marginLeft: ms(15), ...NO_LAYER },
+    approvedIcon: { color: Color.lightGray, fontSize: ms(16), marginRight: ms(10), ...NO_LAYER },
     approvedIconOn: { color: 'black' },
     notApprovedMark: {
       width: ms(16),
@@ -232,35 +241,40 @@ export const CStyles = CreateThemedStyles((theme) => {
       borderRadius: ms(2),
       marginRight: ms(10),
       backgroundColor: 'red',
+      ...NO_LAYER,
     },
-    workerWeekDays: { flexDirection: 'row' },
+    workerWeekDays: { flexDirection: 'row', ...NO_LAYER },
     workerWeekDay: {
       width: DAY_SIZE - 2 * hairline,
       height: DAY_SIZE / 1.5,
       paddingVertical: ms(5),
       paddingHorizontal: ms(2),
       marginHorizontal: hairline,
+      ...NO_LAYER,
     },
     workerWeekDayTall: { height: DAY_SIZE },
-    workerWeekDayContent: { flex: 1 },
-    workerWeekDayShift: { flex: 1, flexDirection: 'row' },
+    workerWeekDayContent: { flex: 1, ...NO_LAYER },
+    workerWeekDayContentDot: { position: 'relative' },
+    workerWeekDayShift: { flex: 1, flexDirection: 'row', ...NO_LAYER },
     workerWeekTimeSlot: {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: Color.lightGray,
+      ...NO_LAYER,
     },
     workerWeekLineGap: { marginTop: ms(2) },
     workerWeekTimeSlotGap: { marginLeft: ms(2) },
-    workerWeekTimeSlotText: text('white', FontSize.s, FontFamily.regular),
+    workerWeekTimeSlotText: { ...text('white', FontSize.s, FontFamily.regular), ...NO_LAYER },
     workerWeekOff: {
       flex: 1,
       borderRadius: ms(2),
       justifyContent: 'flex-end',
       padding: ms(5),
+      ...NO_LAYER,
     },
     workerWeekOffLine: { paddingVertical: 0, justifyContent: 'center' },
-    workerWeekOffText: { fontSize: FontSize.s, fontFamily: FontFamily.semiBold },
+    workerWeekOffText: { fontSize: FontSize.s, fontFamily: FontFamily.semiBold, ...NO_LAYER },
     dotExchange: {
       position: 'absolute',
       top: ms(-5),
