@@ -209,6 +209,11 @@ const CUT_TEXTS = String.raw`(() => {
     // A word that runs onto the next line has been broken inside: it did not fit its box (a
     // soft hyphen marks where it may break).
     for (const node of texts) {
+      // A text drawn on one line breaks no word: only texts of several lines are read letter by
+      // letter.
+      const whole = document.createRange();
+      whole.selectNodeContents(node);
+      if (new Set(Array.from(whole.getClientRects(), (b) => Math.round(b.top))).size < 2) continue;
       for (const word of node.textContent.matchAll(/[^\s\-\/\u00ad]+/g)) {
         const tops = new Set();
         for (let i = word.index; i < word.index + word[0].length; i += 1) {

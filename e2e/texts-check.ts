@@ -151,11 +151,16 @@ export async function menuScreens(
       await sick.click();
       await form.getByTestId('absence-minimum').waitFor();
     });
-    // A reason of two quotas, none chosen yet: the totals' labels lie in their fields.
+    // A reason of two quotas, none chosen yet: the totals' labels lie in their fields. The
+    // panel opens again once the last one has slid away.
     await visit('Absences-quotas', async () => {
       const form = page.getByTestId('absences').last();
+      await page.getByTestId('drawer-layer').waitFor({ state: 'detached' });
       await form.getByTestId('absence-reason').click({ force: true });
-      await page.getByText(seeded('Holidays', language), { exact: true }).last().click();
+      await page
+        .getByTestId('picker-panel')
+        .getByText(seeded('Holidays', language), { exact: true })
+        .click();
       await page.waitForFunction(() =>
         Array.from(
           document.querySelectorAll<HTMLInputElement>('[data-testid="absence-total"]'),
