@@ -14,11 +14,6 @@ import { cutTexts, pickDate, pressDialog, settled, waitForDialog } from './steps
 
 export const LANGUAGES = ['en', 'el', 'br', 'pt', 'fr', 'es', 'pl'] as const;
 export type Language = (typeof LANGUAGES)[number];
-/**
- * The manager's boards are long roads: English, Greek, and the two languages whose manager texts
- * run longest (French, Polish), so the whole run stays short.
- */
-export const BOARD_LANGUAGES: readonly Language[] = ['en', 'el', 'fr', 'pl'];
 
 /** Opens a screen (or a sheet over one) and notes what is cut on it under `name`. */
 export type Visit = (name: string, open: () => Promise<unknown>) => Promise<void>;

@@ -3,14 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { weekStart } from '../src/domain/schedule-management/week';
 import { pageAtRest } from './steps';
-import {
-  BOARD_LANGUAGES,
-  checkRoad,
-  navigate,
-  openManager,
-  leaveFor,
-  visitor,
-} from './texts-check';
+import { LANGUAGES, checkRoad, navigate, openManager, leaveFor, visitor } from './texts-check';
 
 const DAY = 86400;
 
@@ -36,7 +29,7 @@ const menuSheet = async (page: Page, entry: string, sheet: string) => {
   await pageAtRest(page);
 };
 
-checkRoad('the earlier schedule manager', BOARD_LANGUAGES, async (server, language, found) => {
+checkRoad('the earlier schedule manager', LANGUAGES, async (server, language, found) => {
   const { page, context } = await openManager(server, language);
   const visit = visitor(page, 'rui.gestor', language, found);
   await visit('old-week', () => oldWeek(page));

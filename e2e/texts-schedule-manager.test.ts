@@ -6,7 +6,7 @@ import { pageAtRest } from './steps';
 import {
   checkRoad,
   dismissDialog,
-  BOARD_LANGUAGES,
+  LANGUAGES,
   openManager,
   scrollTo,
   leaveFor,
@@ -31,7 +31,7 @@ const day = async (page: Page) => {
   await pageAtRest(page);
 };
 
-checkRoad('the schedule manager', BOARD_LANGUAGES, async (server, language, found) => {
+checkRoad('the schedule manager', LANGUAGES, async (server, language, found) => {
   const { page, context } = await openManager(server, language);
   const visit = visitor(page, 'rui.gestor', language, found);
   const monday = weekStart(new Date()) as number;
