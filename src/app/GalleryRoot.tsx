@@ -12,6 +12,11 @@ import { useAppFonts } from '@/theme/fonts';
 import DevGallery from '@/screens/dev-gallery';
 import { currentGalleryRequest } from '@/screens/dev-gallery/devRoutes';
 
+import { applyTextDefaults } from './textDefaults';
+
+// The app's texts and inputs, as the shell lays them before its screens draw.
+applyTextDefaults();
+
 /** The gallery on its own, with the store, fonts, portals and banner it needs. */
 export default function GalleryRoot() {
   const fontsReady = useAppFonts();

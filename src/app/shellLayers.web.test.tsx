@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { loadAppFonts } from '@/theme/fonts.web';
 
+import { afterFrame } from './afterFrame.web';
 import { useShellLayers } from './shellLayers.web';
 
 const mockLoads = { count: 0 };
@@ -14,6 +15,20 @@ jest.mock('./ShellLayers', () => {
 });
 // The browser's frame timing, not the phone's.
 jest.mock('./afterFrame', () => jest.requireActual('./afterFrame.web'));
+// The restore, ended by the test.
+const mockRestore = { done: false, listeners: new Set<() => void>() };
+jest.mock('@/store', () => ({
+  isStoreRestored: () => mockRestore.done,
+  subscribeStoreRestored: (listener: () => void) => {
+    mockRestore.listeners.add(listener);
+    return () => mockRestore.listeners.delete(listener);
+  },
+}));
+const endRestore = () => {
+  mockRestore.done = true;
+  mockRestore.listeners.forEach((listener) => listener());
+};
+const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
 jest.mock('@/theme/fonts.web', () => ({ loadAppFonts: jest.fn(async () => undefined) }));
 
 function Probe({ frames }: { frames: string[] }) {
@@ -24,12 +39,16 @@ function Probe({ frames }: { frames: string[] }) {
 
 // In order: the first shell of the page, then one drawn anew (the module keeps what it loaded).
 describe('the shell layers in the browser', () => {
-  it('are left out of the first draw, come after its frame, and are asked again after a failed load', async () => {
+  it('are left out of the first draw, come once its frame is drawn and the restore ended, and are asked again after a failed load', async () => {
     const frames: string[] = [];
     render(<Probe frames={frames} />);
     expect(frames).toEqual(['none']);
+    // A frame later the restore still runs: nothing is fetched to compete with it.
+    await act(nextFrame);
+    await act(nextFrame);
     expect(mockLoads.count).toBe(0);
     expect(loadAppFonts).not.toHaveBeenCalled();
+    act(endRestore);
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('layers'), {
       timeout: 5000,
     });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { isStoreRestored, subscribeStoreRestored } from '@/store';
 import { loadAppFonts } from '@/theme/fonts.web';
 
 import { afterFrame } from './afterFrame';
@@ -22,18 +23,32 @@ function loadLayers(): Promise<ShellLayers> {
   ));
 }
 
+/** Runs `task` once the stored state is back in the store; returns its cancel. */
+function whenRestored(task: () => void): () => void {
+  if (isStoreRestored()) {
+    task();
+    return () => undefined;
+  }
+  const stop = subscribeStoreRestored(() => {
+    stop();
+    task();
+  });
+  return stop;
+}
+
 /**
  * The shell's crash screen, banner host, busy overlay and dialogs: null until the splash's first
- * frame is on the screen. Their code (the toolkit's animations, lists and modal among it) is a
- * file of its own, fetched and run only then, and the fonts are asked for then, so the first
- * frame waits for the splash's own code alone; nothing they show can be asked for before (the
- * navigator mounts 3 s later, and waits for them).
+ * frame is on the screen and the stored state is restored. Their code (the toolkit's animations,
+ * lists and modal among it) is a file of its own, fetched and run only then, and the fonts are
+ * asked for then, so neither the first frame nor the restore waits for it; nothing they show can
+ * be asked for before (the navigator mounts 3 s later, and waits for them).
  */
 export function useShellLayers(): ShellLayers | null {
   const [current, setCurrent] = useState(layers);
   useEffect(() => {
     if (current) return undefined;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting: () => void = () => undefined;
     let gone = false;
     const load = () =>
       loadLayers().then(
@@ -45,13 +60,16 @@ export function useShellLayers(): ShellLayers | null {
         },
       );
     const cancel = afterFrame(() => {
-      // Not awaited: the splash draws no text and the screens come 3 s later.
-      void loadAppFonts();
-      void load();
+      stopWaiting = whenRestored(() => {
+        // Not awaited: the splash draws no text and the screens come 3 s later.
+        void loadAppFonts();
+        void load();
+      });
     });
     return () => {
       gone = true;
       cancel();
+      stopWaiting();
       clearTimeout(retry);
     };
   }, [current]);
