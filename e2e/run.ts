@@ -8,11 +8,17 @@
 //   E2E_SKIP_BUILD=1                      reuse dist/
 //   E2E_CONCURRENCY=n                     files at once (default: from the processors)
 //   E2E_RECORD_DURATIONS=1                after a full run, write each file's time to durations.json
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { defaultConcurrency, orderByDuration, readCounts, type Counts } from '../scripts/test-plan';
+import {
+  defaultConcurrency,
+  orderByDuration,
+  readCounts,
+  stopGroup,
+  type Counts,
+} from '../scripts/test-plan';
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist', 'index.html');
@@ -61,12 +67,15 @@ function runFile(name: string): Promise<Finished> {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-reporter=spec', path.join('e2e', name)],
-      { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] },
+      // A process group of its own, so a stopped run ends the file's whole tree.
+      { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
     );
+    running.add(child);
     const chunks: Buffer[] = [];
     child.stdout.on('data', (c: Buffer) => chunks.push(c));
     child.stderr.on('data', (c: Buffer) => chunks.push(c));
     const done = (code: number | null, signal: NodeJS.Signals | null, error?: Error) => {
+      running.delete(child);
       const output = Buffer.concat(chunks).toString('utf8');
       const seconds = (Date.now() - started) / 1000;
       const passed = code === 0 && !error;
@@ -79,6 +88,15 @@ function runFile(name: string): Promise<Finished> {
     };
     child.on('error', (e) => done(null, null, e));
     child.on('close', (code, signal) => done(code, signal));
+  });
+}
+
+const running = new Set<ChildProcess>();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    for (const child of running) stopGroup(child, signal);
+    console.error(`e2e: stopped by ${signal}`);
+    process.exit(1);
   });
 }
 

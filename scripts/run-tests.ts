@@ -7,6 +7,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 
+import { stopGroup } from './test-plan';
+
 const root = path.join(__dirname, '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 
@@ -84,6 +86,8 @@ function run(step: Step): Promise<Result> {
       cwd: root,
       env: { ...process.env, ...step.env },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A process group of its own, so a stopped run ends the step's whole tree.
+      detached: true,
     });
     running.add(child);
     if (step.yields && child.pid !== undefined) {
@@ -156,7 +160,8 @@ function start(step: Step): Promise<Result> {
 }
 
 function stopAll(signal: NodeJS.Signals) {
-  for (const child of running) child.kill(signal);
+  for (const child of running) stopGroup(child, signal);
+  console.error(`npm test: stopped by ${signal}`);
   process.exit(1);
 }
 process.on('SIGINT', () => stopAll('SIGINT'));

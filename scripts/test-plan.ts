@@ -1,5 +1,6 @@
 // How the test run is spread over the processors: which browser-test files start first, how
-// many run at once, and what each file's report counted.
+// many run at once, what each file's report counted, and how a stopped run ends its children.
+import type { ChildProcess } from 'node:child_process';
 import os from 'node:os';
 
 /**
@@ -56,4 +57,14 @@ export function readCounts(report: string): Counts {
     fail: count('fail'),
     other: count('cancelled') + count('skipped') + count('todo'),
   };
+}
+
+/** Stops a child started in a process group of its own, with everything it started. */
+export function stopGroup(child: ChildProcess, signal: NodeJS.Signals) {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
+  }
 }
