@@ -39,9 +39,18 @@ if (names.length === 0) {
   process.exit(1);
 }
 
-const recorded = fs.existsSync(durationsFile)
-  ? (JSON.parse(fs.readFileSync(durationsFile, 'utf8')) as Record<string, number>)
-  : {};
+function readDurations(): Record<string, number> {
+  if (!fs.existsSync(durationsFile)) return {};
+  try {
+    const read: unknown = JSON.parse(fs.readFileSync(durationsFile, 'utf8'));
+    if (typeof read === 'object' && read !== null) return read as Record<string, number>;
+  } catch {
+    // Told below.
+  }
+  console.warn(`e2e: ${path.relative(root, durationsFile)} is unreadable; files start by size`);
+  return {};
+}
+const recorded = readDurations();
 const queue = orderByDuration(
   names.map((name) => ({ name, bytes: fs.statSync(path.join(__dirname, name)).size })),
   recorded,
