@@ -1,5 +1,12 @@
 // A signed-in state for the demo users, as a login on this device would have stored it.
+import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
 import { createUsers } from '../dev-server/data/users';
+import { DEFAULT_SORT, NO_FILTERS, selectDay } from '../src/domain/schedule-management/dayView';
+import { buildWeek, weekStart } from '../src/domain/schedule-management/week';
+import type {
+  ScheduleManagementAnswer,
+  TradesNewWeeklyParams,
+} from '../src/records/schedule-management';
 import { newPage, type TestServer } from './harness';
 import { openTestSession, seedStoredState, type StoredState } from './seed-state';
 import { settled } from './steps';
@@ -37,4 +44,29 @@ export async function openSignedIn(server: TestServer, username: string, languag
   await settled(session.page, 'menu');
   await session.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
   return session;
+}
+
+/** The schedule manager's hand-over of this week's tills to the weekly change, Monday chosen or not. */
+export function handOver(tradeType: string, withDay: boolean): TradesNewWeeklyParams {
+  const monday = weekStart(new Date()) as number;
+  const answer = weekOf(createScheduleManagementStore(), '101', '11', monday)
+    .schedule_data as unknown as ScheduleManagementAnswer;
+  const anchor = new Date(monday * 1000).toISOString();
+  const week = buildWeek(answer, anchor);
+  if (!week) throw new Error('no week');
+  const day = selectDay({
+    chosen: anchor,
+    monday,
+    weekly: week.rows,
+    intervals: week.intervals,
+    sort: DEFAULT_SORT,
+    filters: NO_FILTERS,
+  });
+  return {
+    tradeType,
+    weeklyData: week.rows,
+    dailyData: withDay ? (day?.shown ?? []) : [],
+    selectedDate: withDay ? anchor : null,
+    selectedCollaborator: null,
+  };
 }

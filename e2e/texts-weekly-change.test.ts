@@ -2,41 +2,11 @@
 // the calendar, in every language.
 import type { Page } from 'playwright-core';
 
-import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
-import { DEFAULT_SORT, NO_FILTERS, selectDay } from '../src/domain/schedule-management/dayView';
-import { buildWeek, weekStart } from '../src/domain/schedule-management/week';
-import type {
-  ScheduleManagementAnswer,
-  TradesNewWeeklyParams,
-} from '../src/records/schedule-management';
+import type { TradesNewWeeklyParams } from '../src/records/schedule-management';
 import { locales } from '../src/strings/allTables';
+import { handOver } from './manager-state';
 import { pageAtRest } from './steps';
 import { checkRoad, LANGUAGES, navigate, openManager, leaveFor, visitor } from './texts-check';
-
-/** The current manager's hand-over of this week's tills, with Monday chosen or not. */
-function handOver(tradeType: string, withDay: boolean): TradesNewWeeklyParams {
-  const monday = weekStart(new Date()) as number;
-  const answer = weekOf(createScheduleManagementStore(), '101', '11', monday)
-    .schedule_data as unknown as ScheduleManagementAnswer;
-  const anchor = new Date(monday * 1000).toISOString();
-  const week = buildWeek(answer, anchor);
-  if (!week) throw new Error('no week');
-  const day = selectDay({
-    chosen: anchor,
-    monday,
-    weekly: week.rows,
-    intervals: week.intervals,
-    sort: DEFAULT_SORT,
-    filters: NO_FILTERS,
-  });
-  return {
-    tradeType,
-    weeklyData: week.rows,
-    dailyData: withDay ? (day?.shown ?? []) : [],
-    selectedDate: withDay ? anchor : null,
-    selectedCollaborator: null,
-  };
-}
 
 const weeklyChange = async (page: Page, params: TradesNewWeeklyParams) => {
   await navigate(page, 'TradesNewWeekly', params);

@@ -3,44 +3,14 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
-import { NO_FILTERS, DEFAULT_SORT, selectDay } from '../src/domain/schedule-management/dayView';
-import { buildWeek, weekStart } from '../src/domain/schedule-management/week';
-import type {
-  ScheduleManagementAnswer,
-  TradesNewWeeklyParams,
-} from '../src/records/schedule-management';
+import { weekStart } from '../src/domain/schedule-management/week';
+import type { TradesNewWeeklyParams } from '../src/records/schedule-management';
 import { screenshot, serveForFile } from './harness';
-import { openSignedIn } from './manager-state';
+import { handOver, openSignedIn } from './manager-state';
 
 import { waitForRequest } from './steps';
 
 const server = serveForFile();
-
-/** The schedule manager's hand-over: this week's rows of the tills, Monday chosen. */
-function handOver(tradeType: string, withDay: boolean): TradesNewWeeklyParams {
-  const monday = weekStart(new Date()) as number;
-  const answer = weekOf(createScheduleManagementStore(), '101', '11', monday)
-    .schedule_data as unknown as ScheduleManagementAnswer;
-  const anchor = new Date(monday * 1000).toISOString();
-  const week = buildWeek(answer, anchor);
-  if (!week) throw new Error('no week');
-  const day = selectDay({
-    chosen: anchor,
-    monday,
-    weekly: week.rows,
-    intervals: week.intervals,
-    sort: DEFAULT_SORT,
-    filters: NO_FILTERS,
-  });
-  return {
-    tradeType,
-    weeklyData: week.rows,
-    dailyData: withDay ? (day?.shown ?? []) : [],
-    selectedDate: withDay ? anchor : null,
-    selectedCollaborator: null,
-  };
-}
 
 async function openWeeklyChange(params: TradesNewWeeklyParams, language = 'en') {
   const session = await openSignedIn(server, 'rui.gestor', language);
