@@ -107,6 +107,16 @@ const TEXTS: Texts[] = [
   { en: 'Starting on', pt: 'A partir de', el: 'Έναρξη από' },
   { en: 'Note', pt: 'Nota', el: 'Σημείωση' },
   // the seeded alerts and the refusal of a name in use
+  // the kinds of day on the manager's board
+  { en: 'Work', pt: 'Trabalho', el: 'Εργασία' },
+  { en: 'Absence block', pt: 'Falta', el: 'Άδεια ωρών' },
+  { en: 'Work elsewhere', pt: 'Trabalho noutro local', el: 'Εργασία αλλού' },
+  { en: 'Work elsewhere (S)', pt: 'Trabalho noutro local (S)', el: 'Εργασία αλλού (S)' },
+  { en: 'Rest after work', pt: 'Descanso após trabalho', el: 'Ανάπαυση' },
+  { en: 'Day off', pt: 'Folga', el: 'Ρεπό' },
+  { en: 'Absence', pt: 'Ausência', el: 'Απουσία' },
+  { en: 'Empty day', pt: 'Dia vazio', el: 'Κενή ημέρα' },
+  { en: 'Holiday', pt: 'Feriado', el: 'Αργία' },
   { en: 'Late at the tills', pt: 'Atrasos nas caixas', el: 'Καθυστερήσεις στα ταμεία' },
   { en: 'Exchanges to approve', pt: 'Trocas a aprovar', el: 'Ανταλλαγές προς έγκριση' },
   {

@@ -40,11 +40,12 @@ beforeEach(async () => {
 
 afterEach(() => app.close());
 
-const call = (user: string, method: string, url: string, payload?: unknown) =>
+const call = (user: string, method: string, url: string, payload?: unknown, language?: string) =>
   new Promise<{ status: number; body: any }>((resolve, reject) => {
     const { 'content-type': type, ...rest } = APP_HEADERS;
     const headers = {
       ...(payload === undefined ? rest : { ...rest, 'content-type': type }),
+      ...(language === undefined ? {} : { 'accept-language': language }),
       authorization: `Bearer ${tokens[user]}`,
     };
     const req = http.request(`${base}${url}`, { method, headers }, (res) => {
@@ -71,6 +72,27 @@ const daysOf = (data: any, id: number | string, day: number): Entry[] =>
   data.ColaboratorSchedule.find(
     (c: any) => String(c.ColaboratorId) === String(id),
   ).ColaboratorDailySchedule.filter((e: Entry) => e.ScheduleDay === day);
+
+test.each([
+  ['en', 'Empty day', 'Day off'],
+  ['el', 'Κενή ημέρα', 'Ρεπό'],
+  ['br', 'Dia vazio', 'Folga'],
+])(
+  'the kinds of day are named in the language the request asks for (%s)',
+  async (language, empty, off) => {
+    const res = await call(
+      'rui.gestor',
+      'GET',
+      `/Schedule/Unit/101/Section/11/Collaborators?StartDate=${MON}&EndDate=${MON + 7 * DAY - 1}`,
+      undefined,
+      language,
+    );
+    const titles = Object.fromEntries(
+      res.body.data.schedule_data.SchedulesTypes.map((t: any) => [t.TypeId, t.Property.Title]),
+    );
+    expect(titles).toMatchObject({ N: empty, FO: off });
+  },
+);
 
 describe('the warehouse section', () => {
   it('holds 200 collaborators with split, FC, TP, aliased absence and punched days', async () => {

@@ -12,6 +12,7 @@ import {
   weekOf,
   type ScheduleManagementStore,
 } from '../data/schedule-management';
+import { requestLanguage, say } from '../data/languages';
 import type { DemoUser } from '../data/users';
 import { holdsSection } from '../rights';
 import type { RouteModule } from '../route';
@@ -110,7 +111,16 @@ const scheduleManagement: RouteModule = (app, ctx) => {
       if (end !== start + 7 * DAY - 1) {
         return reply.code(400).send(refused('EndDate must be the last second of that Sunday'));
       }
-      return { success: true, data: weekOf(store(), req.params.unit, req.params.section, start) };
+      const data = weekOf(store(), req.params.unit, req.params.section, start);
+      const language = requestLanguage(req);
+      const types = data.schedule_data.SchedulesTypes.map((t) => ({
+        ...t,
+        Property: { ...t.Property, Title: say(t.Property.Title, language) },
+      }));
+      return {
+        success: true,
+        data: { schedule_data: { ...data.schedule_data, SchedulesTypes: types } },
+      };
     },
   );
 
