@@ -112,6 +112,24 @@ describe('period editor', () => {
     ]);
   });
 
+  it('keeps a tapped time while the wheel is still scrolling to it', () => {
+    open();
+    fireEvent.press(times(1));
+    press('sm-periods-wheel-start-15:00');
+    // The scroll towards 15:00 passes 14:30 on its way; a confirm pressed then keeps 15:00.
+    const list = screen.getByTestId('sm-periods-wheel-start-list');
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 58 * TIME_SLOT_SIZE } } });
+    press('sm-periods-wheel-done');
+    expect(times(1)).toHaveTextContent('15:00-18:00', { exact: false });
+    // Once there, a scroll by the user is followed again.
+    fireEvent.press(times(1));
+    fireEvent.scroll(screen.getByTestId('sm-periods-wheel-start-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 62 * TIME_SLOT_SIZE } },
+    });
+    press('sm-periods-wheel-done');
+    expect(times(1)).toHaveTextContent('15:30-18:00', { exact: false });
+  });
+
   it('follows a wheel scrolled to rest, and drops the wheels on their cancel', () => {
     open();
     fireEvent.press(times(0));

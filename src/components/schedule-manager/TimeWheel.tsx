@@ -28,6 +28,8 @@ export default function TimeWheel({ styles, value, onChange, testID }: TimeWheel
   const [times] = useState(() => wheelTimes(value));
   const list = useRef<ScrollView>(null);
   const reported = useRef(value);
+  // A tapped row on its way to the middle: the rows the scroll passes on the way are not choices.
+  const travelling = useRef<string | null>(null);
 
   const indexOf = (v: string) => Math.max(0, times.indexOf(v));
   const scrollTo = (v: string, animated: boolean) =>
@@ -57,7 +59,16 @@ export default function TimeWheel({ styles, value, onChange, testID }: TimeWheel
         scrollEventThrottle={16}
         contentContainerStyle={styles.sheetScheduleSlotList}
         onLayout={() => scrollTo(reported.current, false)}
-        onScroll={(e) => choose(times[Math.round(e.nativeEvent.contentOffset.y / TIME_SLOT_SIZE)])}
+        onTouchStart={() => (travelling.current = null)}
+        onScrollBeginDrag={() => (travelling.current = null)}
+        onScroll={(e) => {
+          const passed = times[Math.round(e.nativeEvent.contentOffset.y / TIME_SLOT_SIZE)];
+          if (travelling.current !== null) {
+            if (passed === travelling.current) travelling.current = null;
+            return;
+          }
+          choose(passed);
+        }}
       >
         {times.map((t) => (
           <Touchable
@@ -67,6 +78,7 @@ export default function TimeWheel({ styles, value, onChange, testID }: TimeWheel
             accessibilityState={{ selected: t === value }}
             onPress={() => {
               choose(t);
+              travelling.current = t;
               scrollTo(t, true);
             }}
           >
