@@ -419,7 +419,18 @@ describe('schedule manager', () => {
     await page.getByTestId('sm-header-location').click();
     await page.getByTestId('sm-drawer-generate').click();
     await page.getByTestId('sm-range-picker').waitFor();
+    await pageAtRest(page);
     await screenshot(page, 'sm-picker-en');
+    // A modal over the whole screen: its backdrop lies over the drawer it was opened from too.
+    const over = await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="sm-range-layer"]');
+      const drawerHeader = document.elementFromPoint(200, 20);
+      return {
+        covered: !!layer && !!drawerHeader && layer.contains(drawerHeader),
+        dim: layer ? getComputedStyle(layer).backgroundColor : '',
+      };
+    });
+    assert.deepEqual(over, { covered: true, dim: 'rgba(0, 0, 0, 0.4)' });
     // A Sunday before the start breaks the rule: the warning, the week kept.
     await page.getByTestId(day(monday - DAY)).click();
     await bannerShows(page, 'The time frame must start on a Monday and end on a Sunday');
@@ -498,10 +509,57 @@ describe('schedule manager', () => {
     await screenshot(page, 'sm-picker-el');
   });
 
+  test('a bar that starts before the section opens keeps its status dot in view', async () => {
+    const monday = weekStart(new Date()) as number;
+    const week = tillsWeek(monday);
+    // Monday to Friday the tills open at 08:00; the early shift starts at 07:00.
+    const early = [0, 1, 2, 3, 4]
+      .flatMap((d) => week.rows.map((row) => ({ d, row })))
+      .find(({ d, row }) => row.name && row.schedule[d]?.slots[0]?.start === '07:00');
+    if (!early) throw new Error('the seeded week changed');
+    const { page } = await openManager();
+    await page.getByTestId(`sm-weekday-${early.d}`).click();
+    await page.getByTestId('sm-hour-08H').waitFor();
+    const bar = page.getByTestId(`sm-day-row-${early.row.colaboratorId}-${monday + early.d * DAY}`);
+    for (let i = 0; i < 60 && (await bar.count()) === 0; i++) {
+      await page.getByTestId('sm-day-list').evaluate((list) => {
+        const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
+        scroller.scrollBy(0, 200);
+        list.scrollBy(0, 200);
+        return new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(resolve)),
+        );
+      });
+    }
+    await bar.scrollIntoViewIfNeeded();
+    await pageAtRest(page);
+    const dot = (await bar.getByTestId('sm-day-dot').boundingBox())!;
+    const hour = (await page.getByTestId('sm-hour-08H').boundingBox())!;
+    assert.ok(dot.x >= hour.x, `the dot starts at ${dot.x}, the time line at ${hour.x}`);
+    assert.match(await bar.innerText(), /07:00/);
+    await screenshot(page, 'sm-day-early-en');
+  });
+
   test('680 x 350: the board fits the width, an hour stays 50 wide', async () => {
     const { page } = await openManager();
     await page.setViewportSize({ width: 680, height: 350 });
     await page.waitForFunction(() => window.innerWidth === 680);
+    // A row's header line spans the window after the rotation, its icons at the right edge.
+    const iconsEnd = async () => {
+      const box = (await page
+        .getByTestId('sm-week-row-1001')
+        .getByTestId('sm-week-generate')
+        .boundingBox())!;
+      return box.x + box.width;
+    };
+    await page.waitForFunction(() => {
+      const icon = document.querySelector(
+        '[data-testid="sm-week-row-1001"] [data-testid="sm-week-generate"]',
+      );
+      return !!icon && icon.getBoundingClientRect().right > 600;
+    });
+    assert.ok((await iconsEnd()) <= 680, `the icons end at ${await iconsEnd()}`);
+    await pageAtRest(page);
     await screenshot(page, 'sm-week-landscape');
     // Seven day columns span the long side: the week ends at the window's right edge, less
     // the last column's hairline margin.
@@ -517,5 +575,14 @@ describe('schedule manager', () => {
       assert.equal(box.width, 50);
     }
     await screenshot(page, 'sm-day-landscape');
+    // Back upright, the header line fits the narrow side again.
+    await page.getByTestId('sm-header-back').click();
+    await page.setViewportSize({ width: 350, height: 680 });
+    await page.waitForFunction(() => {
+      const icon = document.querySelector(
+        '[data-testid="sm-week-row-1001"] [data-testid="sm-week-generate"]',
+      );
+      return !!icon && icon.getBoundingClientRect().right <= 350;
+    });
   });
 });

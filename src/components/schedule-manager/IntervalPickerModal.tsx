@@ -49,7 +49,7 @@ export default function IntervalPickerModal({
   return (
     // In the portal layer rather than a platform modal, so the rule's banner shows above it.
     <Portal>
-      <Animated.View style={[styles.pickerLayer, { opacity: fade }]}>
+      <Animated.View testID="sm-range-layer" style={[styles.pickerLayer, { opacity: fade }]}>
         <View testID="sm-range-picker" style={styles.pickerPanel}>
           <Text style={styles.modalTitle}>{title}</Text>
           <View style={styles.pickerCalendar}>

@@ -10,7 +10,7 @@ import { getString } from '@/strings';
 import { HitSlop, ms } from '@/theme';
 import type { Look } from '@/theme/look';
 
-import { axisOf, barName, type Block, contentSlide, dayBarPlan, type StagedDay } from './dayBar';
+import { axisOf, barName, type Block, contentPlace, dayBarPlan, type StagedDay } from './dayBar';
 import SVGStripes from './SVGStripes';
 import { type ScheduleManagerStyles, CStyles } from './styles';
 
@@ -117,7 +117,7 @@ function WorkerDayNew(props: WorkerDayNewProps) {
     selected: props.selected,
     gap: ms(2),
   });
-  const slide = contentSlide(plan.position, plan.width, INSET, CONTENT);
+  const { left, slide } = contentPlace(plan.position, plan.width, INSET, CONTENT);
   const translateName = slide
     ? scrollValue.interpolate({
         inputRange: slide.input,
@@ -127,13 +127,15 @@ function WorkerDayNew(props: WorkerDayNewProps) {
     : 0;
   const approved = props.isApproved === 'A';
   const { dot } = plan;
-  const dotView = <View style={[styles.slotDot, { backgroundColor: dot.colour }]} />;
+  const dotView = (
+    <View testID="sm-day-dot" style={[styles.slotDot, { backgroundColor: dot.colour }]} />
+  );
 
   const content = (
     <Animated.View
       style={[
         styles.workerDayContent,
-        { marginLeft: INSET, transform: [{ translateX: translateName }] },
+        { marginLeft: left, transform: [{ translateX: translateName }] },
       ]}
     >
       {dot.touchable ? (

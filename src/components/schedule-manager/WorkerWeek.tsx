@@ -34,6 +34,11 @@ export type AbsenceDelete = (
 
 export interface WorkerWeekProps {
   look: Look;
+  /**
+   * The screen's table, built for the window's present size (the header line spans the window):
+   * a new one after a rotation draws the row again. Without it, the look's.
+   */
+  styles?: ScheduleManagerStyles;
   name: string;
   /** The collaborator's number, shown as it is. */
   time?: string | number | null;
@@ -120,6 +125,7 @@ function Dot({
 
 function WorkerWeek({
   look,
+  styles: given,
   name,
   time,
   schedule,
@@ -133,7 +139,7 @@ function WorkerWeek({
   onPressExchange,
   onPressAbsenceDelete,
 }: WorkerWeekProps) {
-  const styles = CStyles(look);
+  const styles = given ?? CStyles(look);
   const week = schedule ?? EMPTY_WEEK;
   const types = scheduleTypes ?? {};
   const staged = tempExchanges ?? [];

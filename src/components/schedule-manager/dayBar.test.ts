@@ -1,6 +1,14 @@
 import type { ScheduleSlot } from '@/records/schedule-management';
 
-import { axisOf, barName, contentSlide, dayBarPlan, type DayBarInput, spanLength } from './dayBar';
+import {
+  axisOf,
+  barName,
+  contentPlace,
+  contentSlide,
+  dayBarPlan,
+  type DayBarInput,
+  spanLength,
+} from './dayBar';
 
 const types = {
   T: { color: '#9DC95E', text: 'Work', textColor: 'white' },
@@ -140,6 +148,20 @@ describe('content that stays in view', () => {
     expect(contentSlide(100, 500, 10, 200)).toEqual({ input: [0, 110, 410], output: [0, 0, 300] });
     expect(contentSlide(-26, 442, 10, 200)).toEqual({ input: [0, 0, 226], output: [0, 0, 242] });
     expect(contentSlide(0, 150, 10, 200)).toBeNull();
+  });
+
+  it('starts a bar that begins before the opening where it comes into view', () => {
+    // 07:00-15:00 on a day opening at 08:00: the first hour lies left of the time line.
+    const early = plan([slot('T', '07:00', '15:00')]);
+    expect(early.position).toBe(-52);
+    const place = contentPlace(early.position, early.width, 10, 200);
+    expect(place).toEqual({ left: 62, slide: { input: [0, 10, 174], output: [0, 0, 164] } });
+    // It still ends where the whole bar's content would: 10 + 416 - 200.
+    expect(place.left + place.slide!.output[2]).toBe(226);
+    expect(contentPlace(100, 500, 10, 200)).toEqual({
+      left: 10,
+      slide: contentSlide(100, 500, 10, 200),
+    });
   });
 });
 

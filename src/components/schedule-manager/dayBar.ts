@@ -204,3 +204,21 @@ export function contentSlide(
   if (b < a) return null;
   return { input: [0, a, b], output: [0, 0, Math.max(width - content, 0)] };
 }
+
+/**
+ * Where the bar's content (status dot, approval, time, number, name) sits: a bar that starts
+ * before the section opens has that part left of the time line, out of view, so the content starts
+ * where the bar comes into view and slides from there.
+ */
+export function contentPlace(
+  position: number,
+  width: number,
+  inset: number,
+  content: number,
+): { left: number; slide: ReturnType<typeof contentSlide> } {
+  const hidden = Math.max(0, -position);
+  return {
+    left: inset + hidden,
+    slide: contentSlide(position + hidden, width - hidden, inset, content),
+  };
+}

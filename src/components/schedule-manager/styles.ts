@@ -54,6 +54,7 @@ export const CStyles = CreateThemedStyles((theme) => {
       textAlign: 'center',
       marginTop: ms(20),
     },
+    // A modal over the whole screen: it dims the drawer it may be opened from as well.
     pickerLayer: {
       position: 'absolute',
       top: 0,
@@ -62,6 +63,7 @@ export const CStyles = CreateThemedStyles((theme) => {
       bottom: 0,
       justifyContent: 'center',
       alignItems: 'center',
+      backgroundColor: 'rgba(0,0,0,0.4)',
     },
     pickerPanel: {
       width: '80%',
@@ -189,6 +191,9 @@ export const CStyles = CreateThemedStyles((theme) => {
       zIndex: 1,
     },
     scheduleInfoDotText: text(Color.black, ms(8), FontFamily.regular),
+    // On the selected day's brand colour, the figure takes the colour drawn on it.
+    scheduleInfoDotContainerSelected: { borderColor: Color.secondary },
+    scheduleInfoDotTextSelected: { color: Color.secondary },
 
     // Day information modal
     scheduleInfoMoreButton: {

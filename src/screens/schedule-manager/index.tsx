@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   ActionButton,
@@ -33,6 +33,9 @@ const EMPTY: never[] = [];
 /** The manager's schedule of one section, a week at a time, in a weekly and a daily view. */
 export default function ScheduleManager() {
   const look = useLook();
+  // A rotation draws the screen again, and its table with the window's new width (a row's header
+  // line spans the window); the rows take the table from here.
+  useWindowDimensions();
   const styles = CStyles(look);
   const { state, actions, horizontalScroll, horizontalTimeScroll } = useScheduleManager();
   const location = useAppSelector((s) => s.location.value);

@@ -46,10 +46,17 @@ function WeekdayStrip({
             <Touchable
               testID={`sm-weekday-info-${index}`}
               hitSlop={HitSlop.small}
-              style={styles.scheduleInfoDotContainer}
+              style={[
+                styles.scheduleInfoDotContainer,
+                selected && styles.scheduleInfoDotContainerSelected,
+              ]}
               onPress={() => onInfo(index)}
             >
-              <Text style={styles.scheduleInfoDotText}>{figures[index] ?? 0}</Text>
+              <Text
+                style={[styles.scheduleInfoDotText, selected && styles.scheduleInfoDotTextSelected]}
+              >
+                {figures[index] ?? 0}
+              </Text>
             </Touchable>
           </Touchable>
         );

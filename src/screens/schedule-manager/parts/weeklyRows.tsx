@@ -44,12 +44,13 @@ export function useRowRenderer(
   props: WeeklyBoardProps,
   headerStyle?: StyleProp<ViewStyle>,
 ): ListRenderItem<WeeklyRow> {
-  const { look, scroll, scheduleTypes, tempExchanges, errorMessages } = props;
+  const { look, styles, scroll, scheduleTypes, tempExchanges, errorMessages } = props;
   const { onPressGenerate, onPressExchange, onPressAbsenceDelete } = props;
   return useCallback<ListRenderItem<WeeklyRow>>(
     ({ item }) => (
       <WorkerWeek
         look={look}
+        styles={styles}
         name={item.name}
         time={item.colabNumber}
         schedule={item.schedule}
@@ -66,6 +67,7 @@ export function useRowRenderer(
     ),
     [
       look,
+      styles,
       scroll,
       headerStyle,
       scheduleTypes,
