@@ -4,7 +4,7 @@ import { AppRegistry, UIManager } from 'react-native';
 
 import { appRecord } from '@/app/appRecord';
 import { installChunkLoading } from '@/app/chunkLoading';
-import AppRoot from '@/app/AppRoot';
+import StartRoot from '@/app/StartRoot';
 import { isIOS } from '@/platform/os';
 import { currentGalleryRequest } from '@/screens/dev-gallery/devRoutes';
 
@@ -26,7 +26,7 @@ function galleryRoot(): ComponentType {
   };
 }
 
-const Root = galleryBuilt && currentGalleryRequest() ? galleryRoot() : AppRoot;
+const Root = galleryBuilt && currentGalleryRequest() ? galleryRoot() : StartRoot;
 
 AppRegistry.registerComponent(appRecord.name, () => Root);
 // Expo's launcher starts the component registered as "main"; on the web it also mounts it.

@@ -13,6 +13,7 @@ const SERIALIZER = '@expo/metro-config/build/serializer';
 
 /** The lazy chunks fetched before the sign-in form is usable, by their entry file. */
 const START_ENTRIES = [
+  'src/app/AppRoot.tsx',
   'src/app/ShellLayers.tsx',
   'src/app/RootNavigator.tsx',
   'src/screens/login/index.tsx',

@@ -1,11 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Store } from '@/store';
-
-import App from './App';
 import * as lazy from './lazyScreen';
+import StartRoot from './StartRoot';
 import * as stringTables from '@/strings/tables';
 
 // The shell's own children stand in as named boxes, so their order and lifetime can be read.
@@ -34,15 +30,24 @@ jest.mock('react-native/Libraries/Components/StatusBar/StatusBar', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: () => <View testID="status-bar" /> };
 });
+// The test renderer measures no insets: the provider is given them, as the browser's is.
+jest.mock('@/platform/safe-area', () => ({
+  initialSafeArea: () => ({
+    frame: { x: 0, y: 0, width: 350, height: 680 },
+    insets: { top: 20, left: 0, right: 0, bottom: 10 },
+  }),
+}));
+// The gesture library's root needs its native module.
+jest.mock('./GestureRoot', () => ({ GestureRoot: jest.requireActual('react-native').View }));
+jest.mock('@/utils/push', () => ({
+  RequestUserPermission: async () => undefined,
+  GetFCMToken: async () => undefined,
+  NotificationListner: async () => undefined,
+}));
 jest.mock('@/platform/dialog', () => {
   const { View } = jest.requireActual('react-native');
   return { DialogHost: () => <View testID="dialog-host" /> };
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 350, height: 680 },
-  insets: { top: 20, left: 0, right: 0, bottom: 10 },
-};
 
 interface Node {
   props: { testID?: string };
@@ -54,20 +59,37 @@ const idOf = (node: Node | string): string | undefined =>
     ? undefined
     : (node.props.testID ?? node.children.map(idOf).find(Boolean));
 const childIds = () => (screen.getByTestId('app-shell').children as Node[]).map(idOf);
+// The start's layers, from the view holding the splash: the shell, and the splash above it.
+const layerIds = () => {
+  const holding = (node: Node | string): Node | undefined =>
+    typeof node === 'string'
+      ? undefined
+      : node.children.some((c) => typeof c !== 'string' && c.props.testID === 'splash')
+        ? node
+        : node.children.map(holding).find(Boolean);
+  return holding(screen.toJSON() as unknown as Node)?.children.map(idOf);
+};
+
+/**
+ * Lets the start's promises (the stored entry, the shell's code) settle without moving the
+ * clock: the splash's timeline counts from its first draw.
+ */
+async function untilShell() {
+  for (let i = 0; i < 50 && !screen.queryByTestId('app-shell'); i++) await act(async () => {});
+  expect(screen.getByTestId('app-shell')).toBeTruthy();
+}
 
 describe('App shell', () => {
+  // The shell's code is at hand, as it is once fetched.
+  beforeAll(() => import('./AppRoot'));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('mounts the crash screen and navigator at 3000 ms below the banner host and loader', async () => {
-    render(
-      <Provider store={Store}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <App />
-        </SafeAreaProvider>
-      </Provider>,
-    );
-    expect(childIds()).toEqual(['banner-host', 'busy-overlay', 'dialog-host', 'splash']);
+  it('draws the splash first, then the shell beneath it, and the navigator at 3000 ms below the banner host and loader', async () => {
+    render(<StartRoot />);
+    await untilShell();
+    expect(childIds()).toEqual(['banner-host', 'busy-overlay', 'dialog-host']);
+    expect(layerIds()).toEqual(['app-shell', 'splash']);
     expect(screen.queryByTestId('root-navigator')).toBeNull();
 
     act(() => jest.advanceTimersByTime(2990));
@@ -94,13 +116,8 @@ describe('App shell', () => {
       idle.push(() => task({} as IdleDeadline)),
     );
     try {
-      render(
-        <Provider store={Store}>
-          <SafeAreaProvider initialMetrics={metrics}>
-            <App />
-          </SafeAreaProvider>
-        </Provider>,
-      );
+      render(<StartRoot />);
+      await untilShell();
       // While the splash holds, the page's idle time goes to the navigator's code alone.
       act(() => jest.advanceTimersByTime(2990));
       expect(idle).toHaveLength(1);

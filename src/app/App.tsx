@@ -1,19 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StatusBar, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLook } from '@/hooks/useLook';
 import { isIOS } from '@/platform/os';
-import { Store, useAppSelector } from '@/store';
-import { prefetchTables } from '@/strings';
+import { shellState, Store, useAppSelector } from '@/store';
+import { useStoreRestored } from '@/store/StoreGate';
+import { prefetchTables, switchLanguage } from '@/strings';
 import { Color } from '@/theme';
 
-import Splash from './Splash';
 import KeyboardDismissArea from './KeyboardDismissArea';
 import { lazyScreen, preloadScreens } from './lazyScreen';
+import { splashConfigs } from './splashConfigs';
 import { SPLASH_TIMING } from './splashTiming';
 import { useShellLayers } from './shellLayers';
 import { CStyles } from './styles';
+
+/** Set by the splash's timeline (see StartRoot): `loaded` at 3000 ms, `showSplash` off at 4750 ms. */
+export interface ShellFlags {
+  loaded: boolean;
+  showSplash: boolean;
+}
 
 const whenIdle = (task: () => void) =>
   (globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0)))(task);
@@ -47,13 +54,22 @@ export function loadStartWhenIdle(): void {
 // with the screens instead of delaying the first picture.
 const RootNavigator = lazyScreen(() => import('./RootNavigator'));
 
-export default function App() {
+export default function App({ loaded, showSplash }: ShellFlags) {
   // A new language, colours or orientation redraw the shell.
   const look = useLook();
   useAppSelector((s) => s.isConnected);
 
-  const [loaded, setLoaded] = useState(false);
-  const [showSplash, setShowSplash] = useState(true);
+  // The splash has drawn: texts from here on are in the stored language.
+  useEffect(() => {
+    switchLanguage(shellState().language);
+  }, []);
+  // Once restored, the splash draws the store's configuration (a new one may come at 3000 ms).
+  const restored = useStoreRestored();
+  const picture = useAppSelector((s) => s.appConfigs?.value?.SplashScreenPicture);
+  useEffect(() => {
+    if (restored) splashConfigs.set({ value: { SplashScreenPicture: picture } });
+  }, [restored, picture]);
+
   useEffect(() => {
     const timer = setTimeout(loadStartWhenIdle, SPLASH_TIMING.fadeInDelay + SPLASH_TIMING.fadeIn);
     return () => clearTimeout(timer);
@@ -91,9 +107,6 @@ export default function App() {
             {layers ? <layers.DropDownAlert /> : null}
             {layers ? <layers.Loader /> : null}
             {layers ? <layers.DialogHost /> : null}
-            {showSplash ? (
-              <Splash onLoaded={() => setLoaded(true)} onHideSplash={() => setShowSplash(false)} />
-            ) : null}
           </View>
         </KeyboardDismissArea>
       )}

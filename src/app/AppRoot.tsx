@@ -1,17 +1,13 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
 import { orientation } from '@/platform/orientation';
-import { initialSafeArea } from '@/platform/safe-area';
 import { Store } from '@/store';
 import { setOrientation } from '@/store/actions';
 import { StoreGate } from '@/store/StoreGate';
 import { GetFCMToken, NotificationListner, RequestUserPermission } from '@/utils/push';
 
 import { afterFrame } from './afterFrame';
-import App from './App';
-import { GestureRoot } from './GestureRoot';
+import App, { type ShellFlags } from './App';
 
 /** Push set-up in order, not awaited by the start; a failure ends the chain silently. */
 export function startPush(): Promise<void> {
@@ -31,19 +27,15 @@ export function startUp(): void {
   Store.dispatch(setOrientation('PORTRAIT'));
 }
 
-export default function AppRoot() {
+/**
+ * The store and the shell, beneath the splash that StartRoot draws first; the splash's timeline
+ * sets the shell's flags.
+ */
+export default function AppRoot(flags: ShellFlags) {
   useEffect(() => afterFrame(startUp), []);
-  // Known insets let the shell draw in the same pass as the stored state arrives.
-  const [safeArea] = useState(initialSafeArea);
   return (
-    <GestureRoot style={styles.fill}>
-      <StoreGate untilEntryRead>
-        <SafeAreaProvider initialMetrics={safeArea}>
-          <App />
-        </SafeAreaProvider>
-      </StoreGate>
-    </GestureRoot>
+    <StoreGate untilEntryRead>
+      <App {...flags} />
+    </StoreGate>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

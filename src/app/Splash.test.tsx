@@ -2,12 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { inStore } from '@/store/testing';
-import * as store from '@/store';
-import { Store } from '@/store';
-import { setAppConfigs } from '@/store/actions';
+import * as restoreSignal from '@/store/restoreSignal';
 
 import Splash from './Splash';
+import { splashConfigs } from './splashConfigs';
 import { splashPicture } from './splashPicture';
 
 const logo = { testUri: 'logo' } as never;
@@ -42,6 +40,8 @@ describe('Splash', () => {
     frame: { x: 0, y: 0, width: 350, height: 680 },
     insets: { top: 20, left: 0, right: 0, bottom: 10 },
   };
+  // The restore has ended in these cases, as it has long before 3000 ms in the app.
+  beforeAll(() => restoreSignal.markStoreRestored());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -55,7 +55,7 @@ describe('Splash', () => {
         <Splash onLoaded={onLoaded} onHideSplash={onHideSplash} />
       </SafeAreaProvider>
     );
-    const { rerender } = render(draw(), inStore);
+    const { rerender } = render(draw());
     act(() => jest.advanceTimersByTime(2000));
     rerender(draw());
     act(() => jest.advanceTimersByTime(990));
@@ -75,7 +75,6 @@ describe('Splash', () => {
       <SafeAreaProvider initialMetrics={metrics}>
         <Splash onLoaded={() => calls.push('loaded')} onHideSplash={() => calls.push('hidden')} />
       </SafeAreaProvider>,
-      inStore,
     );
     act(() => jest.advanceTimersByTime(2990));
     expect(calls).toEqual([]);
@@ -94,7 +93,6 @@ describe('Splash', () => {
       <SafeAreaProvider initialMetrics={metrics}>
         <Splash onLoaded={() => calls.push('loaded')} onHideSplash={() => calls.push('hidden')} />
       </SafeAreaProvider>,
-      inStore,
     );
     act(() => jest.advanceTimersByTime(4740));
     expect(calls).toEqual(['loaded']);
@@ -109,8 +107,8 @@ describe('Splash', () => {
   it('holds the navigator and stays drawn while protected storage has not answered', () => {
     let restored = false;
     const listeners: (() => void)[] = [];
-    jest.spyOn(store, 'isStoreRestored').mockImplementation(() => restored);
-    jest.spyOn(store, 'subscribeStoreRestored').mockImplementation((listener) => {
+    jest.spyOn(restoreSignal, 'isStoreRestored').mockImplementation(() => restored);
+    jest.spyOn(restoreSignal, 'subscribeStoreRestored').mockImplementation((listener) => {
       listeners.push(listener);
       return () => {
         listeners.splice(listeners.indexOf(listener), 1);
@@ -121,7 +119,6 @@ describe('Splash', () => {
       <SafeAreaProvider initialMetrics={metrics}>
         <Splash onLoaded={() => calls.push('loaded')} onHideSplash={() => calls.push('hidden')} />
       </SafeAreaProvider>,
-      inStore,
     );
     act(() => jest.advanceTimersByTime(6000));
     expect(calls).toEqual([]);
@@ -132,16 +129,15 @@ describe('Splash', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws the server picture when the stored configuration names one', () => {
-    act(() => {
-      Store.dispatch(setAppConfigs({ SplashScreenPicture: '/static/splash.png' }));
-    });
+  it('draws the server picture when the configuration names one, and a new one when it comes', () => {
+    splashConfigs.set(null);
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <Splash onLoaded={() => undefined} onHideSplash={() => undefined} />
       </SafeAreaProvider>,
-      inStore,
     );
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    act(() => splashConfigs.set({ value: { SplashScreenPicture: '/static/splash.png' } }));
     expect(screen.getByTestId('splash-server-picture').props.source.uri).toMatch(
       /\/static\/splash\.png$/,
     );

@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLook } from '@/hooks/useLook';
 import { FadingView } from '@/platform/fade';
 import { launchScreen } from '@/platform/launch-screen';
-import { isStoreRestored, shellState, subscribeStoreRestored } from '@/store';
-import { switchLanguage } from '@/strings';
-import { getRequiredLogo } from '@/utils';
+import { isStoreRestored, subscribeStoreRestored } from '@/store/restoreSignal';
 import { BASE_URL } from '@/utils/constants';
+import { getRequiredLogo } from '@/utils/logo';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 
+import { splashConfigs } from './splashConfigs';
 import { splashPicture } from './splashPicture';
+import { splashStyles as styles } from './splashStyles';
 import { SPLASH_TIMING } from './splashTiming';
-import { CStyles } from './styles';
 
 export { SPLASH_TIMING };
 
@@ -58,7 +57,6 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
 
   useEffect(() => {
     markStart(START_MARKS.splashDrawn);
-    switchLanguage(shellState().language);
 
     // Should the fades' end not be reported (a busy script thread runs them late), the splash
     // goes at its time all the same, when the fade-out has reached nothing.
@@ -89,10 +87,13 @@ export default function Splash({ onLoaded, onHideSplash }: SplashProps) {
     };
   }, [sequence]);
 
-  const look = useLook();
-  const styles = CStyles(look);
-  // Drawn from the stored entry: the restore may still be reading protected storage.
-  const picture = splashPicture(shellState().appConfigs, BASE_URL(), getRequiredLogo());
+  // The stored entry's configuration, and the store's once it is there.
+  const appConfigs = useSyncExternalStore(
+    splashConfigs.subscribe,
+    splashConfigs.get,
+    splashConfigs.get,
+  );
+  const picture = splashPicture(appConfigs, BASE_URL(), getRequiredLogo());
   return (
     <FadingView
       testID="splash"

@@ -31,6 +31,7 @@ import {
   shellPart,
 } from './persistence';
 import { createRootReducer, type RootState as BaseState } from './reducers';
+import { isStoreRestored, markStoreRestored, subscribeStoreRestored } from './restoreSignal';
 import type { LanguageCode } from './types';
 
 const firstStartLanguage = (): LanguageCode =>
@@ -123,9 +124,6 @@ setDictionarySource(() => Store.getState().dictionary.value);
 
 export type AppDispatch = typeof Store.dispatch;
 
-let restored = false;
-const restoreListeners = new Set<() => void>();
-
 // A statement of its own, not an export's initialiser: the web build's tree shaking drops an
 // export nothing imports together with its initialiser, and only tests read `Persistor`.
 const persistor = persistStore(Store, null, () => {
@@ -137,8 +135,7 @@ const persistor = persistStore(Store, null, () => {
     sync(state);
     Store.subscribe(() => sync(Store.getState()));
   }
-  restored = true;
-  restoreListeners.forEach((listener) => listener());
+  markStoreRestored();
   onStoredChange(ROOT_KEY, () => void refreshQueue());
 });
 
@@ -175,33 +172,25 @@ export async function changeStoredQueue(
 
 export const Persistor = persistor;
 
-/** True once the stored state and its secrets are back in the store. */
-export const isStoreRestored = () => restored;
+export { isStoreRestored, subscribeStoreRestored };
 
 /** True once the stored entry is read: the shell can draw, the secrets may still be coming. */
-export const isEntryRead = () => restored || entryShell !== null;
+export const isEntryRead = () => isStoreRestored() || entryShell !== null;
 
 export const subscribeEntryRead = (listener: () => void) => {
   entryListeners.add(listener);
-  restoreListeners.add(listener);
+  const stop = subscribeStoreRestored(listener);
   return () => {
     entryListeners.delete(listener);
-    restoreListeners.delete(listener);
+    stop();
   };
 };
 
 /** The stored language and customer configuration: the entry's before the restore ends. */
 export const shellState = (): ShellState => {
-  if (!restored && entryShell) return entryShell;
+  if (!isStoreRestored() && entryShell) return entryShell;
   const { language, appConfigs } = Store.getState();
   return { language: language.value, appConfigs };
-};
-
-export const subscribeStoreRestored = (listener: () => void) => {
-  restoreListeners.add(listener);
-  return () => {
-    restoreListeners.delete(listener);
-  };
 };
 
 /**

@@ -6,6 +6,7 @@ import { isRecord } from '@/records/common';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import type { EntryWriter } from './entryWriter';
+import { ROOT_KEY } from './shellEntry';
 import { ENTRY_VERSION, migrateEntry } from './migrations';
 import { entryTexts, queueRecords, readTexts, salvageObjects, type EntryRead } from './salvage';
 import {
@@ -18,8 +19,7 @@ import {
 } from './slices';
 import type { LanguageCode, SecuritySettings, SliceState, UserRecord } from './types';
 
-/** The one persisted entry. */
-export const ROOT_KEY = 'root';
+export { ROOT_KEY } from './shellEntry';
 
 /** Names of the secret members in protected storage. */
 export const SECRET_KEYS = {

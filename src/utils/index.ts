@@ -1,10 +1,9 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { deviceLocales } from '@/platform/device-locales';
 import { platformOS, PlatformOS } from '@/platform/os';
 import { PermissionKind, Permissions, PermissionsLayer } from '@/platform/permissions';
 
 export { getLanguageCulture } from './language';
+export { getRequiredLogo } from './logo';
 export { APP_KEY, HASH_KEY, APP_IDENTIFIER, UPDATE_LINK_URL, BASE_URL } from './constants';
 export { getString } from '@/strings';
 
@@ -59,10 +58,6 @@ export function countryOfLocale(identifier: string | null | undefined): string {
 
 export function getDeviceCountryCode(): string {
   return countryOfLocale(deviceLocales()[0]?.languageTag);
-}
-
-export function getRequiredLogo(): ImageSourcePropType {
-  return require('../../assets/images/logo_kovrana.png');
 }
 
 /** A colour text (#rrggbb or one holding rgb) to an rgba text; alpha 0 or none gives 1. */
