@@ -541,7 +541,16 @@ describe('schedule manager', () => {
   });
 
   test('680 x 350: the board fits the width, an hour stays 50 wide', async () => {
-    const { page } = await openManager();
+    const monday = weekStart(new Date()) as number;
+    const staged: TempExchange[] = [
+      {
+        id: `1002-${monday + DAY}`,
+        dailyDataIndex: 0,
+        Exchange: [pair(1002, 1002, monday + DAY, 'R')],
+        approved: false,
+      },
+    ];
+    const { page } = await openManager('en', { tempExchanges: staged });
     await page.setViewportSize({ width: 680, height: 350 });
     await page.waitForFunction(() => window.innerWidth === 680);
     // A row's header line spans the window after the rotation, its icons at the right edge.
@@ -566,6 +575,45 @@ describe('schedule manager', () => {
     const sunday = (await page.getByTestId('sm-weekday-6').boundingBox())!;
     const right = sunday.x + sunday.width;
     assert.ok(right <= 680 && right >= 678.5, `Sunday ends at ${right}`);
+
+    // The menu's five entries stay on the low screen: those beyond three steps stand to the left.
+    await page.getByTestId('sm-action-main').click();
+    await pageAtRest(page);
+    await screenshot(page, 'sm-actions-landscape');
+    type Box = { x: number; y: number; width: number; height: number };
+    const boxes: Box[] = [];
+    for (const kind of ['sort', 'exchange', 'save', 'approve', 'delete', 'main']) {
+      const box = (await page.getByTestId(`sm-action-${kind}`).boundingBox())!;
+      assert.ok(
+        box.x >= 0 && box.y >= 0 && box.x + box.width <= 680 && box.y + box.height <= 350,
+        `${kind} at ${JSON.stringify(box)}`,
+      );
+      boxes.push(box);
+    }
+    const apart = (a: Box, b: Box) =>
+      a.x + a.width <= b.x ||
+      b.x + b.width <= a.x ||
+      a.y + a.height <= b.y ||
+      b.y + b.height <= a.y;
+    boxes.forEach((a, i) => boxes.slice(i + 1).forEach((b) => assert.ok(apart(a, b))));
+    await page.getByTestId('sm-action-main').click();
+    await pageAtRest(page);
+
+    // The week-range picker is taller than the low screen: its panel fits and scrolls.
+    await page.getByTestId('sm-header-location').click();
+    await page.getByTestId('sm-drawer-generate').click();
+    await page.getByTestId('sm-range-picker').waitFor();
+    await pageAtRest(page);
+    const panel = (await page.getByTestId('sm-range-picker').boundingBox())!;
+    assert.ok(
+      panel.y >= 0 && panel.y + panel.height <= 350,
+      `the panel at ${JSON.stringify(panel)}`,
+    );
+    await page.getByTestId('sm-range-submit').scrollIntoViewIfNeeded();
+    await screenshot(page, 'sm-picker-landscape');
+    await page.getByTestId('sm-range-cancel').click();
+    await page.getByTestId('sm-range-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('sm-drawer-close').click();
     await page.getByTestId('sm-weekday-2').click();
     await page.getByTestId('sm-daily').waitFor();
     await page.getByTestId('sm-hour-08H').waitFor();

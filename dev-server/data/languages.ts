@@ -117,6 +117,22 @@ const TEXTS: Texts[] = [
   { en: 'Absence', pt: 'Ausência', el: 'Απουσία' },
   { en: 'Empty day', pt: 'Dia vazio', el: 'Κενή ημέρα' },
   { en: 'Holiday', pt: 'Feriado', el: 'Αργία' },
+  // the manager's questions and refusals on the week board
+  {
+    en: 'Some days stay below the minimum staffing. Approve anyway?',
+    pt: 'Alguns dias ficam abaixo do mínimo de pessoal. Aprovar mesmo assim?',
+    el: 'Ορισμένες ημέρες μένουν κάτω από το ελάχιστο προσωπικό. Να εγκριθεί παρ’ όλα αυτά;',
+  },
+  {
+    en: 'The absence has been paid out and can no longer be deleted',
+    pt: 'A ausência já foi paga e não pode ser eliminada',
+    el: 'Η απουσία έχει ήδη πληρωθεί και δεν μπορεί πλέον να διαγραφεί',
+  },
+  {
+    en: 'The absence lies in a closed period',
+    pt: 'A ausência está num período fechado',
+    el: 'Η απουσία βρίσκεται σε κλειστή περίοδο',
+  },
   { en: 'Late at the tills', pt: 'Atrasos nas caixas', el: 'Καθυστερήσεις στα ταμεία' },
   { en: 'Exchanges to approve', pt: 'Trocas a aprovar', el: 'Ανταλλαγές προς έγκριση' },
   {

@@ -162,6 +162,43 @@ describe('deleting an absence', () => {
   });
 });
 
+describe('the server texts of the board in the language the request asks for', () => {
+  const del = (id: number, language: string) =>
+    call(
+      'rui.gestor',
+      'DELETE',
+      `/Absence/DeleteAbsence/${id}/3?start=${MON * 1000}&end=${MON * 1000}`,
+      undefined,
+      language,
+    );
+
+  it.each([
+    ['en', 'The absence has been paid out and can no longer be deleted', 'in a closed period'],
+    ['el', 'Η απουσία έχει ήδη πληρωθεί και δεν μπορεί πλέον να διαγραφεί', 'κλειστή περίοδο'],
+    ['br', 'A ausência já foi paga e não pode ser eliminada', 'período fechado'],
+  ])('the refused deletions (%s)', async (language, paid, closed) => {
+    const first = (await del(1010, language)).body.data;
+    expect(first.Messages[0].Description).toBe(paid);
+    expect(first.ErrorCode).toBe('PAID');
+    expect((await del(1019, language)).body.data.ErrorMessage).toContain(closed);
+  });
+
+  it.each([
+    ['en', /^This section plans its schedules 3 weeks at a time/],
+    ['el', /^Αυτό το τμήμα προγραμματίζει ανά 3 εβδομάδες/],
+  ])('the question of a short generation (%s)', async (language, question) => {
+    const res = await call(
+      'rui.gestor',
+      'POST',
+      '/Schedule/Unit/101/Section/11/GenerateSchedule',
+      { SelectedCollaboratorsID: [], StartDate: MON, EndDate: MON + 6 * DAY, AnswerCode: null },
+      language,
+    );
+    expect(res.body.data).toMatchObject({ AnswerCode: 'ADAPTABILITY', Adaptability: 3 });
+    expect(res.body.data.Messages).toMatch(question);
+  });
+});
+
 describe('saved changes of the manager', () => {
   const save = (pairs: unknown[]) =>
     call('rui.gestor', 'POST', '/Exchanges/rui.gestor/SaveExchange', {

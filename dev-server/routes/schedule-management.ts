@@ -12,7 +12,7 @@ import {
   weekOf,
   type ScheduleManagementStore,
 } from '../data/schedule-management';
-import { requestLanguage, say } from '../data/languages';
+import { requestLanguage, say, type SeedLanguage, type Texts } from '../data/languages';
 import type { DemoUser } from '../data/users';
 import { holdsSection } from '../rights';
 import type { RouteModule } from '../route';
@@ -26,6 +26,44 @@ const DAY = 86400;
 /** The longest span a generation or approval takes: a year of ISO weeks. */
 const MAX_WEEKS = 53;
 export const scheduleManagementOf = perSeed(createScheduleManagementStore);
+
+/** The server's questions and refusals that name a number or a collaborator. */
+const ASKED = {
+  adaptability: (n: number): Texts => ({
+    en: `This section plans its schedules ${n} weeks at a time. Generate ${n} weeks?`,
+    pt: `Esta secção planeia os horários ${n} semanas de cada vez. Gerar ${n} semanas?`,
+    el: `Αυτό το τμήμα προγραμματίζει ανά ${n} εβδομάδες. Να δημιουργηθούν ${n} εβδομάδες;`,
+  }),
+  absent: (name: string): Texts => ({
+    en: `${name} is absent in this period. Generate anyway?`,
+    pt: `${name} está ausente neste período. Gerar mesmo assim?`,
+    el: `Ο/Η ${name} απουσιάζει σε αυτό το διάστημα. Να δημιουργηθεί το πρόγραμμα παρ’ όλα αυτά;`,
+  }),
+  held: (name: string): Texts => ({
+    en: `The schedule of ${name} has changes awaiting a decision`,
+    pt: `O horário de ${name} tem alterações a aguardar decisão`,
+    el: `Το πρόγραμμα του/της ${name} έχει αλλαγές που αναμένουν απόφαση`,
+  }),
+};
+
+/** A refusal of a deletion with its texts in the request's language. */
+function refusalIn(refusal: unknown, language: SeedLanguage): unknown {
+  const r = record(refusal);
+  if (!r) return refusal;
+  const messages = Array.isArray(r.Messages)
+    ? r.Messages.map((m) => {
+        const message = record(m);
+        return message && typeof message.Description === 'string'
+          ? { ...message, Description: say(message.Description, language) }
+          : m;
+      })
+    : r.Messages;
+  return {
+    ...r,
+    ...(r.Messages === undefined ? {} : { Messages: messages }),
+    ...(typeof r.ErrorMessage === 'string' ? { ErrorMessage: say(r.ErrorMessage, language) } : {}),
+  };
+}
 
 const isMidnight = (v: unknown): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v % DAY === 0;
@@ -141,6 +179,7 @@ const scheduleManagement: RouteModule = (app, ctx) => {
       if (scripted !== undefined) return scripted;
       const ids = body.SelectedCollaboratorsID.map(String);
       const seed = sectionOf(store().sections, unit, section);
+      const language = requestLanguage(req);
       if (kind === 'generate') {
         const weeks = Math.round((body.EndDate - body.StartDate + DAY) / (7 * DAY));
         const adaptability = seed?.adaptability ?? 0;
@@ -154,7 +193,7 @@ const scheduleManagement: RouteModule = (app, ctx) => {
             success: true,
             data: {
               AnswerCode: 'ADAPTABILITY',
-              Messages: `This section plans its schedules ${adaptability} weeks at a time. Generate ${adaptability} weeks?`,
+              Messages: ASKED.adaptability(adaptability)[language],
               Adaptability: adaptability,
             },
           };
@@ -168,7 +207,7 @@ const scheduleManagement: RouteModule = (app, ctx) => {
             success: true,
             data: {
               AnswerCode: 'ABSENCES',
-              Messages: `${name} is absent in this period. Generate anyway?`,
+              Messages: ASKED.absent(name)[language],
             },
           };
         }
@@ -181,7 +220,7 @@ const scheduleManagement: RouteModule = (app, ctx) => {
           success: true,
           data: {
             ErrorCode: 'APPROVAL_HELD',
-            ErrorMessage: `The schedule of ${name} has changes awaiting a decision`,
+            ErrorMessage: ASKED.held(name)[language],
           },
         };
       }
@@ -190,7 +229,7 @@ const scheduleManagement: RouteModule = (app, ctx) => {
           success: true,
           data: {
             AnswerCode: 'UNDERSTAFFED',
-            Messages: 'Some days stay below the minimum staffing. Approve anyway?',
+            Messages: say('Some days stay below the minimum staffing. Approve anyway?', language),
           },
         };
       }
@@ -230,7 +269,7 @@ const scheduleManagement: RouteModule = (app, ctx) => {
     }
     if (to < from) return reply.code(400).send(refused('end must not be before start'));
     const refusal = ABSENCE_REFUSALS[colab];
-    if (refusal) return { success: true, data: refusal };
+    if (refusal) return { success: true, data: refusalIn(refusal, requestLanguage(req)) };
     const problem = deleteAbsence(store(), colab, reason, from, to);
     if (problem) return reply.code(404).send(refused(problem));
     return { success: true, data: {} };

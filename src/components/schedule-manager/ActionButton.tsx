@@ -6,7 +6,7 @@ import type { DailySortOptions, ScheduleFilters } from '@/records/schedule-manag
 import { getString } from '@/strings';
 import type { Look } from '@/theme/look';
 
-import { actionEntries, dotKindOf, entryOffset, type EntryKind, showDot } from './actionEntries';
+import { actionEntries, dotKindOf, entryPlace, type EntryKind, showDot } from './actionEntries';
 import { CStyles } from './styles';
 
 export interface ActionButtonProps {
@@ -51,20 +51,21 @@ function ActionButton(props: ActionButtonProps) {
   };
   const dots = { pending, sortDot, filterDot };
   const entries = actionEntries(pending);
-  const lift = (steps: number) => ({
-    transform: [
-      {
-        translateY: value.interpolate({
-          inputRange: [0, 1],
-          outputRange: [0, -entryOffset(steps)],
-          extrapolate: 'clamp',
-        }),
-      },
-    ],
-  });
+  // The layer spans the screen: its height says how many entries a column holds.
+  const [room, setRoom] = useState<number | null>(null);
+  const lift = (steps: number) => {
+    const to = entryPlace(steps, room);
+    const move = (end: number) =>
+      value.interpolate({ inputRange: [0, 1], outputRange: [0, end], extrapolate: 'clamp' });
+    return { transform: [{ translateX: move(to.x) }, { translateY: move(to.y) }] };
+  };
 
   return (
-    <View style={styles.actionLayer} pointerEvents="box-none">
+    <View
+      style={styles.actionLayer}
+      pointerEvents="box-none"
+      onLayout={(e) => setRoom(e.nativeEvent.layout.height)}
+    >
       {entries.map((e) => (
         <Animated.View
           key={`label-${e.kind}`}

@@ -1,6 +1,6 @@
 import { Portal } from '@gorhom/portal';
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Button from '@/components/shared/Button';
@@ -92,91 +92,103 @@ function Drawer({
                 <Icon name="delete-cross" style={styles.drawerHeaderIcon} />
               </Touchable>
             </View>
-            <View style={[styles.drawerScheduleContainer, isDailyView && styles.drawerDisabled]}>
-              <View style={styles.drawerHeaderTitle}>
-                <Icon name="history" style={styles.drawerScheduleIcon} />
-                <Text style={styles.drawerScheduleText}>
-                  {getString('scheduleManage.generateSchedule')}
-                </Text>
+            {/* A low landscape screen is shorter than the drawer: below its title it scrolls. */}
+            <ScrollView
+              bounces={false}
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.drawerScroll}
+            >
+              <View style={[styles.drawerScheduleContainer, isDailyView && styles.drawerDisabled]}>
+                <View style={styles.drawerHeaderTitle}>
+                  <Icon name="history" style={styles.drawerScheduleIcon} />
+                  <Text style={styles.drawerScheduleText}>
+                    {getString('scheduleManage.generateSchedule')}
+                  </Text>
+                </View>
+                <Button
+                  testID="sm-drawer-generate"
+                  wrapperStyle={styles.drawerButtonWrapper}
+                  style={styles.drawerScheduleButton}
+                  disabled={!state.scheduleEnabled}
+                  onPress={() => {
+                    if (typeof onGenerateSchedule === 'function') onGenerateSchedule('section');
+                  }}
+                >
+                  <Text style={styles.drawerScheduleButtonText}>
+                    {getString('scheduleManage.generate')}
+                  </Text>
+                </Button>
+                <View style={[styles.drawerHeaderTitle, { marginTop: ms(30) }]}>
+                  <Icon
+                    name="history"
+                    style={[styles.drawerScheduleIcon, { color: look.primary }]}
+                  />
+                  <Text style={styles.drawerScheduleText}>
+                    {getString('scheduleManage.approveSchedule')}
+                  </Text>
+                </View>
+                <Button
+                  testID="sm-drawer-approve"
+                  wrapperStyle={styles.drawerButtonWrapper}
+                  disabled={!state.scheduleEnabled}
+                  onPress={() => {
+                    if (typeof onApproveSchedule === 'function') onApproveSchedule('section');
+                  }}
+                >
+                  <Text style={styles.drawerScheduleButtonText}>
+                    {getString('scheduleManage.approve')}
+                  </Text>
+                </Button>
               </View>
-              <Button
-                testID="sm-drawer-generate"
-                wrapperStyle={styles.drawerButtonWrapper}
-                style={styles.drawerScheduleButton}
-                disabled={!state.scheduleEnabled}
-                onPress={() => {
-                  if (typeof onGenerateSchedule === 'function') onGenerateSchedule('section');
-                }}
-              >
-                <Text style={styles.drawerScheduleButtonText}>
-                  {getString('scheduleManage.generate')}
-                </Text>
-              </Button>
-              <View style={[styles.drawerHeaderTitle, { marginTop: ms(30) }]}>
-                <Icon name="history" style={[styles.drawerScheduleIcon, { color: look.primary }]} />
-                <Text style={styles.drawerScheduleText}>
-                  {getString('scheduleManage.approveSchedule')}
-                </Text>
+              <View style={styles.drawerContent}>
+                <View style={styles.drawerHeaderTitle}>
+                  <Icon name="exchange" style={styles.drawerLocalityIcon} />
+                  <Text style={styles.drawerLocalityText}>
+                    {getString('scheduleManage.changePlace')}
+                  </Text>
+                </View>
+                <Touchable
+                  testID="sm-drawer-unit"
+                  style={styles.drawerLocalityInput}
+                  onPress={() => changeUnit()}
+                >
+                  <Text style={styles.drawerLocalityLabel}>
+                    {getString('scheduleManage.place')}
+                  </Text>
+                  <Text style={styles.drawerLocalityValue}>{state.unitName}</Text>
+                </Touchable>
+                <Touchable
+                  testID="sm-drawer-section"
+                  style={styles.drawerLocalityInput}
+                  onPress={() => changeSection()}
+                >
+                  <Text style={styles.drawerLocalityLabel}>
+                    {getString('scheduleManage.section')}
+                  </Text>
+                  <Text style={styles.drawerLocalityValue}>{state.sectionName}</Text>
+                </Touchable>
+                <Button
+                  testID="sm-drawer-confirm"
+                  wrapperStyle={styles.drawerButtonWrapper}
+                  disabled={!state.confirmEnabled}
+                  onPress={() => changeLocation()}
+                >
+                  <Text style={styles.drawerConfirmButtonText}>
+                    {getString('scheduleManage.confirm')}
+                  </Text>
+                </Button>
+                <Button
+                  testID="sm-drawer-back"
+                  wrapperStyle={styles.drawerButtonWrapper}
+                  style={styles.drawerCancelButton}
+                  onPress={() => onClose()}
+                >
+                  <Text style={styles.drawerCancelButtonText}>
+                    {getString('scheduleManage.back')}
+                  </Text>
+                </Button>
               </View>
-              <Button
-                testID="sm-drawer-approve"
-                wrapperStyle={styles.drawerButtonWrapper}
-                disabled={!state.scheduleEnabled}
-                onPress={() => {
-                  if (typeof onApproveSchedule === 'function') onApproveSchedule('section');
-                }}
-              >
-                <Text style={styles.drawerScheduleButtonText}>
-                  {getString('scheduleManage.approve')}
-                </Text>
-              </Button>
-            </View>
-            <View style={styles.drawerContent}>
-              <View style={styles.drawerHeaderTitle}>
-                <Icon name="exchange" style={styles.drawerLocalityIcon} />
-                <Text style={styles.drawerLocalityText}>
-                  {getString('scheduleManage.changePlace')}
-                </Text>
-              </View>
-              <Touchable
-                testID="sm-drawer-unit"
-                style={styles.drawerLocalityInput}
-                onPress={() => changeUnit()}
-              >
-                <Text style={styles.drawerLocalityLabel}>{getString('scheduleManage.place')}</Text>
-                <Text style={styles.drawerLocalityValue}>{state.unitName}</Text>
-              </Touchable>
-              <Touchable
-                testID="sm-drawer-section"
-                style={styles.drawerLocalityInput}
-                onPress={() => changeSection()}
-              >
-                <Text style={styles.drawerLocalityLabel}>
-                  {getString('scheduleManage.section')}
-                </Text>
-                <Text style={styles.drawerLocalityValue}>{state.sectionName}</Text>
-              </Touchable>
-              <Button
-                testID="sm-drawer-confirm"
-                wrapperStyle={styles.drawerButtonWrapper}
-                disabled={!state.confirmEnabled}
-                onPress={() => changeLocation()}
-              >
-                <Text style={styles.drawerConfirmButtonText}>
-                  {getString('scheduleManage.confirm')}
-                </Text>
-              </Button>
-              <Button
-                testID="sm-drawer-back"
-                wrapperStyle={styles.drawerButtonWrapper}
-                style={styles.drawerCancelButton}
-                onPress={() => onClose()}
-              >
-                <Text style={styles.drawerCancelButtonText}>
-                  {getString('scheduleManage.back')}
-                </Text>
-              </Button>
-            </View>
+            </ScrollView>
           </SafeAreaView>
         </Animated.View>
       </View>

@@ -1,6 +1,6 @@
 import { Portal } from '@gorhom/portal';
 import { useEffect, useState } from 'react';
-import { Animated, Text, View } from 'react-native';
+import { Animated, ScrollView, Text, View } from 'react-native';
 
 import Button from '@/components/shared/Button';
 import { activateCalendarLocale } from '@/components/shared/Calendar';
@@ -51,38 +51,41 @@ export default function IntervalPickerModal({
     <Portal>
       <Animated.View testID="sm-range-layer" style={[styles.pickerLayer, { opacity: fade }]}>
         <View testID="sm-range-picker" style={styles.pickerPanel}>
-          <Text style={styles.modalTitle}>{title}</Text>
-          <View style={styles.pickerCalendar}>
-            <CalendarRangePicker
-              today={today}
-              locale={locale}
-              rule={{
-                ...WEEK_RULE,
-                messageType: 'warn',
-                message: getString('scheduleManage.generateApproveChooseRule'),
+          {/* A low landscape screen is shorter than the month: the panel scrolls. */}
+          <ScrollView bounces={false} contentContainerStyle={styles.pickerContent}>
+            <Text style={styles.modalTitle}>{title}</Text>
+            <View style={styles.pickerCalendar}>
+              <CalendarRangePicker
+                today={today}
+                locale={locale}
+                rule={{
+                  ...WEEK_RULE,
+                  messageType: 'warn',
+                  message: getString('scheduleManage.generateApproveChooseRule'),
+                }}
+                onChangeInterval={(interval, complete) => setReported({ interval, complete })}
+              />
+            </View>
+            <Button
+              testID="sm-range-submit"
+              wrapperStyle={styles.pickerButtonWrapper}
+              style={styles.pickerButton}
+              disabled={!reported.complete}
+              onPress={() => {
+                if (reported.complete) onSubmit(reported.interval);
               }}
-              onChangeInterval={(interval, complete) => setReported({ interval, complete })}
-            />
-          </View>
-          <Button
-            testID="sm-range-submit"
-            wrapperStyle={styles.pickerButtonWrapper}
-            style={styles.pickerButton}
-            disabled={!reported.complete}
-            onPress={() => {
-              if (reported.complete) onSubmit(reported.interval);
-            }}
-          >
-            <Text style={[styles.pickerSubmitText, { color: look.primary }]}>{submitLabel}</Text>
-          </Button>
-          <Button
-            testID="sm-range-cancel"
-            wrapperStyle={styles.pickerButtonWrapper}
-            style={styles.pickerButton}
-            onPress={() => onCancel()}
-          >
-            <Text style={styles.pickerCancelText}>{getString('generic.cancel')}</Text>
-          </Button>
+            >
+              <Text style={[styles.pickerSubmitText, { color: look.primary }]}>{submitLabel}</Text>
+            </Button>
+            <Button
+              testID="sm-range-cancel"
+              wrapperStyle={styles.pickerButtonWrapper}
+              style={styles.pickerButton}
+              onPress={() => onCancel()}
+            >
+              <Text style={styles.pickerCancelText}>{getString('generic.cancel')}</Text>
+            </Button>
+          </ScrollView>
         </View>
       </Animated.View>
     </Portal>

@@ -224,26 +224,29 @@ function SheetScheduleEdit(props: SheetScheduleEditProps) {
     <>
       {props.showExchange !== undefined && (
         <Sheet styles={styles} visible={props.showExchange} testID="sm-sheet" onCancel={onCancel}>
-          <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
-            {getString('scheduleManage.scheduleOptions')}
-          </Text>
-          <Option
-            styles={styles}
-            testID="sm-sheet-change-periods"
-            label="scheduleManage.changePeriodSchedule"
-            onPress={props.onExchangePeriod}
-          />
-          <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
-            {getString('scheduleManage.exchanges')}
-          </Text>
-          <View style={styles.sheetScheduleRest}>
+          {/* The sheet is half the screen's height: on a low landscape screen its list scrolls. */}
+          <ScrollView showsVerticalScrollIndicator={false}>
+            <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
+              {getString('scheduleManage.scheduleOptions')}
+            </Text>
             <Option
               styles={styles}
-              testID="sm-sheet-exchange-day"
-              label="scheduleManage.exchangeDay"
-              onPress={props.onExchangeDay}
+              testID="sm-sheet-change-periods"
+              label="scheduleManage.changePeriodSchedule"
+              onPress={props.onExchangePeriod}
             />
-          </View>
+            <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
+              {getString('scheduleManage.exchanges')}
+            </Text>
+            <View style={styles.sheetScheduleRest}>
+              <Option
+                styles={styles}
+                testID="sm-sheet-exchange-day"
+                label="scheduleManage.exchangeDay"
+                onPress={props.onExchangeDay}
+              />
+            </View>
+          </ScrollView>
         </Sheet>
       )}
       {props.showOptionsSchedule !== undefined && (

@@ -1,6 +1,13 @@
 import { createScaling } from '@/theme';
 
-import { actionEntries, checkDotByObjects, dotKindOf, entryOffset, showDot } from './actionEntries';
+import {
+  actionEntries,
+  checkDotByObjects,
+  dotKindOf,
+  entryOffset,
+  entryPlace,
+  showDot,
+} from './actionEntries';
 
 const { ms } = createScaling(350, 680);
 const offsets = (pending: number) =>
@@ -13,6 +20,25 @@ describe('action button entries', () => {
 
   it('has five entries with something pending, sort at 350 and delete at 70', () => {
     expect(offsets(2)).toEqual({ sort: 350, exchange: 280, save: 210, approve: 140, delete: 70 });
+  });
+
+  it.each([
+    // 680 high (upright): one column, as the offsets above.
+    [680, { sort: [0, -350], exchange: [0, -280], save: [0, -210], delete: [0, -70] }],
+    // Not measured yet: one column.
+    [null, { sort: [0, -350], delete: [0, -70] }],
+    // 350 high (landscape): three steps fit under the top, the two others stand to the left.
+    [350, { save: [0, -210], approve: [0, -140], exchange: [-230, 0], sort: [-230, -70] }],
+    // 120 high: one step a column, the further columns from the main button's height.
+    [120, { delete: [0, -70], approve: [-230, 0], save: [-230, -70], exchange: [-460, 0] }],
+  ])('in a layer %s high, the entries unfold to %j', (room, expected) => {
+    const places = Object.fromEntries(
+      actionEntries(2).map((e) => {
+        const { x, y } = entryPlace(e.steps, room, ms);
+        return [e.kind, [x + 0, y + 0]];
+      }),
+    );
+    expect(places).toMatchObject(expected);
   });
 
   it.each([

@@ -104,3 +104,25 @@ export const dotKindOf = (entry: EntryKind): DotKind =>
 /** How far up an entry unfolds: a button and a gap per step. */
 export const entryOffset = (steps: number, scale: Scaling['ms'] = ms): number =>
   steps * (scale(60) + scale(10));
+
+/** How far left a further column of entries stands: clear of the first column's labels. */
+const COLUMN = 230;
+
+/**
+ * Where an entry unfolds to, from the main button: up one step each while the column fits the
+ * room above the button (`room`, the layer's height; null while unmeasured); an entry that would
+ * leave the top goes into a further column to the left, which starts beside the main button. A
+ * low landscape screen has room for three steps of the five.
+ */
+export function entryPlace(
+  steps: number,
+  room: number | null,
+  scale: Scaling['ms'] = ms,
+): { x: number; y: number } {
+  const step = entryOffset(1, scale);
+  const fit = room === null ? Infinity : Math.max(1, Math.floor((room - scale(90)) / step));
+  if (steps <= fit) return { x: 0, y: -entryOffset(steps, scale) };
+  const beyond = steps - fit - 1;
+  const column = 1 + Math.floor(beyond / (fit + 1));
+  return { x: -column * scale(COLUMN), y: -entryOffset(beyond % (fit + 1), scale) };
+}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ScheduleManagerStyles } from '@/components/schedule-manager';
 import BottomSheet, { BottomSheetSwitch } from '@/components/shared/BottomSheet';
@@ -43,12 +43,13 @@ function SortSheet({
   );
   return (
     <BottomSheet visible={visible} onClose={onCancel}>
-      <View style={styles.sheetScheduleContainer}>
+      {/* Half the screen's height: on a low landscape screen the buttons are scrolled to. */}
+      <ScrollView style={styles.sheetScheduleContainer} showsVerticalScrollIndicator={false}>
         <Text style={styles.sheetScheduleTitle}>{getString('scheduleManage.sortSchedule')}</Text>
         {toggle('sortByName', getString('scheduleManage.sortByName'))}
         {daily && toggle('sortByEntryHour', getString('scheduleManage.sortByEntryHour'))}
         <Button testID="sm-sort-apply" onPress={onApply}>
-          {getString('generic.apply')}
+          <Text style={styles.sheetButtonText}>{getString('generic.apply')}</Text>
         </Button>
         <Button
           testID="sm-sort-cancel"
@@ -56,9 +57,9 @@ function SortSheet({
           style={{ backgroundColor: 'white' }}
           onPress={onCancel}
         >
-          {getString('generic.cancel')}
+          <Text style={styles.sheetButtonCancel}>{getString('generic.cancel')}</Text>
         </Button>
-      </View>
+      </ScrollView>
     </BottomSheet>
   );
 }
