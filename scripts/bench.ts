@@ -1,6 +1,7 @@
 // `npm run bench [area ...]`: runs every scripts/bench/<area>.ts (or those whose name holds one
 // of the words given) side by side in one run and prints each comparison's medians and ratio.
-// Exits non-zero when a limit is crossed. Not part of `npm test`.
+// Exits non-zero when a limit is crossed. Not part of `npm test`. BENCH_CASE=<words> runs only the
+// comparisons whose name holds one of the words (one row of a long area).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -95,7 +96,9 @@ async function main() {
     try {
       const comparisons =
         typeof area.comparisons === 'function' ? await area.comparisons() : area.comparisons;
+      const cases = (process.env.BENCH_CASE ?? '').split(/\s+/).filter(Boolean);
       for (const c of comparisons) {
+        if (cases.length > 0 && !cases.some((w) => c.name.includes(w))) continue;
         const row = await runComparison(area.name, c);
         rows.push(row);
         console.log(
