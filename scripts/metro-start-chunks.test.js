@@ -1,6 +1,6 @@
 const { describe, expect, it } = require('@jest/globals');
 
-const { splitCommon } = require('./metro-start-chunks');
+const { orderModules, splitCommon } = require('./metro-start-chunks');
 
 // A module of the graph: its path and the paths it imports (`async:` marks a lazy import).
 const graphOf = (spec) => {
@@ -110,5 +110,52 @@ describe('splitCommon', () => {
     const chunks = new Set([common, chunk(graph, 'a', 'a.js', ['a.js'], { isAsync: true })]);
     expect(splitCommon(chunks, new Map(), '/app')).toBeNull();
     expect(common.deps.size).toBe(1);
+  });
+});
+
+describe('orderModules', () => {
+  it("hands out the ids chunk by chunk: the app's styles, components and rest, then each package", () => {
+    const graph = graphOf({
+      'node_modules/react/index.js': [],
+      'src/app/App.tsx': [],
+      'src/store/index.ts': [],
+      'src/app/styles.ts': [],
+      'node_modules/luxon/luxon.js': [],
+      'src/screens/menu/index.tsx': [],
+      'node_modules/a/node_modules/b/x.js': [],
+      'src/screens/menu/styles.ts': [],
+    });
+    const ids = new Map();
+    const createModuleId = (file) => {
+      if (!ids.has(file)) ids.set(file, ids.size);
+      return ids.get(file);
+    };
+    const first = chunk(graph, 'index', 'src/app/App.tsx', [
+      'node_modules/react/index.js',
+      'src/app/App.tsx',
+      'src/store/index.ts',
+      'src/app/styles.ts',
+    ]);
+    first.options = { createModuleId };
+    const second = chunk(graph, 'screens', null, [
+      'node_modules/luxon/luxon.js',
+      'node_modules/a/node_modules/b/x.js',
+      'src/screens/menu/index.tsx',
+      'src/screens/menu/styles.ts',
+    ]);
+
+    orderModules(new Set([first, second]), '/app');
+
+    expect([...ids.keys()].map((file) => file.replace('/app/', ''))).toEqual([
+      'src/app/styles.ts',
+      'src/app/App.tsx',
+      'src/store/index.ts',
+      'node_modules/react/index.js',
+      'src/screens/menu/styles.ts',
+      'src/screens/menu/index.tsx',
+      // A package inside another sorts by its own name.
+      'node_modules/a/node_modules/b/x.js',
+      'node_modules/luxon/luxon.js',
+    ]);
   });
 });
