@@ -43,9 +43,14 @@ function reach(roots, graph, within) {
   return seen;
 }
 
-/** Where the bytes go: each chunk's modules with the size of their code before minifying. */
+/**
+ * Where the bytes go: each chunk's modules with their id (the number their `__d` line ends with)
+ * and the size of their code before minifying; scripts/bundle-report.ts reads it beside the
+ * export.
+ */
 function writeReport(file, chunks, projectRoot) {
   const sizeOf = (m) => m.output.reduce((k, o) => k + (o.data.code?.length ?? 0), 0);
+  const idOf = chunks[0]?.options.createModuleId ?? (() => null);
   const report = chunks.map((c) => ({
     name: path.relative(projectRoot, [...c.entries][0]?.path ?? c.name),
     file: c.name,
@@ -53,7 +58,7 @@ function writeReport(file, chunks, projectRoot) {
     shared: (c.sharedChunks ?? []).map((shared) => shared.name),
     size: [...c.deps].reduce((n, m) => n + sizeOf(m), 0),
     modules: [...c.deps]
-      .map((m) => [path.relative(projectRoot, m.path), sizeOf(m)])
+      .map((m) => [path.relative(projectRoot, m.path), sizeOf(m), idOf(m.path)])
       .sort((a, b) => b[1] - a[1]),
   }));
   require('node:fs').writeFileSync(file, JSON.stringify(report, null, 1));
@@ -129,9 +134,6 @@ function splitCommon(chunks, chunksByPath, projectRoot) {
     if (needsScreens) shared.push(screens);
     if (shared.length > 0) chunk.sharedChunks = shared;
   }
-  if (process.env.WEB_CHUNK_REPORT) {
-    writeReport(process.env.WEB_CHUNK_REPORT, [...chunks], projectRoot);
-  }
   return { common, screens: screens.deps.size > 0 ? screens : null };
 }
 
@@ -176,6 +178,9 @@ function installStartChunks(projectRoot) {
     if (first?.options.serializerOptions?.exporting && first.getPlatform() === 'web') {
       splitCommon(props.chunks, props.chunksByPath, projectRoot);
       orderModules(props.chunks, projectRoot);
+      if (process.env.WEB_CHUNK_REPORT) {
+        writeReport(process.env.WEB_CHUNK_REPORT, [...props.chunks], projectRoot);
+      }
     }
     return precompute(props);
   };
