@@ -13,6 +13,7 @@ import {
 import { DAY_SIZE } from '@/components/schedule-manager/constants';
 import type { WeeklyRow } from '@/records/schedule-management';
 
+import { quietSideways, type BoardScroller } from './sidewaysScroll';
 import WeekdayStrip from './WeekdayStrip';
 import { rowKey, STRIP_HEIGHT, useRowRenderer, type WeeklyBoardProps } from './weeklyRows';
 
@@ -25,7 +26,7 @@ export type { WeeklyBoardProps } from './weeklyRows';
 const BOTH_WAYS = { overflowX: 'auto' } as unknown as ViewStyle;
 const STICK_LEFT = { position: 'sticky', left: 0 } as unknown as ViewStyle;
 
-type Scroller = Pick<HTMLElement, 'scrollLeft' | 'addEventListener' | 'removeEventListener'>;
+type Scroller = BoardScroller & { scrollLeft: number };
 
 type UprightProps = ScrollViewProps & { ref?: Ref<ScrollView> };
 
@@ -53,7 +54,7 @@ function WeeklyBoard(props: WeeklyBoardProps) {
   const { look, styles, daily, rows } = props;
   const renderItem = useRowRenderer(props, STICK_LEFT);
   // The daily strip and the week list are two scrollers: the sideways offset passes between them.
-  // A passive listener of the element keeps it, so a sideways frame does no React work for it.
+  // A passive listener keeps it, so a sideways frame does no React work for it.
   const offset = useRef(0);
   const list = useRef<FlatList<WeeklyRow>>(null);
   const strip = useRef<ScrollView>(null);
@@ -65,11 +66,9 @@ function WeeklyBoard(props: WeeklyBoardProps) {
     ) as Scroller | null | undefined;
     if (!node) return undefined;
     node.scrollLeft = offset.current;
-    const keep = () => {
-      offset.current = node.scrollLeft;
-    };
-    node.addEventListener('scroll', keep, { passive: true });
-    return () => node.removeEventListener('scroll', keep);
+    return quietSideways(node, window, (x) => {
+      offset.current = x;
+    });
   }, [weekly]);
 
   const weekdays = (
