@@ -2,4 +2,8 @@
 // cleanup after every test, which plain unit tests (some on fake timers) must not get.
 export {};
 
-if (expect.getState().testPath?.endsWith('.tsx')) jest.requireActual('./jest.warmup');
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  // Registered before the library's own cleanup, so it still sees the last rendered tree.
+  jest.requireActual<typeof import('./jest.bareText')>('./jest.bareText').installBareTextCheck();
+  jest.requireActual('./jest.warmup');
+}

@@ -8,11 +8,16 @@ import Button from '.';
 
 describe('Button', () => {
   it('has rounded corners and side padding unless flat', () => {
-    const { rerender } = render(<Button testID="b">Go</Button>, inStore);
+    const { rerender } = render(
+      <Button testID="b">
+        <Text>Go</Text>
+      </Button>,
+      inStore,
+    );
     expect(screen.getByTestId('b')).toHaveStyle({ borderRadius: ms(8) });
     rerender(
       <Button testID="b" flat>
-        Go
+        <Text>Go</Text>
       </Button>,
     );
     expect(screen.getByTestId('b')).toHaveStyle({ borderRadius: 0 });
