@@ -140,7 +140,54 @@ const TEXTS: Texts[] = [
     pt: 'Já existe um alerta com este nome',
     el: 'Υπάρχει ήδη ειδοποίηση με αυτό το όνομα',
   },
+  // the checks of an exchange's verdict
+  {
+    en: 'Exchanges of days already past are not possible',
+    pt: 'Não é possível trocar dias que já passaram',
+    el: 'Δεν είναι δυνατή η ανταλλαγή ημερών που έχουν ήδη περάσει',
+  },
+  {
+    en: 'Less than 11 hours of rest',
+    pt: 'Menos de 11 horas de descanso',
+    el: 'Λιγότερες από 11 ώρες ανάπαυσης',
+  },
+  {
+    en: 'The section has no cashier on that day',
+    pt: 'A secção não tem operador de caixa nesse dia',
+    el: 'Το τμήμα δεν έχει ταμία εκείνη την ημέρα',
+  },
+  {
+    en: 'Work may not end after 23:00 in this section',
+    pt: 'Nesta secção o trabalho não pode terminar depois das 23:00',
+    el: 'Σε αυτό το τμήμα η εργασία δεν μπορεί να τελειώνει μετά τις 23:00',
+  },
+  {
+    en: 'The day is moved onto itself',
+    pt: 'O dia é movido para o mesmo dia',
+    el: 'Η ημέρα μετακινείται στην ίδια ημέρα',
+  },
+  {
+    en: 'A trainee cannot take over a till shift',
+    pt: 'Um estagiário não pode assumir um turno de caixa',
+    el: 'Ένας ασκούμενος δεν μπορεί να αναλάβει βάρδια ταμείου',
+  },
+  {
+    en: 'The stored checks refuse this exchange',
+    pt: 'As verificações guardadas recusam esta troca',
+    el: 'Οι αποθηκευμένοι έλεγχοι απορρίπτουν αυτή την ανταλλαγή',
+  },
 ];
+
+/** The long-day check names its hours: "9.5" in English, "9,5" in the other two. */
+const LONG_DAY = /^The day holds (\d+(?:\.\d+)?) hours of work, more than 9$/;
+const longDay = (hours: string): Texts => {
+  const local = hours.replace('.', ',');
+  return {
+    en: `The day holds ${hours} hours of work, more than 9`,
+    pt: `O dia tem ${local} horas de trabalho, mais de 9`,
+    el: `Η ημέρα έχει ${local} ώρες εργασίας, περισσότερες από 9`,
+  };
+};
 
 const EXCHANGE_WITH: Texts = { en: 'Exchange with ', pt: 'Troca com ', el: 'Ανταλλαγή με ' };
 
@@ -149,6 +196,8 @@ export function say(text: string, language: SeedLanguage): string {
   if (language === 'en') return text;
   const known = TEXTS.find((t) => t.en === text);
   if (known) return known[language];
+  const long = LONG_DAY.exec(text);
+  if (long) return longDay(long[1])[language];
   if (text.startsWith(EXCHANGE_WITH.en)) {
     return EXCHANGE_WITH[language] + text.slice(EXCHANGE_WITH.en.length);
   }

@@ -195,6 +195,138 @@ describe('texts in the language asked', () => {
   });
 });
 
+describe("the verdict's texts in the language asked", () => {
+  const BASE = 946684800;
+  const at = (h: number, m = 0) => BASE + h * 3600 + m * 60;
+  const day = today + 7 * DAY;
+  const asked = (user: string, language: string, method: string, url: string, body?: unknown) => {
+    const { 'content-type': type, ...get } = APP_HEADERS;
+    const headers = body === undefined ? get : { ...get, 'content-type': type };
+    const auth = `Bearer ${tokens[user]}`;
+    return send(
+      method,
+      url,
+      { ...headers, 'accept-language': language, authorization: auth },
+      body,
+    );
+  };
+  const manager = (pairs: unknown[]) => ({
+    Unit: 101,
+    Section: 11,
+    WorkFlow: 'EXCHANGEVISTAMENSAL',
+    ExchangeList: [{ Exchange: pairs }],
+  });
+  // A late, long day given to one collaborator, and a till day handed to the trainee.
+  const lateAndTrainee = [
+    {
+      From: { ColaboratorID: 1002, ScheduleDay: day, ScheduleDayType: 'T' },
+      To: {
+        ColaboratorID: 1002,
+        ScheduleDay: day,
+        ScheduleDayType: 'T',
+        ScheduleInterval: [{ BeginHour: at(14), EndHour: at(23, 30) }],
+      },
+    },
+    {
+      From: { ColaboratorID: 1002, ScheduleDay: day },
+      To: { ColaboratorID: 1040, ScheduleDay: day },
+    },
+  ];
+  const ontoItself = [
+    {
+      From: { ColaboratorID: 1002, ScheduleDay: day },
+      To: { ColaboratorID: 1002, ScheduleDay: day },
+    },
+  ];
+  const messagesOf = (result: any) =>
+    ['ExchangeCheckOthers', 'ExchangeCheckRules', 'ExchangeCheckSkills'].flatMap((g) =>
+      result.ExchangeChecks[0][g].flatMap((c: any) => c.CheckMessages),
+    );
+
+  it.each([
+    [
+      'en',
+      [
+        'Work may not end after 23:00 in this section',
+        'The day holds 9.5 hours of work, more than 9',
+        'A trainee cannot take over a till shift',
+      ],
+      'The day is moved onto itself',
+      'Exchanges of days already past are not possible',
+      'Less than 11 hours of rest',
+    ],
+    [
+      'el',
+      [
+        'Σε αυτό το τμήμα η εργασία δεν μπορεί να τελειώνει μετά τις 23:00',
+        'Η ημέρα έχει 9,5 ώρες εργασίας, περισσότερες από 9',
+        'Ένας ασκούμενος δεν μπορεί να αναλάβει βάρδια ταμείου',
+      ],
+      'Η ημέρα μετακινείται στην ίδια ημέρα',
+      'Δεν είναι δυνατή η ανταλλαγή ημερών που έχουν ήδη περάσει',
+      'Λιγότερες από 11 ώρες ανάπαυσης',
+    ],
+    [
+      'br',
+      [
+        'Nesta secção o trabalho não pode terminar depois das 23:00',
+        'O dia tem 9,5 horas de trabalho, mais de 9',
+        'Um estagiário não pode assumir um turno de caixa',
+      ],
+      'O dia é movido para o mesmo dia',
+      'Não é possível trocar dias que já passaram',
+      'Menos de 11 horas de descanso',
+    ],
+    [
+      'fr',
+      [
+        'Work may not end after 23:00 in this section',
+        'The day holds 9.5 hours of work, more than 9',
+        'A trainee cannot take over a till shift',
+      ],
+      'The day is moved onto itself',
+      'Exchanges of days already past are not possible',
+      'Less than 11 hours of rest',
+    ],
+  ])('%s', async (language, managerChecks, itself, past, stored) => {
+    const validate = (user: string, body: unknown) =>
+      asked(user, language, 'POST', `/Exchanges/${user}/Validate`, body);
+    const blocked = (await validate('rui.gestor', manager(lateAndTrainee))).body.data
+      .ExchangeResult;
+    expect(messagesOf(blocked)).toEqual(managerChecks);
+    expect(blocked.ErrorCode).toBe('E');
+    const warned = (await validate('rui.gestor', manager(ontoItself))).body.data.ExchangeResult;
+    expect(messagesOf(warned)).toEqual([itself]);
+
+    const employee = (await validate('ana.silva', envelope(trade1(today - 2 * DAY)))).body.data;
+    expect(messagesOf(employee.ExchangeResult)).toEqual([past]);
+
+    // A stored verdict stays one record: each reader sees it in their own language.
+    const detail = await asked(
+      'rui.gestor',
+      language,
+      'GET',
+      '/Exchanges/rui.gestor/ExchangeInstance/35',
+    );
+    expect(messagesOf(detail.body.data.ExchangeDetails.ExchangeErrors)).toEqual([stored]);
+    expect(tradesOf(ctx).exchanges.find((x) => x.ExchangeID === 35)?.checks).toMatchObject({
+      ExchangeCheckRules: [{ CheckMessages: ['Less than 11 hours of rest'] }],
+    });
+  });
+
+  it('keeps a text it has no translation for as it stands', async () => {
+    tradesOf(ctx).rules.push({ day, code: 'A', group: 'ExchangeCheckRules', messages: ['rest'] });
+    const res = await asked(
+      'ana.silva',
+      'el',
+      'POST',
+      '/Exchanges/ana.silva/Validate',
+      envelope(trade1(day)),
+    );
+    expect(messagesOf(res.body.data.ExchangeResult)).toEqual(['rest']);
+  });
+});
+
 describe('verdicts', () => {
   it('passes clear, warns and blocks on configured days, and refuses past days', async () => {
     const validate = (pairs: unknown[]) =>

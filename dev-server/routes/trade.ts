@@ -12,12 +12,13 @@ import {
   type CheckGroups,
   type DayRule,
   type StoredExchange,
+  type StoredCheck,
   type StoredPair,
   type StoredSide,
   type TradeStore,
 } from '../data/trade';
 import { nameOfCollaborator } from '../data/collaborators';
-import { requestLanguage, say } from '../data/languages';
+import { requestLanguage, say, type SeedLanguage } from '../data/languages';
 import { applySavedChanges, managerChecks } from '../data/schedule-management';
 import { scheduleManagementOf } from './schedule-management';
 import { scheduleAnswerData } from '../data/schedule';
@@ -156,10 +157,21 @@ function managerVerdict(store: TradeStore, pairs: StoredPair[]): CheckGroups | n
   return all;
 }
 
-const resultOf = (groups: CheckGroups) => ({
-  ExchangeChecks: [groups],
+/** The check groups with their messages in the request's language; the stored ones stay English. */
+const groupsIn = (groups: CheckGroups, language: SeedLanguage): CheckGroups => {
+  const inLanguage = (checks: StoredCheck[]) =>
+    checks.map((c) => ({ ...c, CheckMessages: c.CheckMessages.map((m) => say(m, language)) }));
+  return {
+    ExchangeCheckOthers: inLanguage(groups.ExchangeCheckOthers),
+    ExchangeCheckRules: inLanguage(groups.ExchangeCheckRules),
+    ExchangeCheckSkills: inLanguage(groups.ExchangeCheckSkills),
+  };
+};
+
+const resultOf = (groups: CheckGroups, language: SeedLanguage, errors: string[] = []) => ({
+  ExchangeChecks: [groupsIn(groups, language)],
   ErrorCode: blocks(groups) ? 'E' : '',
-  ErrorMessage: [],
+  ErrorMessage: errors.map((m) => say(m, language)),
 });
 
 /** The kind of a request from its first pair, and its list title. */
@@ -268,7 +280,8 @@ const trade: RouteModule = (app, ctx) => {
       }
       const pairs = body.ExchangeList[0].Exchange;
       const groups = employee ? verdictOf(store(), pairs, true) : managerVerdict(store(), pairs);
-      return { success: true, data: groups ? { ExchangeResult: resultOf(groups) } : {} };
+      const language = requestLanguage(req);
+      return { success: true, data: groups ? { ExchangeResult: resultOf(groups, language) } : {} };
     },
   );
 
@@ -306,7 +319,11 @@ const trade: RouteModule = (app, ctx) => {
             pairs,
           );
         }
-        return { success: true, data: groups ? { ExchangeResult: resultOf(groups) } : {} };
+        const language = requestLanguage(req);
+        return {
+          success: true,
+          data: groups ? { ExchangeResult: resultOf(groups, language) } : {},
+        };
       }
       if (
         requires(user, 'WORKFLOW_TROCAS') &&
@@ -321,7 +338,8 @@ const trade: RouteModule = (app, ctx) => {
       }
       const groups = verdictOf(store(), request.Exchange, true);
       if (blocks(groups)) {
-        return { success: true, data: { ExchangeResult: resultOf(groups as CheckGroups) } };
+        const result = resultOf(groups as CheckGroups, requestLanguage(req));
+        return { success: true, data: { ExchangeResult: result } };
       }
       const first = request.Exchange[0];
       const withColleague = !sameId(first.From.ColaboratorID, first.To.ColaboratorID);
@@ -357,7 +375,10 @@ const trade: RouteModule = (app, ctx) => {
       }
       return {
         success: true,
-        data: { ExchangeID: x.ExchangeID, ...(groups ? { ExchangeResult: resultOf(groups) } : {}) },
+        data: {
+          ExchangeID: x.ExchangeID,
+          ...(groups ? { ExchangeResult: resultOf(groups, requestLanguage(req)) } : {}),
+        },
       };
     },
   );
@@ -448,7 +469,9 @@ const trade: RouteModule = (app, ctx) => {
             ExchangeMessages: [x.comment],
             History: x.history,
             Exchange: x.pairs.map((p) => ({ From: detailSide(p.From), To: detailSide(p.To) })),
-            ExchangeErrors: { ExchangeChecks: x.checks ? [x.checks] : [] },
+            ExchangeErrors: {
+              ExchangeChecks: x.checks ? [groupsIn(x.checks, requestLanguage(req))] : [],
+            },
             Compliance: null,
             Comments: null,
           },
@@ -512,17 +535,20 @@ const trade: RouteModule = (app, ctx) => {
         return {
           success: true,
           data: {
-            ExchangeResult: {
-              ...resultOf(x.checks as CheckGroups),
-              ErrorMessage: ['The stored checks refuse this exchange'],
-            },
+            ExchangeResult: resultOf(x.checks as CheckGroups, requestLanguage(req), [
+              'The stored checks refuse this exchange',
+            ]),
           },
         };
       }
       x.status = 'A';
       x.decidedBy = user.username;
       x.history.push(`${stampText(now)}: Approved by ${name}`);
-      return { success: true, data: x.checks ? { ExchangeResult: resultOf(x.checks) } : {} };
+      const language = requestLanguage(req);
+      return {
+        success: true,
+        data: x.checks ? { ExchangeResult: resultOf(x.checks, language) } : {},
+      };
     },
   );
 
