@@ -18,6 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLook } from '@/hooks/useLook';
 
 import KeyboardSpacer from '../KeyboardSpacer';
+import { closedLayer, layerClip } from './layer';
 import SnapSheet, { type SnapSheetHandle } from './SnapSheet';
 import { CStyles } from './styles';
 
@@ -43,6 +44,8 @@ export default function BottomSheet({ visible, onClose, children }: BottomSheetP
   const insets = useContext(SafeAreaInsetsContext);
   const [containerHeight, setContainerHeight] = useState(() => Dimensions.get('window').height);
   const [backdrop] = useState(() => new Animated.Value(0));
+  // The sheet came to rest closed; an opening sets it moving again.
+  const [closedStill, setClosedStill] = useState(true);
   const sheet = useRef<SnapSheetHandle>(null);
   const shown = useRef(false);
   const closeRequest = useRef(onClose);
@@ -62,7 +65,10 @@ export default function BottomSheet({ visible, onClose, children }: BottomSheetP
     });
 
   const open = () => {
-    setTimeout(() => sheet.current?.expand(), 0);
+    setTimeout(() => {
+      setClosedStill(false);
+      sheet.current?.expand();
+    }, 0);
     fadeBackdrop(1);
   };
 
@@ -84,6 +90,7 @@ export default function BottomSheet({ visible, onClose, children }: BottomSheetP
   }, [visible]);
 
   const onChange = (i: number) => {
+    if (i === -1) setClosedStill(true);
     // A drag down to the low point closes the sheet.
     if (i === 0) close();
   };
@@ -92,7 +99,7 @@ export default function BottomSheet({ visible, onClose, children }: BottomSheetP
     <Portal>
       <View
         testID="bottom-sheet-layer"
-        style={styles.host}
+        style={[styles.host, layerClip, !visible && closedStill && closedLayer]}
         pointerEvents={visible ? 'box-none' : 'none'}
         onLayout={(e) => setContainerHeight(e.nativeEvent.layout.height)}
       >
