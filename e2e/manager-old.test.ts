@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { requestLanguage, say } from '../dev-server/data/languages';
 import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
 import { DEFAULT_SORT, NO_FILTERS, selectDay } from '../src/domain/schedule-management/dayView';
 import { buildWeek, PREVIOUS_JOIN, weekStart } from '../src/domain/schedule-management/week';
@@ -441,7 +442,8 @@ for (const [language, t] of [
       const night = rows.find((r) => periodsOf(r) === 'T 22:00-02:00');
       assert.ok(night, 'a Tuesday night');
       await move(page, night._id, ['left']);
-      await shown(page, 'Work may not end after 23:00 in this section');
+      const late = 'Work may not end after 23:00 in this section';
+      await shown(page, say(late, requestLanguage({ headers: { 'accept-language': language } })));
       await screenshot(page, `old-manager-blocked-${language}`);
       const loads = (await requests(server, 'GET', '/Collaborators')).length;
       await openMenuEntry(page, 'save');
