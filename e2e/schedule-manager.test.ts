@@ -54,6 +54,13 @@ const weekAsked = (monday: number) => `StartDate=${monday}&EndDate=${monday + 7 
 
 /** Scrolls the week list until the row element is drawn (the list draws a window of rows). */
 async function scrollToRow(page: Page, testId: string) {
+  // Rows far above the window are not drawn either: the search goes from the top down.
+  if ((await page.getByTestId(testId).count()) === 0) {
+    await page.getByTestId('sm-week-list').evaluate((list) => {
+      list.scrollTop = 0;
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  }
   for (let i = 0; i < 60; i++) {
     if ((await page.getByTestId(testId).count()) > 0) return;
     await page.getByTestId('sm-week-list').evaluate((list) => {

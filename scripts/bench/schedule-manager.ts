@@ -11,6 +11,13 @@
 // phone: a mouse left over the page would add the browser's hover hit tests. The yardstick has no
 // touch or scroll listener at all, so the browser skips the events' dispatch there, which no page
 // of the framework can (its responder system listens on the document).
+//
+// Both sides scroll on the compositor thread (the trace shows the scroll updates handled there,
+// and no paint of the scrolled content at each frame): what a moved frame leaves on the main
+// thread is the bench's own frame marker, the new offset handed back, the paint property update
+// and the commit, which the yardstick pays too. The board pays besides, at each frame, for each
+// touch move the browser still delivers (its hit test and dispatch) and for the scroll event's
+// dispatch; its sticky header lines add to the property update and the commit.
 import type { Page } from 'playwright-core';
 
 import { createScheduleManagementStore, weekOf } from '../../dev-server/data/schedule-management';

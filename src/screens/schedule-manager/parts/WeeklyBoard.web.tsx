@@ -107,7 +107,9 @@ function WeeklyBoard(props: WeeklyBoardProps) {
         renderScrollComponent={renderUpright}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
-        windowSize={5}
+        // A screen above and one below: every mounted header line is a sticky box the browser
+        // places again at each sideways frame.
+        windowSize={3}
         removeClippedSubviews
         ListFooterComponent={<View style={{ height: 70 }} />}
       />
