@@ -41,6 +41,8 @@ const pageState = (page: Page) =>
       focusInClosedSheet: !!focused?.closest(
         '[data-testid="bottom-sheet-layer"][style*="visibility: hidden"]',
       ),
+      // The location drawer is never opened here: none of its controls may take the focus.
+      focusInDrawer: !!focused?.closest('[data-testid="sm-drawer"]'),
     };
   });
 
@@ -49,6 +51,7 @@ const STILL = {
   scroll: [0, 0, 0],
   shellAt: [0, 0],
   focusInClosedSheet: false,
+  focusInDrawer: false,
 };
 
 /**

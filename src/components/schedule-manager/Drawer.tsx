@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { closedLayer } from '@/components/shared/BottomSheet/layer';
 import Button from '@/components/shared/Button';
 import { Icon } from '@/components/shared/Icon';
 import Touchable from '@/components/shared/Touchable';
@@ -34,13 +35,18 @@ export interface DrawerProps {
   changeLocation: () => void;
 }
 
-const slide = (value: Animated.Value, toValue: number, duration: number) =>
+const slide = (
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  done?: Animated.EndCallback,
+) =>
   Animated.timing(value, {
     toValue,
     duration,
     easing: Easing.inOut(Easing.ease),
     useNativeDriver: true,
-  }).start();
+  }).start(done);
 
 function Drawer({
   look,
@@ -57,8 +63,14 @@ function Drawer({
 }: DrawerProps) {
   const styles = CStyles(look);
   const [value] = useState(() => new Animated.Value(0));
+  // Out of sight only once the slide out has ended, so the keyboard cannot reach a closed drawer.
+  const [closedStill, setClosedStill] = useState(!visible);
   useEffect(() => {
-    slide(value, visible ? 1 : 0, visible ? 300 : 200);
+    // An opening cut short by a close still clears the flag, so that slide out is seen.
+    slide(value, visible ? 1 : 0, visible ? 300 : 200, ({ finished }) => {
+      if (visible) setClosedStill(false);
+      else if (finished) setClosedStill(true);
+    });
   }, [visible, value]);
   const state = drawerState(tempLocation, location, isDailyView);
 
@@ -66,7 +78,7 @@ function Drawer({
     <Portal>
       <View
         testID="sm-drawer"
-        style={styles.drawerLayer}
+        style={[styles.drawerLayer, !visible && closedStill && closedLayer]}
         // Touches pass to the screen as soon as it is told to close, not when the slide ends.
         pointerEvents={visible ? 'auto' : 'none'}
       >
