@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
 
+import { entryPlace } from '@/components/schedule-manager';
 import FloatingButton from '@/components/shared/FloatingButton';
 import { useLook } from '@/hooks/useLook';
 import type { DailySortOptions, ScheduleFilters } from '@/records/schedule-management';
 import { getString } from '@/strings';
-import { ms } from '@/theme';
 
 import { mainDot, menuEntries, type MenuEntryKind } from './menu';
 import { CStyles } from './styles';
@@ -33,7 +33,8 @@ function ActionButton(props: ActionButtonProps) {
   const [show, setShow] = useState(false);
   const [value] = useState(() => new Animated.Value(0));
   const after = useRef<(() => void) | undefined>(undefined);
-  const step = ms(60) + ms(10);
+  // The layer's height, once measured: entries that would leave the top stand in a further column.
+  const [room, setRoom] = useState<number | null>(null);
 
   useEffect(() => {
     const callback = after.current;
@@ -65,12 +66,12 @@ function ActionButton(props: ActionButtonProps) {
   };
 
   const entries = menuEntries(props.pending, props.filterDot, props.sortDot);
-  const lift = (steps: number) =>
-    value.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, -steps * step],
-      extrapolate: 'clamp',
-    });
+  const lift = (steps: number) => {
+    const to = entryPlace(steps, room);
+    const move = (end: number) =>
+      value.interpolate({ inputRange: [0, 1], outputRange: [0, end], extrapolate: 'clamp' });
+    return [{ translateX: move(to.x) }, { translateY: move(to.y) }];
+  };
   const labelOpacity = value.interpolate({
     inputRange: [0, 1],
     outputRange: [0, 0.85],
@@ -79,7 +80,11 @@ function ActionButton(props: ActionButtonProps) {
   const colourOf = (c: string) => (c === 'primary' ? look.primary : c);
 
   return (
-    <View pointerEvents="box-none" style={styles.actionButtonLayer}>
+    <View
+      pointerEvents="box-none"
+      style={styles.actionButtonLayer}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.height)}
+    >
       {entries.map((e) => (
         <Animated.View
           key={`label-${e.kind}`}
@@ -88,7 +93,7 @@ function ActionButton(props: ActionButtonProps) {
             styles.actionButtonLabelContainer,
             e.wide ? styles.actionButtonLabelWide : null,
             { backgroundColor: colourOf(e.colour) },
-            { opacity: labelOpacity, transform: [{ translateY: lift(e.steps) }] },
+            { opacity: labelOpacity, transform: lift(e.steps) },
           ]}
         >
           <Text style={styles.actionButtonLabel}>{getString(e.label)}</Text>
@@ -102,7 +107,7 @@ function ActionButton(props: ActionButtonProps) {
             styles.actionButtonEntry,
             {
               opacity: props.disabled ? 0 : value,
-              transform: [{ translateY: lift(e.steps) }],
+              transform: lift(e.steps),
             },
           ]}
         >
@@ -117,7 +122,7 @@ function ActionButton(props: ActionButtonProps) {
           />
         </Animated.View>
       ))}
-      <View style={{ opacity: props.disabled ? 0.8 : 1 }}>
+      <View style={[styles.actionButtonEntry, { opacity: props.disabled ? 0.8 : 1 }]}>
         <FloatingButton
           big
           testID="old-menu"

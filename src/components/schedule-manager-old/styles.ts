@@ -329,7 +329,8 @@ export const CStyles = CreateThemedStyles(({ Color }) => {
     editorButtonIcon: { color: 'white', fontSize: ms(16) },
 
     // action button
-    actionButtonLayer: { position: 'absolute', right: 0, bottom: 0 },
+    // Spans the screen: its height says how many entries a column holds.
+    actionButtonLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
     actionButtonLabelContainer: {
       position: 'absolute',
       // Wider than the box when a language's label needs it: it grows to the left, whole.

@@ -15,3 +15,4 @@ export { default as SheetScheduleEdit, type SheetScheduleEditProps } from './She
 export { default as Drawer, type DrawerProps, type SectionScope } from './Drawer';
 export { default as SheetActions, type SheetActionsProps } from './SheetActions';
 export { default as ActionButton, type ActionButtonProps } from './ActionButton';
+export { entryPlace } from './actionEntries';

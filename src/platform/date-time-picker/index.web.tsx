@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
 import { currentLanguage, getString } from '@/strings';
@@ -40,7 +40,7 @@ function PickerDialog(props: PlatformDatePickerProps) {
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.centre}>
         <KeyView style={styles.card} testID="date-picker-dialog" onKeyDown={onKeyDown}>
-          <View testID={testID ?? 'date-picker-input'}>
+          <ScrollView style={styles.choice} testID={testID ?? 'date-picker-input'}>
             {mode === 'date' ? (
               <DayChoice
                 value={chosen}
@@ -60,7 +60,7 @@ function PickerDialog(props: PlatformDatePickerProps) {
                 styles={styles}
               />
             )}
-          </View>
+          </ScrollView>
           <View style={styles.buttons}>
             <Pressable
               testID="date-picker-dialog-cancel"

@@ -14,6 +14,8 @@ export const CStyles = CreateThemedStyles((theme) => ({
   card: {
     zIndex: 1,
     width: ms(290),
+    // A low (landscape) window: the choice scrolls and OK and Cancel stay in sight.
+    maxHeight: '100%',
     backgroundColor: theme.Color.white,
     borderRadius: ms(8),
     overflow: 'hidden',
@@ -103,6 +105,7 @@ export const CStyles = CreateThemedStyles((theme) => ({
     justifyContent: 'center',
     borderRadius: ms(18),
   },
+  choice: { flexGrow: 0, flexShrink: 1 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
