@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
 import {
@@ -71,6 +71,18 @@ async function scrollToRow(page: Page, testId: string) {
     });
   }
   await page.getByTestId(testId).waitFor({ timeout: 5000 });
+}
+
+/** Scrolls the day's list down until the given row is drawn. */
+async function scrollDayListTo(page: Page, row: Locator) {
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    await page.getByTestId('sm-day-list').evaluate((list) => {
+      const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
+      scroller.scrollBy(0, 200);
+      list.scrollBy(0, 200);
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  }
 }
 
 const isoDay = (stamp: number) => new Date(stamp * 1000).toISOString().slice(0, 10);
@@ -314,16 +326,7 @@ describe('schedule manager', () => {
 
     // The pending change's day: its periods, its orange marker and its absence block striped.
     const bar = page.getByTestId(`sm-day-row-${warned.colaboratorId}-${wednesday}`);
-    for (let i = 0; i < 60 && (await bar.count()) === 0; i++) {
-      await page.getByTestId('sm-day-list').evaluate((list) => {
-        const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
-        scroller.scrollBy(0, 200);
-        list.scrollBy(0, 200);
-        return new Promise((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(resolve)),
-        );
-      });
-    }
+    await scrollDayListTo(page, bar);
     await bar.getByTestId('sm-day-under').getByTestId('sm-stripes').waitFor();
     assert.match(await bar.innerText(), /10:00/);
     assert.equal(
@@ -528,16 +531,7 @@ describe('schedule manager', () => {
     await page.getByTestId(`sm-weekday-${early.d}`).click();
     await page.getByTestId('sm-hour-08H').waitFor();
     const bar = page.getByTestId(`sm-day-row-${early.row.colaboratorId}-${monday + early.d * DAY}`);
-    for (let i = 0; i < 60 && (await bar.count()) === 0; i++) {
-      await page.getByTestId('sm-day-list').evaluate((list) => {
-        const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
-        scroller.scrollBy(0, 200);
-        list.scrollBy(0, 200);
-        return new Promise((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(resolve)),
-        );
-      });
-    }
+    await scrollDayListTo(page, bar);
     await bar.scrollIntoViewIfNeeded();
     await pageAtRest(page);
     const dot = (await bar.getByTestId('sm-day-dot').boundingBox())!;

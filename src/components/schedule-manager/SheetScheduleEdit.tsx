@@ -80,6 +80,33 @@ function Option({
   );
 }
 
+/** The sheets' last part: the day's exchange under its heading. */
+function ExchangeDay({
+  styles,
+  testID,
+  onPress,
+}: {
+  styles: ScheduleManagerStyles;
+  testID: string;
+  onPress?: () => void;
+}) {
+  return (
+    <>
+      <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
+        {getString('scheduleManage.exchanges')}
+      </Text>
+      <View style={styles.sheetScheduleRest}>
+        <Option
+          styles={styles}
+          testID={testID}
+          label="scheduleManage.exchangeDay"
+          onPress={onPress}
+        />
+      </View>
+    </>
+  );
+}
+
 function Sheet({
   styles,
   visible,
@@ -235,17 +262,11 @@ function SheetScheduleEdit(props: SheetScheduleEditProps) {
               label="scheduleManage.changePeriodSchedule"
               onPress={props.onExchangePeriod}
             />
-            <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
-              {getString('scheduleManage.exchanges')}
-            </Text>
-            <View style={styles.sheetScheduleRest}>
-              <Option
-                styles={styles}
-                testID="sm-sheet-exchange-day"
-                label="scheduleManage.exchangeDay"
-                onPress={props.onExchangeDay}
-              />
-            </View>
+            <ExchangeDay
+              styles={styles}
+              testID="sm-sheet-exchange-day"
+              onPress={props.onExchangeDay}
+            />
           </ScrollView>
         </Sheet>
       )}
@@ -275,17 +296,11 @@ function SheetScheduleEdit(props: SheetScheduleEditProps) {
                 onPress={props[WHOLE_DAY_ENTRIES[kind].call]}
               />
             ))}
-            <Text style={[styles.sheetScheduleTitle, styles.sheetScheduleTitleStart]}>
-              {getString('scheduleManage.exchanges')}
-            </Text>
-            <View style={styles.sheetScheduleRest}>
-              <Option
-                styles={styles}
-                testID="sm-options-exchange-day"
-                label="scheduleManage.exchangeDay"
-                onPress={props.onChangeDay}
-              />
-            </View>
+            <ExchangeDay
+              styles={styles}
+              testID="sm-options-exchange-day"
+              onPress={props.onChangeDay}
+            />
           </ScrollView>
         </Sheet>
       )}
