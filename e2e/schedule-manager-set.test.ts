@@ -15,10 +15,11 @@ const reportSays = (page: Page, text: string) =>
 
 const inLanguage = async (page: Page, code: 'en' | 'el') => {
   await page.getByTestId(`sm-gallery-lang-${code}`).click();
+  // The text may stand in a closed drawer, out of sight: being drawn in the language is enough.
   await page
     .getByText(code === 'el' ? 'Επιστροφή' : 'Return')
     .first()
-    .waitFor();
+    .waitFor({ state: 'attached' });
 };
 
 test('the week rows, header and week selector', async () => {
