@@ -291,8 +291,7 @@ describe('schedule manager', () => {
     // Wednesday sorted by entry hour, then by name.
     await page.getByTestId('sm-weekday-2').click();
     await page.getByTestId('sm-day-list').waitFor();
-    // A click on an entry or a sheet still moving would scroll the page to reach it: each is
-    // pressed once at rest.
+    // An entry or a sheet still moving could be missed by a click: each is pressed once at rest.
     await page.getByTestId('sm-action-main').click();
     await pageAtRest(page);
     await page.getByTestId('sm-action-sort').click();

@@ -106,7 +106,6 @@ const TEXTS: Texts[] = [
   { en: 'Minutes late', pt: 'Minutos de atraso', el: 'Λεπτά καθυστέρησης' },
   { en: 'Starting on', pt: 'A partir de', el: 'Έναρξη από' },
   { en: 'Note', pt: 'Nota', el: 'Σημείωση' },
-  // the seeded alerts and the refusal of a name in use
   // the kinds of day on the manager's board
   { en: 'Work', pt: 'Trabalho', el: 'Εργασία' },
   { en: 'Absence block', pt: 'Falta', el: 'Άδεια ωρών' },
@@ -133,6 +132,7 @@ const TEXTS: Texts[] = [
     pt: 'A ausência está num período fechado',
     el: 'Η απουσία βρίσκεται σε κλειστή περίοδο',
   },
+  // the seeded alerts and the refusal of a name in use
   { en: 'Late at the tills', pt: 'Atrasos nas caixas', el: 'Καθυστερήσεις στα ταμεία' },
   { en: 'Exchanges to approve', pt: 'Trocas a aprovar', el: 'Ανταλλαγές προς έγκριση' },
   {
