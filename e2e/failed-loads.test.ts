@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, serveForFile } from './harness';
 import { openSignedIn } from './manager-state';
+import { navigate } from './texts-check';
 
 import { pageAtRest, pickDate, waitForRequest } from './steps';
 
@@ -85,6 +86,27 @@ describe('failed loads', () => {
     await screenshot(page, 'failed-alert-config-en');
     await retried(page, 'GET', '/GetAlertsInstanceList/', 2);
     await page.locator('[data-testid^="alert-config-row-"]').first().waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the punch history says its load failed, also for an answer it cannot read, and loads on retry', async () => {
+    const { page, errors, context } = await openSignedIn(server, 'ana.silva');
+    const path = '/Integrations/api/Punch/punches';
+    await server.override({ path, method: 'GET', status: 500, times: 1 });
+    await navigate(page, 'ClockInLog');
+    await failureShown(page);
+    assert.equal(await page.getByText('No clock ins').count(), 0);
+    await screenshot(page, 'failed-punch-history-en');
+
+    await server.override({ path, method: 'GET', body: { success: true, data: {} }, times: 1 });
+    await page.getByTestId('load-failed-retry').click();
+    await waitForRequest(server, 'GET', path, { count: 2 });
+    await failureShown(page);
+    assert.equal(await page.getByText('No clock ins').count(), 0);
+
+    await retried(page, 'GET', path, 3);
+    await page.getByTestId('history-row-sent').first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -66,6 +66,8 @@ export default function ClockInLog() {
   const [picked, setPicked] = useState<DateFilter>(NO_DATES);
   const [showFilter, setShowFilter] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // The last fetch could not be read: with nothing held that is a failure, not "no clock ins".
+  const [failed, setFailed] = useState(false);
   const loading = useRef(false);
   const queuedCount = useRef(timeLogs.length);
   useEffect(() => {
@@ -79,7 +81,9 @@ export default function ClockInLog() {
     const answer = await fetchPunchPage(pageIndex, PAGE_SIZE, filterTail(inForce));
     loading.current = false;
     setRefreshing(false);
-    if (answer.kind === 'busy' || answer.kind === 'empty') return;
+    if (answer.kind === 'busy') return;
+    setFailed(answer.kind !== 'rows');
+    if (answer.kind === 'empty') return;
     if (answer.kind === 'rows') {
       setRows((held) => mergePage(held, pageIndex, answer.rows));
       void confirmFromHistory(answer.rows);
@@ -120,6 +124,11 @@ export default function ClockInLog() {
     setRefreshing(true);
     setPage(1);
     setTimeout(() => void getPunches(1, dates), REFRESH_DELAY_MS);
+  };
+
+  const retry = () => {
+    setPage(1);
+    void getPunches(1, dates);
   };
 
   const getMoreData = ({ distanceFromEnd }: { distanceFromEnd: number }) => {
@@ -209,7 +218,13 @@ export default function ClockInLog() {
         rightAction={() => setShowFilter(true)}
       />
       {held.length === 0 ? (
-        <ListEmpty onRefresh={onRefresh} icon="send" title={getString('clockIn.noClockIns')} />
+        <ListEmpty
+          onRefresh={onRefresh}
+          icon="send"
+          title={getString('clockIn.noClockIns')}
+          failed={failed}
+          onRetry={retry}
+        />
       ) : (
         <PagedList
           testID="history-list"
