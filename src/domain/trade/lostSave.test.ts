@@ -59,6 +59,9 @@ beforeEach(() => {
 });
 
 const DAY = 86400;
+// Days counted from today, past the stand-in's seeded requests (up to 19 days ahead): a fixed
+// day meets a seeded one on some date, and later lies in the past, which the stand-in refuses.
+const freeDay = (days: number) => (Math.floor(Date.now() / 1000 / DAY) + days) * DAY;
 const envelope = (day: number): ExchangeEnvelope => ({
   Unit: 101,
   Section: 11,
@@ -98,7 +101,7 @@ const kept = async (day: number) =>
     (x) => x.pairs[0].From.ScheduleDay === day,
   ).length;
 test('a save kept by the server whose answer was lost is not sent again', async () => {
-  const day = 1797206400 + 21 * DAY;
+  const day = freeDay(40);
   await control_('POST', '/trades/drop', { times: 1 });
   expect(await sendExchangeRequest(envelope(day), 'Sent')).toBe(false);
   expect(await kept(day)).toBe(1);
@@ -108,7 +111,7 @@ test('a save kept by the server whose answer was lost is not sent again', async 
 });
 
 test('a save lost before the server kept it is sent again, once', async () => {
-  const day = 1797206400 + 28 * DAY;
+  const day = freeDay(47);
   ctx.state.overrides.push({ path: '/Exchanges/ana.silva/SaveExchange', body: {}, times: 1 });
   expect(await sendExchangeRequest(envelope(day), 'Sent')).toBe(false);
   expect(await kept(day)).toBe(0);
@@ -117,7 +120,7 @@ test('a save lost before the server kept it is sent again, once', async () => {
 });
 
 test('a second press while the save is in flight sends nothing and says nothing', async () => {
-  const day = 1797206400 + 35 * DAY;
+  const day = freeDay(54);
   const [first, second] = await Promise.all([
     sendExchangeRequest(envelope(day), 'Sent'),
     sendExchangeRequest(envelope(day), 'Sent'),
