@@ -2,6 +2,7 @@ import { localLock } from '@/platform/tabs/mutex';
 
 import { createEntryWriter, type SharedMember, type WriteStatus } from './entryWriter';
 import { readQueueMember } from './persistence';
+import { entryTexts } from './salvage';
 
 /** A storage that refuses entries longer than `quota` characters, as a full browser store does. */
 const storageWithQuota = (quota = Infinity) => {
@@ -245,6 +246,114 @@ describe('entry writer', () => {
       void a.stage('root', { timelogs: { value: [] } });
       await a.flush();
       expect(stored().timelogs).toEqual({ value: [punch('p0'), punch('p1')] });
+    });
+  });
+
+  describe('with members a user changes on purpose, in two tabs', () => {
+    const browser = () => {
+      const entries: Record<string, string> = {};
+      const storage = {
+        setItem: jest.fn(async (key: string, value: string) => {
+          entries[key] = value;
+        }),
+        getItem: async (key: string) => entries[key] ?? null,
+      };
+      const shared: SharedMember = {
+        name: 'timelogs',
+        read: readQueueMember,
+        lock: (run) => localLock('test-entry', run),
+      };
+      const tab = () => {
+        const told: Record<string, unknown>[] = [];
+        const writer = createEntryWriter(storage, {
+          delayMs: 60_000,
+          shared,
+          tabs: {
+            names: ['language', 'settings'],
+            texts: (raw) => entryTexts(raw, []),
+            onChange: (changed) => told.push(changed),
+          },
+        });
+        writer.know(entries.root ?? null);
+        return { writer, told };
+      };
+      const write = (
+        writer: ReturnType<typeof createEntryWriter>,
+        state: Record<string, unknown>,
+      ) => {
+        void writer.stage('root', state);
+        return writer.flush();
+      };
+      return { entries, tab, write, stored: () => read(entries.root) };
+    };
+    const lang = (value: string) => ({ value });
+    const lock = (hasPin: boolean) => ({ value: { hasPin } });
+
+    it("a stale write keeps another tab's change, tells of it once, and a later own change wins", async () => {
+      const { entries, tab, write, stored } = browser();
+      entries.root = JSON.stringify({
+        language: JSON.stringify(lang('en')),
+        settings: JSON.stringify(lock(false)),
+      });
+      const a = tab();
+      const b = tab();
+      await write(b.writer, { language: lang('pt'), settings: lock(true) });
+
+      // A, not yet told, writes a change of its own with its old copy of the rest.
+      await write(a.writer, {
+        language: lang('en'),
+        settings: lock(false),
+        schedules: { value: 1 },
+      });
+      expect(stored()).toEqual({
+        language: lang('pt'),
+        settings: lock(true),
+        schedules: { value: 1 },
+      });
+      await a.writer.readChanges('root');
+      expect(a.told).toEqual([{ language: lang('pt'), settings: lock(true) }]);
+
+      // Once taken, the values are A's own: its next change of the language is written.
+      await write(a.writer, {
+        language: lang('pt'),
+        settings: lock(true),
+        schedules: { value: 1 },
+      });
+      await write(a.writer, {
+        language: lang('fr'),
+        settings: lock(true),
+        schedules: { value: 1 },
+      });
+      expect(stored().language).toEqual(lang('fr'));
+      // B's old copy does not undo it; B is told.
+      await write(b.writer, { language: lang('pt'), settings: lock(false) });
+      expect(stored()).toMatchObject({ language: lang('fr'), settings: lock(false) });
+      expect(b.told).toEqual([{ language: lang('fr') }]);
+      expect(a.told).toHaveLength(1);
+    });
+
+    it('a change made again after being undone is told again; a damaged member is not taken', async () => {
+      const { entries, tab, write } = browser();
+      const a = tab();
+      const b = tab();
+      await write(a.writer, { language: lang('en') });
+      await write(b.writer, { language: lang('el') });
+      await a.writer.readChanges('root');
+      await write(a.writer, { language: lang('el') });
+      await write(b.writer, { language: lang('en') });
+      await a.writer.readChanges('root');
+      await write(a.writer, { language: lang('en') });
+      await write(b.writer, { language: lang('el') });
+      await a.writer.readChanges('root');
+      expect(a.told).toEqual([
+        { language: lang('el') },
+        { language: lang('en') },
+        { language: lang('el') },
+      ]);
+
+      entries.root = JSON.stringify({ language: '{"value":' });
+      await a.writer.readChanges('root');
+      expect(a.told).toHaveLength(3);
     });
   });
 });

@@ -3,6 +3,8 @@
 // nothing; a failed write is retried without the cached server data, and never passes unnoticed.
 // A shared member (the punch queue, which every tab of a browser writes) is never written from
 // memory: each write takes it from storage under a lock, and only `change` alters it there.
+// Members a user changes on purpose (the language, the lock, the sign-in) are written from memory
+// unless another tab changed them on storage since: then storage's stays, and the owner is told.
 
 /** The storage under the entry: AsyncStorage, or a stand-in in tests. */
 export interface EntryStorage {
@@ -38,12 +40,22 @@ export const EVICTION_ORDER = [
 export type WriteStatus =
   { ok: true; left: string[] } | { ok: false; error: unknown; left: string[] };
 
+/** Members another tab may change on purpose, whose change a stale write must not undo. */
+export interface TabMembers {
+  names: readonly string[];
+  /** The members' JSON texts in a stored entry's text. */
+  texts(raw: string): Record<string, string>;
+  /** Told of the members another tab changed since this one last wrote or read them. */
+  onChange(changed: Record<string, unknown>): void;
+}
+
 export interface EntryWriterOptions {
   /** How long a change waits for others to share its write. */
   delayMs: number;
   /** Told of each write's outcome: which cached slices were left out, or the failure. */
   onStatus?: (status: WriteStatus) => void;
   shared?: SharedMember;
+  tabs?: TabMembers;
 }
 
 type Staged = Record<string, unknown>;
@@ -89,6 +101,75 @@ export const createEntryWriter = (storage: EntryStorage, options: EntryWriterOpt
   };
 
   const shared = options.shared;
+  const tabs = options.tabs;
+  // Each tab member's text as this instance last wrote it or the restore read it.
+  const mine = new Map<string, string>();
+  // The text of each change another instance made that the owner was told of.
+  const told = new Map<string, string>();
+  const setMine = (name: string, text: string) => {
+    mine.set(name, text);
+    told.delete(name);
+  };
+
+  /**
+   * The tab members whose text on storage is neither this instance's last nor `state`'s: another
+   * instance changed them, and this one has not taken the change yet.
+   */
+  const changedOnStorage = (raw: string | null, state: Staged | null): Staged => {
+    const changed: Staged = {};
+    if (!tabs || raw === null) return changed;
+    const texts = tabs.texts(raw);
+    for (const name of tabs.names) {
+      const text = texts[name];
+      // A member this instance never saw stored is its own to write.
+      if (text === undefined || !mine.has(name)) continue;
+      if (text === mine.get(name)) {
+        told.delete(name);
+        continue;
+      }
+      if (state && state[name] !== undefined && JSON.stringify(state[name]) === text) {
+        setMine(name, text);
+        continue;
+      }
+      try {
+        changed[name] = JSON.parse(text);
+      } catch {
+        // A damaged member is not taken.
+      }
+    }
+    return changed;
+  };
+
+  const noteWritten = (state: Staged, changed: Staged) => {
+    if (!tabs) return;
+    for (const name of tabs.names) {
+      if (name in changed || state[name] === undefined || left.has(name)) continue;
+      setMine(name, JSON.stringify(state[name]));
+    }
+  };
+
+  /** Tells the owner of the changes it was not told of yet. */
+  const tell = (changed: Staged) => {
+    if (!tabs) return;
+    const fresh: Staged = {};
+    for (const [name, record] of Object.entries(changed)) {
+      const text = JSON.stringify(record);
+      if (told.get(name) === text) continue;
+      told.set(name, text);
+      fresh[name] = record;
+    }
+    if (Object.keys(fresh).length > 0) tabs.onChange(fresh);
+  };
+
+  /** Writes `state`, but with what another instance changed of the tab members on storage. */
+  const writeOver = async (entryKey: string, raw: string | null, state: Staged) => {
+    const changed = changedOnStorage(raw, state);
+    const written = { ...state, ...changed };
+    const ok = await writeEntry(entryKey, written);
+    if (ok) noteWritten(written, changed);
+    tell(changed);
+    return ok;
+  };
 
   const readRaw = async (entryKey: string): Promise<string | null> => {
     try {
@@ -121,9 +202,10 @@ export const createEntryWriter = (storage: EntryStorage, options: EntryWriterOpt
   /** Writes the staged state with the shared member as storage holds it now. */
   const writeStaged = async (entryKey: string, member: SharedMember): Promise<boolean> => {
     const state = staged as Staged;
-    const stored = storedShared(await readRaw(entryKey));
+    const raw = await readRaw(entryKey);
+    const stored = storedShared(raw);
     // Another tab may have changed the shared member: what storage holds stays.
-    return writeEntry(entryKey, stored === null ? state : { ...state, [member.name]: stored });
+    return writeOver(entryKey, raw, stored === null ? state : { ...state, [member.name]: stored });
   };
 
   const writeState = async (): Promise<boolean> => {
@@ -210,9 +292,19 @@ export const createEntryWriter = (storage: EntryStorage, options: EntryWriterOpt
         const stored = storedShared(raw);
         const base = staged ?? storedMembers(raw);
         const next = change(stored ?? base[shared.name] ?? null);
-        const ok = await writeEntry(entryKey, { ...base, [shared.name]: next });
+        const ok = await writeOver(entryKey, raw, { ...base, [shared.name]: next });
         return ok ? next : null;
       });
+    },
+    /** The entry as the restore read it: the tab members' texts to tell another tab's change by. */
+    know(raw: string | null): void {
+      if (!tabs || raw === null) return;
+      const texts = tabs.texts(raw);
+      for (const name of tabs.names) if (texts[name] !== undefined) setMine(name, texts[name]);
+    },
+    /** Tells the owner of the tab members another instance changed on storage. */
+    async readChanges(entryKey: string): Promise<void> {
+      tell(changedOnStorage(await readRaw(entryKey), staged));
     },
     /** False after a write that failed even without the cached server data. */
     lastWriteOk: () => lastOk,

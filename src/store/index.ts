@@ -6,6 +6,7 @@ import { persistReducer, persistStore, type PersistedState } from 'redux-persist
 import { addAppStateListener, addPageLeaveListener, isForeground } from '@/platform/app-state';
 import { SecureStorage } from '@/platform/secure-storage';
 import { onStoredChange, withLock } from '@/platform/tabs';
+import { isRecord } from '@/records/common';
 import type { StoredPunch } from '@/records/punch';
 import {
   currentLanguage,
@@ -19,7 +20,15 @@ import { markStart, START_MARKS } from '@/utils/startMarks';
 
 import { defaultLanguage, deviceLocaleIdentifier } from './deviceLocale';
 import { createEntryWriter } from './entryWriter';
-import { setTimelogs } from './actions';
+import {
+  setLanguage,
+  setLogout,
+  setRefreshToken,
+  setSettings,
+  setTimelogs,
+  setToken,
+  setUser,
+} from './actions';
 import {
   createPersistConfig,
   createSecretSync,
@@ -32,7 +41,9 @@ import {
 } from './persistence';
 import { createRootReducer, type RootState as BaseState } from './reducers';
 import { isStoreRestored, markStoreRestored, subscribeStoreRestored } from './restoreSignal';
-import type { LanguageCode } from './types';
+import { entryTexts } from './salvage';
+import { SLICES, TAB_MEMBERS, type SliceSpec, type TabMember } from './slices';
+import type { LanguageCode, SecuritySettings, UserRecord } from './types';
 
 const firstStartLanguage = (): LanguageCode =>
   defaultLanguage(deviceLocaleIdentifier(), currentLanguage());
@@ -59,6 +70,11 @@ const entryWriter = createEntryWriter(AsyncStorage, {
     name: 'timelogs',
     read: readQueueMember,
     lock: (run) => withLock('wfm-root-entry', run),
+  },
+  tabs: {
+    names: TAB_MEMBERS,
+    texts: (raw) => entryTexts(raw, []),
+    onChange: (changed) => void takeTabChanges(changed),
   },
 });
 
@@ -98,6 +114,7 @@ const persistConfig = createPersistConfig<BaseState>(AsyncStorage, entryWriter, 
     storedSecrets,
   );
   secretSync = createSecretSync(SecureStorage, restored.stored);
+  entryWriter.know(restored.entry);
   if (restored.dropped.length > 0) {
     console.warn(`Stored state could not be read for: ${restored.dropped.join(', ')}`);
   }
@@ -136,8 +153,52 @@ const persistor = persistStore(Store, null, () => {
     Store.subscribe(() => sync(Store.getState()));
   }
   markStoreRestored();
-  onStoredChange(ROOT_KEY, () => void refreshQueue());
+  onStoredChange(ROOT_KEY, () => {
+    void refreshQueue();
+    void entryWriter.readChanges(ROOT_KEY);
+  });
 });
+
+/**
+ * Takes into this tab's state what another tab changed of the members a user changes on purpose,
+ * with the secrets that go with them from protected storage. Another tab's sign-out signs this
+ * one out too.
+ */
+async function takeTabChanges(changed: Record<string, unknown>): Promise<void> {
+  const values = new Map<TabMember, unknown>();
+  for (const name of TAB_MEMBERS) {
+    const record = changed[name];
+    if (!isRecord(record) || !('value' in record)) continue;
+    if (name === 'language') {
+      if (isLanguageCode(record.value)) values.set(name, record.value);
+      continue;
+    }
+    const spec: SliceSpec<unknown> = SLICES[name];
+    if (!spec.check(record.value)) continue;
+    values.set(name, spec.restore ? spec.restore(record.value) : record.value);
+  }
+  if (values.size === 0) return;
+  if (values.get('user') === null && Store.getState().user.value !== null) {
+    Store.dispatch(setLogout());
+    return;
+  }
+  const secrets =
+    values.has('user') || values.has('settings') ? await readSecrets(SecureStorage) : null;
+  const language = values.get('language');
+  if (isLanguageCode(language) && !isTableLoaded(language)) await loadTable(language);
+  for (const [name, value] of values) {
+    if (name === 'language') Store.dispatch(setLanguage(value as LanguageCode));
+    else if (name === 'user' && isRecord(value)) {
+      const { pass: _pass, ...rest } = value;
+      const pass = secrets?.pass;
+      Store.dispatch(setUser((pass ? { ...rest, pass } : rest) as UserRecord));
+      Store.dispatch(setToken(secrets?.token ?? null));
+      Store.dispatch(setRefreshToken(secrets?.refreshToken ?? null));
+    } else if (name === 'settings') {
+      Store.dispatch(setSettings({ ...(value as SecuritySettings), pin: secrets?.pin ?? '' }));
+    } else Store.dispatch({ type: SLICES[name].set, value });
+  }
+}
 
 const sameQueue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 

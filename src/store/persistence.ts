@@ -107,6 +107,8 @@ export interface RestoreResult {
   stored: Secrets;
   /** Slices whose stored value was dropped for its default. */
   dropped: string[];
+  /** The stored entry's text as read, null on a first start. */
+  entry: string | null;
 }
 
 const SKIPPED = new Set<string>([...NOT_PERSISTED, ...SECRET_SLICES]);
@@ -147,10 +149,10 @@ export const restoreState = async (
     // A first start has no entry: there the secrets stay at their defaults, so the shell need
     // not wait for them.
     onEntryRead?.(state);
-    return { state, stored: await secrets, dropped };
+    return { state, stored: await secrets, dropped, entry: null };
   }
   const stored = await withGrace(secrets, () => onEntryRead?.(shellPart(state)));
-  return { state: withSecrets(state, stored), stored, dropped };
+  return { state: withSecrets(state, stored), stored, dropped, entry: String(raw) };
 };
 
 /** Waits for `promise`, calling `meanwhile` once it has taken longer than the grace. */

@@ -219,5 +219,23 @@ export const NOT_PERSISTED = [
   'orientation',
   'securityValidation',
 ] as const;
+/**
+ * Slices a user changes on purpose (the sign-in, the access lock, the language, the unit and
+ * section, with the server texts fetched in that language): a change another tab of the browser
+ * stored wins over this tab's older copy, in the order they are taken.
+ */
+export const TAB_MEMBERS = [
+  'enrolmentId',
+  'uuid',
+  'user',
+  'resetPassword',
+  'editContacts',
+  'settings',
+  'language',
+  'dictionary',
+  'location',
+] as const;
+export type TabMember = (typeof TAB_MEMBERS)[number];
+
 /** Whole slices kept in protected storage instead of the persisted entry. */
 export const SECRET_SLICES = ['token', 'refreshToken'] as const;
