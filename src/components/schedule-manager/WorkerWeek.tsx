@@ -104,13 +104,19 @@ function Line({
 function Dot({
   day,
   dot,
+  last,
   styles,
 }: {
   day: DayRecord;
   dot: NonNullable<ReturnType<typeof exchangeDot>>;
+  last: boolean;
   styles: ScheduleManagerStyles;
 }) {
-  const style = [styles.dotExchange, { backgroundColor: dot.colour }];
+  const style = [
+    styles.dotExchange,
+    last && styles.dotExchangeLast,
+    { backgroundColor: dot.colour },
+  ];
   const { banner } = dot;
   if (!banner) return <View testID={`sm-week-dot-${day._id}`} style={style} />;
   return (
@@ -147,7 +153,8 @@ function WorkerWeek({
   const renderDay = (day: DayRecord, index: number) => {
     const plan = dayCellPlan(day, types);
     const marker = exchangeDot(staged, day._id, errorMessages);
-    const dot = marker ? <Dot day={day} dot={marker} styles={styles} /> : null;
+    const last = index === week.length - 1;
+    const dot = marker ? <Dot day={day} dot={marker} last={last} styles={styles} /> : null;
     const content = [styles.workerWeekDayContent, marker && styles.workerWeekDayContentDot];
     const cell = [
       styles.workerWeekDay,

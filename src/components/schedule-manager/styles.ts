@@ -16,6 +16,8 @@ import {
 import { NO_LAYER } from './noLayer';
 
 const hairline = StyleSheet.hairlineWidth;
+/** A week cell's side padding; the pending dot's place in the last column depends on it. */
+const CELL_PADDING_X = ms(2);
 const android = platformOS() === 'ANDROID';
 
 const circle = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
@@ -255,7 +257,7 @@ export const CStyles = CreateThemedStyles((theme) => {
       width: DAY_SIZE - 2 * hairline,
       height: DAY_SIZE / 1.5,
       paddingVertical: ms(5),
-      paddingHorizontal: ms(2),
+      paddingHorizontal: CELL_PADDING_X,
       marginHorizontal: hairline,
       ...NO_LAYER,
     },
@@ -291,6 +293,9 @@ export const CStyles = CreateThemedStyles((theme) => {
       borderRadius: ms(5.5),
       backgroundColor: 'red',
     },
+    // The week's last column ends at the board's edge, which would cut the dot: there it keeps
+    // to the cell, its right edge on the cell's.
+    dotExchangeLast: { right: -CELL_PADDING_X },
 
     // Daily time ruler
     dailyTimeContainer: { marginHorizontal: ms(2) / 2 },
