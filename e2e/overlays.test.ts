@@ -110,8 +110,15 @@ test('the date and time dialogs are used with the keys alone', async () => {
       (want) => document.activeElement?.getAttribute('data-testid') === want,
       id,
     );
+  // The dialog holds the focus inside itself once it is shown as one; a key before that could
+  // leave it, or be pulled back to its first control when it takes over.
+  const holdsKeys = () =>
+    page.waitForFunction(() =>
+      document.querySelector('[role="dialog"] [data-testid="date-picker-dialog"]'),
+    );
   const field = page.getByTestId('gallery-plain-picker');
   await field.click();
+  await holdsKeys();
   // The chosen day has the focus; arrows move the choice and the focus with it.
   await focusIs('date-picker-day-2026-12-24');
   await page.keyboard.press('ArrowRight');
@@ -129,6 +136,7 @@ test('the date and time dialogs are used with the keys alone', async () => {
 
   // Escape closes the clock without a report.
   await page.getByText('08:00').click();
+  await holdsKeys();
   await focusIs('date-picker-hour-08');
   await page.keyboard.press('ArrowRight');
   await focusIs('date-picker-hour-09');

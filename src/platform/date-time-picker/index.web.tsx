@@ -30,14 +30,17 @@ function PickerDialog(props: PlatformDatePickerProps) {
   const styles = CStyles(look);
   const locale = pickerLocale(currentLanguage());
   const dismiss = () => onDismiss?.();
-  // The modal answers Escape only once it has faded in; a quick hand is answered here.
+  // The modal answers Escape only once it is shown, a frame after it is drawn; a quick hand is
+  // answered here.
   const onKeyDown = (e: KeyPress) => {
     if (keyOf(e).key !== 'Escape') return;
     e.preventDefault?.();
     dismiss();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // No fade: the modal keeps the focus inside only once it is shown, and a fade put that off
+    // by its length, so a Tab then left the dialog or was pulled back to its first control.
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.centre}>
         <KeyView style={styles.card} testID="date-picker-dialog" onKeyDown={onKeyDown}>
           <ScrollView style={styles.choice} testID={testID ?? 'date-picker-input'}>
