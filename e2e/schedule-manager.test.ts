@@ -424,6 +424,25 @@ describe('schedule manager', () => {
     const { page } = await openManager();
     const monday = weekStart(new Date()) as number;
     const day = (stamp: number) => `sm-range-calendar.day_${isoDay(stamp)}`;
+    // The calendar shows one month: a day of the next or last one is reached by its arrow.
+    const tapDay = async (stamp: number) => {
+      const cell = page.getByTestId(day(stamp));
+      const shown = page.locator('[data-testid^="sm-range-calendar.day_"]').first();
+      for (let i = 0; i < 3 && (await cell.count()) === 0; i++) {
+        const month = (await shown.getAttribute('data-testid'))!.slice(-10, -3);
+        const arrow = isoDay(stamp).slice(0, 7) > month ? 'rightArrow' : 'leftArrow';
+        await page.getByTestId(`sm-range-calendar.header.${arrow}`).click();
+        await page.waitForFunction(
+          (was) =>
+            !document
+              .querySelector('[data-testid^="sm-range-calendar.day_"]')
+              ?.getAttribute('data-testid')
+              ?.includes(`_${was}-`),
+          month,
+        );
+      }
+      await cell.click();
+    };
 
     await page.getByTestId('sm-header-location').click();
     await page.getByTestId('sm-drawer-generate').click();
@@ -441,7 +460,7 @@ describe('schedule manager', () => {
     });
     assert.deepEqual(over, { covered: true, dim: 'rgba(0, 0, 0, 0.4)' });
     // A Sunday before the start breaks the rule: the warning, the week kept.
-    await page.getByTestId(day(monday - DAY)).click();
+    await tapDay(monday - DAY);
     await bannerShows(page, 'The time frame must start on a Monday and end on a Sunday');
     await page.getByTestId('sm-range-submit').click();
     await waitForDialog(page);
@@ -465,8 +484,8 @@ describe('schedule manager', () => {
     await page.getByTestId('sm-week-row-1002').getByTestId('sm-week-generate').click();
     await page.getByTestId('sm-actions-approve').click();
     await page.getByTestId('sm-range-picker').waitFor();
-    await page.getByTestId(day(monday - 7 * DAY)).click();
-    await page.getByTestId(day(monday + 6 * DAY)).click();
+    await tapDay(monday - 7 * DAY);
+    await tapDay(monday + 6 * DAY);
     await page.getByTestId('sm-range-submit').click();
     const ask = await waitForDialog(page);
     assert.match(ask.message, /Bruno Costa/);
@@ -542,14 +561,13 @@ describe('schedule manager', () => {
 
   test('680 x 350: the board fits the width, an hour stays 50 wide', async () => {
     const monday = weekStart(new Date()) as number;
-    const staged: TempExchange[] = [
-      {
-        id: `1002-${monday + DAY}`,
-        dailyDataIndex: 0,
-        Exchange: [pair(1002, 1002, monday + DAY, 'R')],
-        approved: false,
-      },
-    ];
+    const sunday = monday + 6 * DAY;
+    const staged: TempExchange[] = [1, 6].map((d) => ({
+      id: `1002-${monday + d * DAY}`,
+      dailyDataIndex: 0,
+      Exchange: [pair(1002, 1002, monday + d * DAY, 'R')],
+      approved: false,
+    }));
     const { page } = await openManager('en', { tempExchanges: staged });
     await page.setViewportSize({ width: 680, height: 350 });
     await page.waitForFunction(() => window.innerWidth === 680);
@@ -572,9 +590,24 @@ describe('schedule manager', () => {
     await screenshot(page, 'sm-week-landscape');
     // Seven day columns span the long side: the week ends at the window's right edge, less
     // the last column's hairline margin.
-    const sunday = (await page.getByTestId('sm-weekday-6').boundingBox())!;
-    const right = sunday.x + sunday.width;
+    const sundayHead = (await page.getByTestId('sm-weekday-6').boundingBox())!;
+    const right = sundayHead.x + sundayHead.width;
     assert.ok(right <= 680 && right >= 678.5, `Sunday ends at ${right}`);
+    // The pending dot overlaps its cell's corner, but for Sunday's, which the board's edge
+    // would cut: that one is drawn whole inside its cell.
+    const dotAndCell = (day: number) =>
+      page.getByTestId(`sm-week-dot-1002-${day}`).evaluate((dot) => {
+        const cell = dot.parentElement!.parentElement!.getBoundingClientRect();
+        const box = dot.getBoundingClientRect();
+        return { dot: box.right, top: box.top, cell: cell.right, cellTop: cell.top };
+      });
+    const [tuesdayDot, sundayDot] = [await dotAndCell(monday + DAY), await dotAndCell(sunday)];
+    assert.ok(tuesdayDot.dot > tuesdayDot.cell, `Tuesday's dot ${JSON.stringify(tuesdayDot)}`);
+    assert.ok(
+      sundayDot.dot <= sundayDot.cell && sundayDot.dot > sundayDot.cell - 1,
+      `Sunday's dot ${JSON.stringify(sundayDot)}`,
+    );
+    for (const at of [tuesdayDot, sundayDot]) assert.ok(at.top >= at.cellTop);
 
     // The menu's five entries stay on the low screen: those beyond three steps stand to the left.
     await page.getByTestId('sm-action-main').click();
