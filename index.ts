@@ -1,4 +1,5 @@
-import { registerRootComponent } from 'expo';
+// First, as the package's entry was before: the launcher sets up the runtime the rest relies on.
+import { registerRootComponent } from '@/app/launcher';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { AppRegistry, UIManager } from 'react-native';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FadingView } from '@/platform/fade';
 import { launchScreen } from '@/platform/launch-screen';
 import { isStoreRestored, subscribeStoreRestored } from '@/store/restoreSignal';
-import { BASE_URL } from '@/utils/constants';
+import { BASE_URL } from '@/utils/baseUrl';
 import { getRequiredLogo } from '@/utils/logo';
 import { markStart, START_MARKS } from '@/utils/startMarks';
 

@@ -1,33 +1,15 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import { buildSettings } from '@/platform/build-settings';
 import { platformOS, PlatformOS } from '@/platform/os';
 
+export { BASE_URL, resolveBaseUrl } from './baseUrl';
+
 // Build settings, passed through app.config's `extra`.
-type Extra = Record<string, unknown>;
-
-function extra(): Extra {
-  return (Constants.expoConfig?.extra ?? {}) as Extra;
-}
-
 function setting(name: string): string {
-  const value = extra()[name];
+  const value = buildSettings()[name];
   return typeof value === 'string' ? value : '';
-}
-
-/**
- * The back-end origin without a trailing slash. A path such as "/api" (the web build served by
- * its own back end) is resolved against the page's origin.
- */
-export function resolveBaseUrl(value: string, origin?: string): string {
-  let url = value.trim();
-  if (url.startsWith('/') && origin) url = origin.replace(/\/+$/, '') + url;
-  return url.replace(/\/+$/, '');
-}
-
-export function BASE_URL(): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return resolveBaseUrl(setting('BASE_URL'), origin);
 }
 
 /** The 32-character resource key sent with every request and with the login. */

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildSettings } from '@/platform/build-settings';
 
 import { PlatformOS, readPlatformSetting } from './types';
 
@@ -6,7 +6,7 @@ export type { PlatformOS } from './types';
 
 // The browser build stands in for one phone platform, chosen by the build setting
 // WEB_PLATFORM_OS, so both platform branches of the app can run in the browser.
-const chosen: PlatformOS = readPlatformSetting(Constants.expoConfig?.extra?.WEB_PLATFORM_OS);
+const chosen: PlatformOS = readPlatformSetting(buildSettings().WEB_PLATFORM_OS);
 
 export function platformOS(): PlatformOS {
   return chosen;

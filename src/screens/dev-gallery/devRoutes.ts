@@ -1,7 +1,7 @@
-import Constants from 'expo-constants';
+import { buildSettings } from '@/platform/build-settings';
 
 /** Development-only screens are on only when the build says so. */
-export function devRoutesEnabled(extra: unknown = Constants.expoConfig?.extra): boolean {
+export function devRoutesEnabled(extra: unknown = buildSettings()): boolean {
   return (extra as { DEV_ROUTES?: unknown } | undefined)?.DEV_ROUTES === 'true';
 }
 

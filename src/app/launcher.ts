@@ -1,0 +1,2 @@
+/** Mounts the root component the platform starts. */
+export { registerRootComponent } from 'expo';
