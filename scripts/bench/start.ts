@@ -36,11 +36,14 @@ const WATCH = (testId: string) => `(() => {
   const seen = (window.__bench = {});
   const frame = () => {
     const e = document.querySelector(selector);
-    if (e && seen.drawn === undefined) {
-      // The frame that holds it is drawn once this frame's tasks are done.
+    if (e && !seen.found) {
+      // Found before this frame's style, layout and paint: the frame that holds it is drawn once
+      // they are done, when a task posted now runs. (Posting from the next frame's callback
+      // counted a frame more, and whatever tasks the page had queued after its frame.)
+      seen.found = true;
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { seen.drawn = performance.now(); };
-      requestAnimationFrame(() => channel.port2.postMessage(0));
+      channel.port2.postMessage(0);
     }
     if (e) {
       const b = e.getBoundingClientRect();
