@@ -191,6 +191,16 @@ const longDay = (hours: string): Texts => {
 
 const EXCHANGE_WITH: Texts = { en: 'Exchange with ', pt: 'Troca com ', el: 'Ανταλλαγή με ' };
 
+/** A request's history line: "dd-MM-yyyy HH:mm:ss: <step> by <name>". */
+const HISTORY_LINE = /^(\d\d-\d\d-\d{4} \d\d:\d\d:\d\d: )(\w+ by )(.*)$/;
+const HISTORY_STEPS: Texts[] = [
+  { en: 'Submitted by ', pt: 'Submetido por ', el: 'Υποβλήθηκε από ' },
+  { en: 'Accepted by ', pt: 'Aceite por ', el: 'Έγινε αποδεκτό από ' },
+  { en: 'Approved by ', pt: 'Aprovado por ', el: 'Εγκρίθηκε από ' },
+  { en: 'Rejected by ', pt: 'Rejeitado por ', el: 'Απορρίφθηκε από ' },
+  { en: 'Cancelled by ', pt: 'Cancelado por ', el: 'Ακυρώθηκε από ' },
+];
+
 /** A seeded text in the request's language; any other text as it stands. */
 export function say(text: string, language: SeedLanguage): string {
   if (language === 'en') return text;
@@ -201,6 +211,9 @@ export function say(text: string, language: SeedLanguage): string {
   if (text.startsWith(EXCHANGE_WITH.en)) {
     return EXCHANGE_WITH[language] + text.slice(EXCHANGE_WITH.en.length);
   }
+  const line = HISTORY_LINE.exec(text);
+  const step = line && HISTORY_STEPS.find((t) => t.en === line[2]);
+  if (line && step) return line[1] + step[language] + line[3];
   // An inbox title: a seeded text and its number.
   const numbered = /^(.*)( #\d+)$/.exec(text);
   if (numbered) {

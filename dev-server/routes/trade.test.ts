@@ -195,6 +195,25 @@ describe('texts in the language asked', () => {
   });
 });
 
+describe("a request's history in the language asked", () => {
+  it.each([
+    ['en', 'Submitted by Rui Gestor'],
+    ['el', 'Υποβλήθηκε από Rui Gestor'],
+    ['pt', 'Submetido por Rui Gestor'],
+    ['fr', 'Submitted by Rui Gestor'],
+  ])('%s', async (language, submitted) => {
+    const { 'content-type': _, ...get } = APP_HEADERS;
+    const answer = await send('GET', '/Exchanges/ana.silva/ExchangeInstance/35', {
+      ...get,
+      'accept-language': language,
+      authorization: `Bearer ${tokens['ana.silva']}`,
+    });
+    const [line] = answer.body.data.ExchangeDetails.History as string[];
+    expect(line).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d: /);
+    expect(line.slice(21)).toBe(submitted);
+  });
+});
+
 describe("the verdict's texts in the language asked", () => {
   const BASE = 946684800;
   const at = (h: number, m = 0) => BASE + h * 3600 + m * 60;

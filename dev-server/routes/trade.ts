@@ -467,7 +467,7 @@ const trade: RouteModule = (app, ctx) => {
             ExchangeTitle: say(x.title, requestLanguage(req)),
             ExchangeReason: say(x.reason, requestLanguage(req)),
             ExchangeMessages: [x.comment],
-            History: x.history,
+            History: x.history.map((line) => say(line, requestLanguage(req))),
             Exchange: x.pairs.map((p) => ({ From: detailSide(p.From), To: detailSide(p.To) })),
             ExchangeErrors: {
               ExchangeChecks: x.checks ? [groupsIn(x.checks, requestLanguage(req))] : [],
