@@ -158,6 +158,8 @@ describe('shift trades: schedule and day changes', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+  // Clock times are kept on 2000-01-01: this is the next day's midnight.
+  const NEXT_DAY = 946684800 + DAY;
   for (const language of ['en', 'el']) {
     test(`a day's periods are its work periods, and the event detail's two reach the summary (${language})`, async () => {
       // Ana's Tuesdays: 07:00-11:00 at work, 11:00-12:00 training, 13:00-16:00 at work.
@@ -169,11 +171,13 @@ describe('shift trades: schedule and day changes', () => {
             .map((e) => e.ScheduleType)
             .join() === 'T,P,T',
       );
+      // Both periods begin on the day: a second one after midnight (Friday nights) belongs to
+      // the day's events no more.
       const two = dayWhere(
         (d) =>
           periodsOf(d)
             .map((e) => e.ScheduleType)
-            .join() === 'T,T',
+            .join() === 'T,T' && periodsOf(d).every((e) => e.StartDate < NEXT_DAY),
       );
       const { page, errors, context } = await openSignedIn(server, 'ana.silva', language);
       await openTrades(page);
