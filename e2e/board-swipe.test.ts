@@ -128,11 +128,87 @@ describe("the manager's board by touch", () => {
     await page.waitForFunction(`${SCROLLER}.scrollLeft >= 150`);
     await screenshot(page, 'sm-swiped-el');
     const button = await centre(
-      page.getByTestId('sm-week-row-1002').getByTestId('sm-week-exchange'),
+      page.getByTestId('sm-week-header-1002').getByTestId('sm-week-exchange'),
     );
     await page.touchscreen.tap(button.x, button.y);
     await page.getByTestId('sm-sheet-change-periods').waitFor();
     await noDialog(page);
     await screenshot(page, 'sm-swiped-sheet-el');
+  });
+});
+
+describe("the manager's board read in order", () => {
+  test('Tab and a screen reader go row by row: its header line, then its days', async () => {
+    const { page, cdp } = await openBoard('en');
+    // Where each focused box belongs: [row's place on the board, 0 its line / 1 its days].
+    const place = () =>
+      page.evaluate(`(() => {
+        const active = document.activeElement;
+        const rows = Array.from(document.querySelectorAll('[data-testid^="sm-week-row-"]'));
+        const line = active.closest('[data-testid^="sm-week-header-"]');
+        if (line) {
+          const key = line.getAttribute('data-testid').slice('sm-week-header-'.length);
+          return [rows.findIndex((r) => r.getAttribute('data-testid') === 'sm-week-row-' + key), 0];
+        }
+        const row = active.closest('[data-testid^="sm-week-row-"]');
+        return row ? [rows.indexOf(row), 1] : [-1, active.getAttribute('data-testid')];
+      })()`) as Promise<[number, number | string]>;
+
+    await page.getByTestId('sm-weekday-info-6').focus();
+    const seen: [number, number | string][] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(await place());
+    }
+    // The strip's last day leads to the first row's line; no step goes back up the board.
+    assert.deepEqual(seen[0], [0, 0], JSON.stringify(seen));
+    for (let i = 1; i < seen.length; i++) {
+      const [[r0, p0], [r1, p1]] = [seen[i - 1], seen[i]];
+      assert.ok(r1 > r0 || (r1 === r0 && Number(p1) >= Number(p0)), JSON.stringify(seen));
+    }
+    // A row's days (its absences) come after its line, before the next row's.
+    assert.ok(
+      seen.some(([, p]) => p === 1),
+      `no row's days: ${JSON.stringify(seen)}`,
+    );
+    // Shift+Tab walks it back.
+    await page.keyboard.press('Shift+Tab');
+    assert.deepEqual(await place(), seen[seen.length - 2]);
+
+    // The browser's accessibility tree, in reading order: the strip, then each row's name and
+    // number before its days' texts, then the next row's.
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: {
+        nodeId: string;
+        childIds?: string[];
+        name?: { value?: string };
+        role?: { value?: string };
+      }[];
+    };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const texts: string[] = [];
+    const walk = (id: string) => {
+      const n = byId.get(id);
+      if (n?.role?.value === 'StaticText' && n.name?.value) texts.push(n.name.value);
+      for (const c of n?.childIds ?? []) walk(c);
+    };
+    walk(nodes[0].nodeId);
+    const rows = (await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="sm-week-row-"]'))
+        .slice(0, 2)
+        .map((row) => {
+          const key = row.getAttribute('data-testid')!.slice('sm-week-row-'.length);
+          const line = document.querySelector(`[data-testid="sm-week-header-${key}"]`)!;
+          return {
+            name: line.querySelector('[dir]')!.textContent!,
+            day: row.querySelector('[dir]')!.textContent!,
+          };
+        }),
+    )) as { name: string; day: string }[];
+    const sunday = texts.findIndex((t) => t.startsWith('SUN'));
+    const [name1, name2] = rows.map((r) => texts.indexOf(r.name));
+    const day1 = texts.indexOf(rows[0].day, name1 + 1);
+    assert.ok(sunday >= 0 && sunday < name1, `${sunday} ${name1}`);
+    assert.ok(name1 < day1 && day1 < name2, `${name1} ${day1} ${name2}: ${texts.join(' | ')}`);
   });
 });

@@ -90,7 +90,7 @@ const isoDay = (stamp: number) => new Date(stamp * 1000).toISOString().slice(0, 
 /** Stages a holiday on a day of a row through the weekly change screen, then comes back. */
 async function stageHoliday(page: Page, colab: number, day: number) {
   await scrollToRow(page, `sm-week-row-${colab}`);
-  await page.getByTestId(`sm-week-row-${colab}`).getByTestId('sm-week-exchange').click();
+  await page.getByTestId(`sm-week-header-${colab}`).getByTestId('sm-week-exchange').click();
   await page.getByTestId('sm-sheet-change-periods').click();
   await page.getByTestId('trades-new-weekly').waitFor();
   await screenshot(page, 'sm-handover-en');
@@ -161,7 +161,7 @@ describe('schedule manager', () => {
     await waitForRequest(server, 'GET', weekAsked(monday));
     await screenshot(page, 'sm-week-en');
     // A row's boxes keep out of the browser's paint layers (each one is walked at every touch move
-    // and scrolled frame): only the header line, kept in view, is placed.
+    // and scrolled frame): its header line is drawn in the board's one column, kept in view.
     const placed = await page.getByTestId('sm-week-row-1001').evaluate(
       (row) =>
         Array.from(row.querySelectorAll('*')).filter((e) => {
@@ -169,7 +169,7 @@ describe('schedule manager', () => {
           return style.position !== 'static' || style.zIndex !== 'auto';
         }).length,
     );
-    assert.equal(placed, 1);
+    assert.equal(placed, 0);
 
     // Week arrows: the previous week, then back.
     await page.getByTestId('sm-week-previous').click();
@@ -481,7 +481,7 @@ describe('schedule manager', () => {
     await page.getByTestId('sm-range-picker').waitFor({ state: 'detached' });
 
     // A row's approval over two weeks.
-    await page.getByTestId('sm-week-row-1002').getByTestId('sm-week-generate').click();
+    await page.getByTestId('sm-week-header-1002').getByTestId('sm-week-generate').click();
     await page.getByTestId('sm-actions-approve').click();
     await page.getByTestId('sm-range-picker').waitFor();
     await tapDay(monday - 7 * DAY);
@@ -574,14 +574,14 @@ describe('schedule manager', () => {
     // A row's header line spans the window after the rotation, its icons at the right edge.
     const iconsEnd = async () => {
       const box = (await page
-        .getByTestId('sm-week-row-1001')
+        .getByTestId('sm-week-header-1001')
         .getByTestId('sm-week-generate')
         .boundingBox())!;
       return box.x + box.width;
     };
     await page.waitForFunction(() => {
       const icon = document.querySelector(
-        '[data-testid="sm-week-row-1001"] [data-testid="sm-week-generate"]',
+        '[data-testid="sm-week-header-1001"] [data-testid="sm-week-generate"]',
       );
       return !!icon && icon.getBoundingClientRect().right > 600;
     });
@@ -661,7 +661,7 @@ describe('schedule manager', () => {
     await page.setViewportSize({ width: 350, height: 680 });
     await page.waitForFunction(() => {
       const icon = document.querySelector(
-        '[data-testid="sm-week-row-1001"] [data-testid="sm-week-generate"]',
+        '[data-testid="sm-week-header-1001"] [data-testid="sm-week-generate"]',
       );
       return !!icon && icon.getBoundingClientRect().right <= 350;
     });

@@ -64,7 +64,7 @@ checkRoad('the schedule manager', LANGUAGES, async (server, language, found) => 
   ]) {
     await visit(name, async () => {
       await scrollTo(page, 'sm-week-list', 'sm-week-row-1002');
-      await page.getByTestId('sm-week-row-1002').getByTestId(press).click();
+      await page.getByTestId('sm-week-header-1002').getByTestId(press).click();
       await page.getByTestId(shows).waitFor();
       await pageAtRest(page);
     });

@@ -17,7 +17,8 @@
 // thread is the bench's own frame marker, the new offset handed back, the paint property update
 // and the commit, which the yardstick pays too. The board pays besides, at each frame, for each
 // touch move the browser still delivers (its hit test and dispatch) and for the scroll event's
-// dispatch; its sticky header lines add to the property update and the commit.
+// dispatch; its sticky column of header lines and sticky strip add to the property update and the
+// commit.
 import type { Page } from 'playwright-core';
 
 import { createScheduleManagementStore, weekOf } from '../../dev-server/data/schedule-management';

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { Icon } from '@/components/shared/Icon';
 import Touchable from '@/components/shared/Touchable';
@@ -32,6 +32,12 @@ export type AbsenceDelete = (
   colaboratorId: string,
 ) => void;
 
+/**
+ * Draws a row's header line somewhere of the board's choosing, in the row's place: `key` names the
+ * row. Without it the line stands atop the row.
+ */
+export type HeaderPlacer = (key: string, line: ReactElement) => ReactNode;
+
 export interface WorkerWeekProps {
   look: Look;
   /**
@@ -48,8 +54,8 @@ export interface WorkerWeekProps {
   colaboratorId?: ColaboratorId;
   /** The weekly view's sideways offset: the header line stays put while the days scroll. */
   scrollValue: SideOffset;
-  /** Added to the header line's style (the web board keeps it in view by itself). */
-  headerStyle?: StyleProp<ViewStyle>;
+  /** Where the header line goes (the web board keeps every row's in one column of its own). */
+  placeHeader?: HeaderPlacer;
   /** The `schedulesType` slice. */
   scheduleTypes: ScheduleTypeMap;
   /** The `tempExchanges` slice. */
@@ -137,7 +143,7 @@ function WorkerWeek({
   schedule,
   colaboratorId,
   scrollValue,
-  headerStyle,
+  placeHeader,
   scheduleTypes,
   tempExchanges,
   errorMessages,
@@ -204,39 +210,59 @@ function WorkerWeek({
     );
   };
 
+  const key = String(colaboratorId ?? name);
+  const line = (
+    <>
+      <View style={styles.workerWeekHeaderSide}>
+        {weekApproved(week) ? (
+          <Icon
+            testID="sm-week-approved"
+            name="comment"
+            style={[styles.approvedIcon, styles.approvedIconOn]}
+          />
+        ) : (
+          <View testID="sm-week-not-approved" style={styles.notApprovedMark} />
+        )}
+        <Text style={styles.workerWeekName}>{shortName(name)}</Text>
+      </View>
+      <View style={styles.workerWeekHeaderEnd}>
+        <Text style={styles.workerWeekTime}>{time ?? ''}</Text>
+        <Touchable
+          testID="sm-week-exchange"
+          style={styles.workerWeekIconBox}
+          onPress={() => onPressExchange?.(colaboratorId)}
+        >
+          <Icon name="switch" style={styles.workerWeekTimeIcon} />
+        </Touchable>
+        <Touchable
+          testID="sm-week-generate"
+          style={styles.workerWeekIconBox}
+          onPress={() => onPressGenerate?.(colaboratorId)}
+        >
+          <Icon name="clock-1" style={styles.workerWeekTimeIcon} />
+        </Touchable>
+      </View>
+    </>
+  );
+
   return (
-    <View testID={`sm-week-row-${colaboratorId ?? name}`} style={styles.workerWeekRow}>
-      <SideOffsetView offset={scrollValue} style={[styles.workerWeekHeader, headerStyle]}>
-        <View style={styles.workerWeekHeaderSide}>
-          {weekApproved(week) ? (
-            <Icon
-              testID="sm-week-approved"
-              name="comment"
-              style={[styles.approvedIcon, styles.approvedIconOn]}
-            />
-          ) : (
-            <View testID="sm-week-not-approved" style={styles.notApprovedMark} />
-          )}
-          <Text style={styles.workerWeekName}>{shortName(name)}</Text>
-        </View>
-        <View style={styles.workerWeekHeaderEnd}>
-          <Text style={styles.workerWeekTime}>{time ?? ''}</Text>
-          <Touchable
-            testID="sm-week-exchange"
-            style={styles.workerWeekIconBox}
-            onPress={() => onPressExchange?.(colaboratorId)}
-          >
-            <Icon name="switch" style={styles.workerWeekTimeIcon} />
-          </Touchable>
-          <Touchable
-            testID="sm-week-generate"
-            style={styles.workerWeekIconBox}
-            onPress={() => onPressGenerate?.(colaboratorId)}
-          >
-            <Icon name="clock-1" style={styles.workerWeekTimeIcon} />
-          </Touchable>
-        </View>
-      </SideOffsetView>
+    <View testID={`sm-week-row-${key}`} style={styles.workerWeekRow}>
+      {placeHeader ? (
+        placeHeader(
+          key,
+          <View testID={`sm-week-header-${key}`} style={styles.workerWeekHeader}>
+            {line}
+          </View>,
+        )
+      ) : (
+        <SideOffsetView
+          testID={`sm-week-header-${key}`}
+          offset={scrollValue}
+          style={styles.workerWeekHeader}
+        >
+          {line}
+        </SideOffsetView>
+      )}
       <View style={styles.workerWeekDays}>{week.map(renderDay)}</View>
     </View>
   );

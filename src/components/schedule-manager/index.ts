@@ -4,7 +4,12 @@ export * from './constants';
 export { CStyles, type ScheduleManagerStyles } from './styles';
 export { default as Header, type HeaderProps } from './Header';
 export { default as WeekSelector, type WeekSelectorProps } from './WeekSelector';
-export { default as WorkerWeek, type WorkerWeekProps, type AbsenceDelete } from './WorkerWeek';
+export {
+  default as WorkerWeek,
+  type WorkerWeekProps,
+  type AbsenceDelete,
+  type HeaderPlacer,
+} from './WorkerWeek';
 export { default as DailyTimeSlot, type DailyTimeSlotProps } from './DailyTimeSlot';
 export { getHoursArray } from './hours';
 export { default as WorkerDayNew, type WorkerDayNewProps } from './WorkerDayNew';

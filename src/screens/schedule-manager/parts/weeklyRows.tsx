@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import type { Animated, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import type { Animated, ListRenderItem } from 'react-native';
 
 import {
   WorkerWeek,
   type AbsenceDelete,
+  type HeaderPlacer,
   type ScheduleManagerStyles,
 } from '@/components/schedule-manager';
 import type { WeekdayEntry } from '@/domain/schedule-management/week';
@@ -42,7 +43,7 @@ export const rowKey = (row: WeeklyRow) => `worker_week_${row.colaboratorId}`;
 /** One collaborator's row of the board, drawn again only when what it shows changes. */
 export function useRowRenderer(
   props: WeeklyBoardProps,
-  headerStyle?: StyleProp<ViewStyle>,
+  placeHeader?: HeaderPlacer,
 ): ListRenderItem<WeeklyRow> {
   const { look, styles, scroll, scheduleTypes, tempExchanges, errorMessages } = props;
   const { onPressGenerate, onPressExchange, onPressAbsenceDelete } = props;
@@ -56,7 +57,7 @@ export function useRowRenderer(
         schedule={item.schedule}
         colaboratorId={item.colaboratorId}
         scrollValue={scroll}
-        headerStyle={headerStyle}
+        placeHeader={placeHeader}
         scheduleTypes={scheduleTypes}
         tempExchanges={tempExchanges}
         errorMessages={errorMessages}
@@ -69,7 +70,7 @@ export function useRowRenderer(
       look,
       styles,
       scroll,
-      headerStyle,
+      placeHeader,
       scheduleTypes,
       tempExchanges,
       errorMessages,
