@@ -5,7 +5,7 @@ import { login } from '@/domain/session/service/signIn';
 import { Store } from '@/store';
 import { setLogout } from '@/store/actions';
 
-import { acceptTerms, fetchTermsInForce } from './service/terms';
+import { acceptTerms, fetchPrivacyPolicy, fetchTermsInForce } from './service/terms';
 
 // The terms answer read where it arrives, against the stand-in back end.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -89,5 +89,20 @@ test("the profile's terms: the record in force, or a failure for terms it cannot
   expect(inForce).toMatchObject({ ok: true, value: { Text: expect.any(String) } });
   await termsAnswer({ ID: 3 });
   expect(await fetchTermsInForce()).toMatchObject({ ok: false, kind: 'malformed' });
+  expect(alerts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+});
+
+test('the privacy policy: its text, or a failure for an answer without one', async () => {
+  expect(await login('ana.silva', 'demo 2026')).toBe('signedIn');
+  expect(await fetchPrivacyPolicy()).toMatchObject({ ok: true, value: expect.any(String) });
+  expect(alerts).not.toHaveBeenCalled();
+  await axios.post(`${server.origin}/__control/override`, {
+    method: 'GET',
+    path: '/PrivacyPolicy/PrivacyPolicyContract',
+    body: '<html><body>Signed out</body></html>',
+    headers: { 'content-type': 'text/html' },
+    times: 1,
+  });
+  expect(await fetchPrivacyPolicy()).toMatchObject({ ok: false, kind: 'malformed' });
   expect(alerts).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
 });

@@ -35,18 +35,24 @@ export async function fetchTermsInForce(): Promise<Outcome<TermsRecord | null>> 
   return { ...outcome, value: outcome.value.terms };
 }
 
-/** The privacy policy's text; failures show nothing. */
+/**
+ * The privacy policy's text. An answer whose policy cannot be read is shown as a failure, as for
+ * the terms; other failures show nothing.
+ */
 export async function fetchPrivacyPolicy(): Promise<Outcome<string>> {
+  let outcome;
   try {
     const response = await API.get({
       url: Endpoints.privacyPolicy(),
       displayLoader: false,
       handleError: true,
     });
-    return readEnvelope(response, readPolicyAnswer, { from: 'body' });
+    outcome = readEnvelope(response, readPolicyAnswer, { from: 'body' });
   } catch {
     return noAnswer();
   }
+  if (!outcome.ok && outcome.kind === 'malformed') failureBanner();
+  return outcome;
 }
 
 /** The server's own reason for a refused acceptance when it gives one. */
