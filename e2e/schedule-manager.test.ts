@@ -537,6 +537,73 @@ describe('schedule manager', () => {
     await screenshot(page, 'sm-picker-el');
   });
 
+  test('a week that could not be read, or not reached offline, says so and loads on retry', async () => {
+    const monday = weekStart(new Date()) as number;
+    const staged: TempExchange[] = [
+      {
+        id: `1002-${monday + DAY}`,
+        dailyDataIndex: 0,
+        Exchange: [pair(1002, 1002, monday + DAY, 'R')],
+        approved: false,
+      },
+    ];
+    const { page, context, errors } = await openManager('en', { tempExchanges: staged });
+    const path = '/Schedule/Unit/101/Section/11/Collaborators';
+    await server.override({
+      path,
+      headers: { 'content-type': 'text/html' },
+      body: '<html><body>Signed out</body></html>',
+      times: 1,
+    });
+    await page.getByTestId('sm-week-next').click();
+    await waitForRequest(server, 'GET', weekAsked(monday + 7 * DAY));
+    // Not this week's rows, nor an empty week: the failure and a retry.
+    await page.getByTestId('load-failed-retry').waitFor();
+    assert.equal(await page.getByTestId('sm-week-row-1001').count(), 0);
+    assert.equal(await page.getByTestId('sm-empty').count(), 0);
+    await pageAtRest(page, '[data-testid="screen-message-icon"]');
+    await screenshot(page, 'sm-week-failed-en');
+    // Upright and sideways, the retry lies whole in the window, clear of the action button.
+    for (const [width, height] of [
+      [350, 680],
+      [680, 350],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForFunction((w) => window.innerWidth === w, width);
+      await pageAtRest(page, '[data-testid="screen-message-icon"]');
+      const retry = (await page.getByTestId('load-failed-retry').boundingBox())!;
+      const menu = (await page.getByTestId('sm-action-main').boundingBox())!;
+      const apart =
+        retry.x + retry.width <= menu.x ||
+        menu.x + menu.width <= retry.x ||
+        retry.y + retry.height <= menu.y ||
+        menu.y + menu.height <= retry.y;
+      const inside =
+        retry.x >= 0 && retry.x + retry.width <= width && retry.y + retry.height <= height;
+      assert.ok(
+        apart && inside,
+        `${width}: retry ${JSON.stringify(retry)}, menu ${JSON.stringify(menu)}`,
+      );
+      await screenshot(page, `sm-week-failed-${width}-en`);
+    }
+
+    // Offline, the retry fails again and says so; back online it loads the week asked for.
+    await context.setOffline(true);
+    const lost = page.waitForEvent('requestfailed', (r) => r.url().includes(path));
+    await page.getByTestId('load-failed-retry').click();
+    await lost;
+    await page.getByTestId('load-failed-retry').waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('load-failed-retry').click();
+    await waitForRequest(server, 'GET', weekAsked(monday + 7 * DAY), { count: 2 });
+    await page.getByTestId('sm-week-row-1001').waitFor();
+    assert.equal(await page.getByTestId('load-failed-retry').count(), 0);
+    // The staged change outlived the failures: back on its week, its dot.
+    await page.getByTestId('sm-week-previous').click();
+    await page.getByTestId(`sm-week-dot-1002-${monday + DAY}`).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   test('a bar that starts before the section opens keeps its status dot in view', async () => {
     const monday = weekStart(new Date()) as number;
     const week = tillsWeek(monday);

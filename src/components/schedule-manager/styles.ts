@@ -38,6 +38,13 @@ export const CStyles = CreateThemedStyles((theme) => {
   return {
     // Screen frame and modals
     root: { flex: 1 },
+    // The board lies above its siblings: so does its frame, each view being a layer of its own.
+    boardFrame: { zIndex: 10 },
+    // A week that failed to load: below the weekday strip (32 high, and its 4 of margin), over
+    // the rest of the board.
+    loadFailed: { top: 36, zIndex: 11, backgroundColor: Color.white },
+    // Sideways the message sits low beside the action button: kept clear of it on both sides.
+    loadFailedSideways: { paddingHorizontal: ms(80) },
     row: { flexDirection: 'row' },
     centeredView: {
       flex: 1,

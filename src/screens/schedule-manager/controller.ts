@@ -66,6 +66,8 @@ export interface ControllerDeps {
 
 export class ScheduleManagerController {
   private current: ManagerState;
+  // Whether the last week load failed: kept beside the record, which the failure leaves as it was.
+  private failed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: ControllerDeps) {
@@ -75,6 +77,15 @@ export class ScheduleManagerController {
   // ---- the record, for the screen's hook ----
 
   readonly getState = (): ManagerState => this.current;
+
+  /** The last week load failed or could not be read (a retry is offered in place of the rows). */
+  readonly loadFailed = (): boolean => this.failed;
+
+  private setFailed(failed: boolean): void {
+    if (failed === this.failed) return;
+    this.failed = failed;
+    this.listeners.forEach((l) => l());
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -95,6 +106,7 @@ export class ScheduleManagerController {
   /** Loads the week of the current date; an answer for another week is not taken. */
   private async load(): Promise<void> {
     clearDayMessages();
+    this.setFailed(false);
     const outcome = await loadWeek(this.deps.store().location, this.current.date);
     // The same week already in flight settles the screen and its loader.
     if (!outcome.ok && outcome.kind === 'busy') return;
@@ -102,6 +114,7 @@ export class ScheduleManagerController {
     if (!outcome.ok) {
       // The client shows its own banner for failed requests; an unreadable week needs ours.
       if (outcome.kind === 'malformed') managerBanner('error', getString('generic.errorMessage'));
+      this.setFailed(true);
       return;
     }
     try {
@@ -111,6 +124,7 @@ export class ScheduleManagerController {
     } catch {
       showLoader(false);
       this.act({ type: 'buildFailed' });
+      this.setFailed(true);
     }
   }
 
@@ -141,7 +155,7 @@ export class ScheduleManagerController {
     this.reload();
   };
 
-  /** The pull on the empty board loads again whatever the state. */
+  /** The pull on the empty board, and the retry of a failed week, load again whatever the state. */
   readonly pull = (): void => this.reload();
 
   readonly openCalendar = (): void => this.act({ type: 'calendarShown', open: true });

@@ -12,6 +12,7 @@ import {
 } from '@/components/schedule-manager';
 import { dayFigure, getDailyTimeSize } from '@/domain/schedule-management/dayView';
 import IntervalPickerModal from '@/components/schedule-manager/IntervalPickerModal';
+import LoadFailed from '@/components/shared/ScreenMessage/LoadFailed';
 import { pickerDrawn, rowsShown } from '@/domain/schedule-management/managerState';
 import { weekdays } from '@/domain/schedule-management/week';
 import { useLook } from '@/hooks/useLook';
@@ -35,9 +36,10 @@ export default function ScheduleManager() {
   const look = useLook();
   // A rotation draws the screen again, and its table with the window's new width (a row's header
   // line spans the window); the rows take the table from here.
-  useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const styles = CStyles(look);
-  const { state, actions, horizontalScroll, horizontalTimeScroll } = useScheduleManager();
+  const { state, loadFailed, actions, horizontalScroll, horizontalTimeScroll } =
+    useScheduleManager();
   const location = useAppSelector((s) => s.location.value);
   const tempLocation = useAppSelector((s) => s.tempLocation.value);
   const drawerVisible = useAppSelector((s) => s.locationDrawerVisible.value);
@@ -58,6 +60,8 @@ export default function ScheduleManager() {
   const timeSize = getDailyTimeSize(look.orientation, width, state.hours.total);
   const weeklyRows = shown && state.loaded ? state.weeklyData : null;
   const empty = shown && state.weeklyData.length === 0 && state.dailyData.length === 0;
+  // A week that could not be loaded is no empty week: it says so and offers to load it again.
+  const failed = loadFailed && !shown;
 
   return (
     <View testID="sm-screen" style={styles.root}>
@@ -80,24 +84,39 @@ export default function ScheduleManager() {
           onNext={actions.nextWeek}
         />
       )}
-      <WeeklyBoard
-        look={look}
-        styles={styles}
-        daily={daily}
-        days={days}
-        selectedDate={state.selectedDate}
-        figures={figures}
-        rows={weeklyRows}
-        scheduleTypes={scheduleTypes}
-        tempExchanges={tempExchanges}
-        errorMessages={errorMessages}
-        scroll={horizontalScroll}
-        onSelectDay={actions.selectDay}
-        onInfo={actions.openInfo}
-        onPressGenerate={actions.openOptions}
-        onPressExchange={actions.openExchange}
-        onPressAbsenceDelete={actions.deleteAbsence}
-      />
+      {/* The board with, when its week failed, the failure below its weekday strip. */}
+      <View style={daily ? styles.boardFrame : [styles.root, styles.boardFrame]}>
+        <WeeklyBoard
+          look={look}
+          styles={styles}
+          daily={daily}
+          days={days}
+          selectedDate={state.selectedDate}
+          figures={figures}
+          rows={weeklyRows}
+          scheduleTypes={scheduleTypes}
+          tempExchanges={tempExchanges}
+          errorMessages={errorMessages}
+          scroll={horizontalScroll}
+          onSelectDay={actions.selectDay}
+          onInfo={actions.openInfo}
+          onPressGenerate={actions.openOptions}
+          onPressExchange={actions.openExchange}
+          onPressAbsenceDelete={actions.deleteAbsence}
+        />
+        {failed && !daily && (
+          <View
+            testID="sm-load-failed"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.loadFailed,
+              windowSize.width > windowSize.height && styles.loadFailedSideways,
+            ]}
+          >
+            <LoadFailed onRetry={actions.pull} />
+          </View>
+        )}
+      </View>
       {empty && <EmptyBoard primaryColor={primaryColor} onPull={actions.pull} />}
       {/* Above the board (which lies over its siblings) and the daily view. */}
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { zIndex: 20 }]}>

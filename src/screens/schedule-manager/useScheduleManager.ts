@@ -9,7 +9,10 @@ import { stateNow } from '@/store';
 
 import { ScheduleManagerController } from './controller';
 
-/** The screen's controller, its state record, and the two sideways offsets the views share. */
+/**
+ * The screen's controller, its state record, whether the week failed to load, and the two
+ * sideways offsets the views share.
+ */
 export function useScheduleManager() {
   const navigation = useAppNavigation();
   const [controller] = useState(
@@ -33,6 +36,7 @@ export function useScheduleManager() {
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const loadFailed = useSyncExternalStore(controller.subscribe, controller.loadFailed);
   const [horizontalScroll] = useState(() => new Animated.Value(0));
   const [horizontalTimeScroll] = useState(() => new Animated.Value(0));
 
@@ -47,5 +51,5 @@ export function useScheduleManager() {
   // The hardware back leaves the screen from either view.
   useBackAction(() => navigation.goBack());
 
-  return { state, actions: controller, horizontalScroll, horizontalTimeScroll };
+  return { state, loadFailed, actions: controller, horizontalScroll, horizontalTimeScroll };
 }
