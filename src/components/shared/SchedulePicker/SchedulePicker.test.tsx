@@ -117,20 +117,26 @@ describe('SchedulePicker', () => {
     expect(screen.getByTestId('schedule-picker.calendar')).toBeTruthy();
   });
 
-  it('stays empty until a load succeeds; the refresh loads again', async () => {
+  it('says a failed first load failed, never an empty month; its retry and the refresh load again', async () => {
     await draw();
     expect(screen.queryByTestId('schedule-picker.calendar')).toBeNull();
+    expect(screen.getByText('There has been an error, please try again')).toBeTruthy();
     // A focus before the first success loads nothing.
     act(() => mockFocus.forEach((fn) => fn()));
     expect(mockLoad).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await settle();
+    expect(mockLoad).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('load-failed-retry')).toBeTruthy();
     mockAnswers.push(setWith([day(1)]));
     fireEvent.press(screen.getByTestId('header-right'));
     await settle();
     expect(screen.getByTestId('schedule-picker.calendar')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed-retry')).toBeNull();
     mockAnswers.push(setWith([day(1)]));
     act(() => mockFocus.forEach((fn) => fn()));
     await settle();
-    expect(mockLoad).toHaveBeenCalledTimes(3);
+    expect(mockLoad).toHaveBeenCalledTimes(4);
   });
 
   it('redraws its header at once when the language changes', async () => {

@@ -10,6 +10,7 @@ import { useAppSelector } from '@/store';
 import { getString } from '@/strings';
 
 import Header from '../Header';
+import LoadFailed from '../ScreenMessage/LoadFailed';
 import ScheduleMonth from '../ScheduleMonth';
 import { CStyles } from './styles';
 
@@ -21,7 +22,7 @@ import { CStyles } from './styles';
 export default function SchedulePicker() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'SchedulePicker'>();
-  const { loaded, reload } = useScheduleLoad(params?.collaboratorID);
+  const { loaded, failed, reload } = useScheduleLoad(params?.collaboratorID);
   const schedules = useAppSelector((s) => s.schedules.value);
   // The look carries the language, so the texts follow a change of it at once.
   const look = useLook();
@@ -52,6 +53,8 @@ export default function SchedulePicker() {
           range={range}
           onDayPress={onDayPress}
         />
+      ) : failed ? (
+        <LoadFailed onRetry={reload} />
       ) : (
         <View style={styles.empty} />
       )}
