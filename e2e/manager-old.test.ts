@@ -555,6 +555,43 @@ for (const [language, t] of [
   });
 }
 
+describe('the earlier schedule manager and a week it could not read', () => {
+  for (const language of ['en', 'el'] as const) {
+    test(`the failure is told and the week loads on retry (${language})`, async () => {
+      const texts = language === 'el' ? el : en;
+      const { page, errors } = await openOldManager(language, []);
+      const next = (weekStart(new Date()) as number) + 7 * DAY;
+      await server.override({
+        path: '/Schedule/Unit/101/Section/11/Collaborators',
+        headers: { 'content-type': 'text/html' },
+        body: '<html><body>Signed out</body></html>',
+        times: 1,
+      });
+      await page.getByTestId('old-week-next').click();
+      await waitForRequest(server, 'GET', `/Collaborators?StartDate=${next}&`);
+      // Neither last week's rows nor an empty week: the banner, then the failure and a retry.
+      await shown(page, texts.generic.errorMessage);
+      await page.getByTestId('old-week-failed').getByTestId('load-failed-retry').waitFor();
+      assert.equal(await page.getByTestId('old-week-list').count(), 0);
+      assert.equal(await page.getByTestId('old-week-empty').count(), 0);
+      for (const [width, height] of [
+        [350, 680],
+        [680, 350],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.waitForFunction((w) => window.innerWidth === w, width);
+        await pageAtRest(page, '[data-testid="screen-message-icon"]');
+        await screenshot(page, `old-manager-failed-${width}-${language}`);
+      }
+      await page.getByTestId('load-failed-retry').click();
+      await waitForRequest(server, 'GET', `/Collaborators?StartDate=${next}&`, { count: 2 });
+      await page.getByTestId('old-week-list').waitFor();
+      assert.equal(await page.getByTestId('old-week-failed').count(), 0);
+      assert.deepEqual(errors, []);
+    });
+  }
+});
+
 describe('the earlier schedule manager with changes pending from before', () => {
   test('the first load asks to drop them, and back leaves with them kept', async () => {
     const { day, rows } = tuesdayRows();

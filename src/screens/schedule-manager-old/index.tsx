@@ -16,6 +16,7 @@ import {
   WeekSelector,
 } from '@/components/schedule-manager-old';
 import ScreenMessage from '@/components/shared/ScreenMessage';
+import LoadFailed from '@/components/shared/ScreenMessage/LoadFailed';
 import { checkSortFiltersFields } from '@/domain/schedule-management/dayView';
 import { minimumPositionScroll, rowsBelongTo, weekdays } from '@/domain/schedule-management/week';
 import { useLook } from '@/hooks/useLook';
@@ -102,7 +103,12 @@ export default function ScheduleManagerOld() {
         style={daily ? { height: ms(32) } : { flex: 1 }}
         onLayout={(e) => setWeekHeight(e.nativeEvent.layout.height)}
       >
-        {shown && weekRows.length === 0 ? (
+        {!shown && state.loadFailed && !daily ? (
+          // A week that could not be loaded is no empty week: it says so and offers a retry.
+          <View testID="old-week-failed" style={styles.emptyBlock}>
+            <LoadFailed onRetry={() => void actions.getSchedule()} />
+          </View>
+        ) : shown && weekRows.length === 0 ? (
           <View testID="old-week-empty" style={styles.emptyBlock}>
             <ScreenMessage title={getString('scheduleManage.noSchedules')} icon="history" />
             <ScrollView

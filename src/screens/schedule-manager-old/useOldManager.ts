@@ -84,6 +84,8 @@ export interface OldManagerState {
   showFilterBottom: boolean;
   showSortBottom: boolean;
   datePickerOpen: boolean;
+  /** The last week load failed or could not be read. */
+  loadFailed: boolean;
 }
 
 const SORT_DEFAULT: DailySortOptions = { sortByName: true, sortByEntryHour: false };
@@ -110,6 +112,7 @@ function initialState(sort: DailySortOptions | null | undefined): OldManagerStat
     showFilterBottom: false,
     showSortBottom: false,
     datePickerOpen: false,
+    loadFailed: false,
   };
 }
 
@@ -194,9 +197,17 @@ export function useOldManager() {
       keepWarningTexts([]);
       const ticket = ++loading.current;
       const date = ref.current.date;
+      if (ref.current.loadFailed) patch({ loadFailed: false });
       const outcome = await loadWeek(stateNow().location.value, date, PREVIOUS_JOIN);
       // A later load (another week asked for meanwhile) wins.
-      if (ticket !== loading.current || !outcome.ok) return;
+      if (ticket !== loading.current) return;
+      if (!outcome.ok) {
+        if (outcome.kind === 'busy') return;
+        // The client's banner tells a failed request; an answer it could not read needs ours.
+        if (outcome.kind === 'malformed') managerBanner('error', getString('generic.errorMessage'));
+        patch({ loadFailed: true });
+        return;
+      }
       keepLoadedWeek(outcome.value);
       patch({ week: outcome.value, weeklyData: outcome.value.rows });
       const selected = ref.current.selectedDate;
