@@ -129,6 +129,22 @@ export async function menuScreens(
     await visit('Absences-days', async () => {
       await navigate(page, 'Absences');
       const form = page.getByTestId('absences').last();
+      // A tap while the screen still slides in lands where the field is not yet: wait until the
+      // field stands still inside the window.
+      await page.waitForFunction(
+        () => {
+          const fields = document.querySelectorAll('[data-testid="absence-start-date"]');
+          const box = fields[fields.length - 1]?.getBoundingClientRect();
+          if (!box) return false;
+          const seen = window as unknown as { fieldAt?: string };
+          const at = `${box.x},${box.y}`;
+          const still = seen.fieldAt === at;
+          seen.fieldAt = at;
+          return still && box.x >= 0 && box.right <= window.innerWidth;
+        },
+        undefined,
+        { polling: 'raf', timeout: 20000 },
+      );
       await form.getByTestId('absence-start-date').click({ force: true });
       await pickDate(page, '2024-03-05');
       await form.getByTestId('absence-end-date').click({ force: true });
