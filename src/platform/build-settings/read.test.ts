@@ -1,4 +1,4 @@
-import { readBuildSettings } from './index.web';
+import { readBuildSettings } from './read';
 
 test.each([
   ['the JSON text the bundler writes', JSON.stringify({ name: 'x', extra: { BASE_URL: '/api' } })],
