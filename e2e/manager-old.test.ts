@@ -23,6 +23,7 @@ import {
   pickDate,
   pressDialog,
   requests,
+  retryClearOf,
   settled,
   waitForDialog,
   waitForRequest,
@@ -559,7 +560,7 @@ describe('the earlier schedule manager and a week it could not read', () => {
   for (const language of ['en', 'el'] as const) {
     test(`the failure is told and the week loads on retry (${language})`, async () => {
       const texts = language === 'el' ? el : en;
-      const { page, errors } = await openOldManager(language, []);
+      const { page, context, errors } = await openOldManager(language, []);
       const next = (weekStart(new Date()) as number) + 7 * DAY;
       await server.override({
         path: '/Schedule/Unit/101/Section/11/Collaborators',
@@ -587,6 +588,31 @@ describe('the earlier schedule manager and a week it could not read', () => {
       await waitForRequest(server, 'GET', `/Collaborators?StartDate=${next}&`, { count: 2 });
       await page.getByTestId('old-week-list').waitFor();
       assert.equal(await page.getByTestId('old-week-failed').count(), 0);
+
+      // In a day of it, the week after not reached offline: the day says so too, without the
+      // earlier day's rows; back online the retry opens the same weekday of the week asked for.
+      const tuesday = next + DAY;
+      await page.getByTestId(`old-weekday-${new Date(tuesday * 1000).getUTCDate()}`).click();
+      await page.getByTestId('old-day-list').waitFor();
+      const later = next + 7 * DAY;
+      const laterPath = `/Collaborators?StartDate=${later}&`;
+      await context.setOffline(true);
+      const lost = page.waitForEvent('requestfailed', (r) => r.url().includes(laterPath));
+      await page.getByTestId('old-week-next').click();
+      await lost;
+      await page.getByTestId('old-day-failed').getByTestId('load-failed-retry').waitFor();
+      assert.equal(await page.getByTestId('old-day-list').count(), 0);
+      await retryClearOf(page, 'old-menu', (w) =>
+        screenshot(page, `old-manager-day-failed-${w}-${language}`),
+      );
+      await context.setOffline(false);
+      await page.getByTestId('load-failed-retry').click();
+      await waitForRequest(server, 'GET', laterPath);
+      await page
+        .locator(`[data-testid^="old-day-row-"][data-testid$="-${later + DAY}"]`)
+        .first()
+        .waitFor();
+      assert.equal(await page.getByTestId('old-day-failed').count(), 0);
       assert.deepEqual(errors, []);
     });
   }

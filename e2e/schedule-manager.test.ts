@@ -22,6 +22,7 @@ import {
   pickDate,
   pressDialog,
   requests,
+  retryClearOf,
   waitForDialog,
   waitForRequest,
 } from './steps';
@@ -103,6 +104,18 @@ async function stageHoliday(page: Page, colab: number, day: number) {
   await page.getByTestId('weekly-submit').click();
   await page.getByTestId('sm-week-list').waitFor({ timeout: 20000 });
   await scrollToRow(page, `sm-week-dot-${colab}-${day}`);
+}
+
+/** A week not loaded has no staffing figures: its dots are blank and open no figures. */
+async function noFigures(page: Page) {
+  const texts = await page.getByTestId(/^sm-weekday-info-\d$/).allInnerTexts();
+  assert.deepEqual(texts, ['', '', '', '', '', '', '']);
+  await page.getByTestId('sm-weekday-info-2').click();
+  // Two frames: a modal the press opened would be drawn by then.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  assert.equal(await page.getByTestId('sm-info').count(), 0);
 }
 
 const bannerShows = (page: Page, text: string) =>
@@ -537,72 +550,101 @@ describe('schedule manager', () => {
     await screenshot(page, 'sm-picker-el');
   });
 
-  test('a week that could not be read, or not reached offline, says so and loads on retry', async () => {
-    const monday = weekStart(new Date()) as number;
-    const staged: TempExchange[] = [
-      {
-        id: `1002-${monday + DAY}`,
-        dailyDataIndex: 0,
-        Exchange: [pair(1002, 1002, monday + DAY, 'R')],
-        approved: false,
-      },
-    ];
-    const { page, context, errors } = await openManager('en', { tempExchanges: staged });
-    const path = '/Schedule/Unit/101/Section/11/Collaborators';
-    await server.override({
-      path,
-      headers: { 'content-type': 'text/html' },
-      body: '<html><body>Signed out</body></html>',
-      times: 1,
-    });
-    await page.getByTestId('sm-week-next').click();
-    await waitForRequest(server, 'GET', weekAsked(monday + 7 * DAY));
-    // Not this week's rows, nor an empty week: the failure and a retry.
-    await page.getByTestId('load-failed-retry').waitFor();
-    assert.equal(await page.getByTestId('sm-week-row-1001').count(), 0);
-    assert.equal(await page.getByTestId('sm-empty').count(), 0);
-    await pageAtRest(page, '[data-testid="screen-message-icon"]');
-    await screenshot(page, 'sm-week-failed-en');
-    // Upright and sideways, the retry lies whole in the window, clear of the action button.
-    for (const [width, height] of [
-      [350, 680],
-      [680, 350],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await page.waitForFunction((w) => window.innerWidth === w, width);
+  for (const language of ['en', 'el']) {
+    test(`a week that could not be read, or not reached offline, says so and loads on retry, in the week and in a day (${language})`, async () => {
+      const monday = weekStart(new Date()) as number;
+      const next = monday + 7 * DAY;
+      const staged: TempExchange[] = [
+        {
+          id: `1002-${monday + DAY}`,
+          dailyDataIndex: 0,
+          Exchange: [pair(1002, 1002, monday + DAY, 'R')],
+          approved: false,
+        },
+      ];
+      const { page, context, errors } = await openManager(language, { tempExchanges: staged });
+      const path = '/Schedule/Unit/101/Section/11/Collaborators';
+      const unreadable = () =>
+        server.override({
+          path,
+          headers: { 'content-type': 'text/html' },
+          body: '<html><body>Signed out</body></html>',
+          times: 1,
+        });
+      await unreadable();
+      await page.getByTestId('sm-week-next').click();
+      await waitForRequest(server, 'GET', weekAsked(next));
+      // Not this week's rows, nor an empty week: the failure and a retry.
+      await page.getByTestId('load-failed-retry').waitFor();
+      assert.equal(await page.getByTestId('sm-week-row-1001').count(), 0);
+      assert.equal(await page.getByTestId('sm-empty').count(), 0);
+      await noFigures(page);
       await pageAtRest(page, '[data-testid="screen-message-icon"]');
-      const retry = (await page.getByTestId('load-failed-retry').boundingBox())!;
-      const menu = (await page.getByTestId('sm-action-main').boundingBox())!;
-      const apart =
-        retry.x + retry.width <= menu.x ||
-        menu.x + menu.width <= retry.x ||
-        retry.y + retry.height <= menu.y ||
-        menu.y + menu.height <= retry.y;
-      const inside =
-        retry.x >= 0 && retry.x + retry.width <= width && retry.y + retry.height <= height;
-      assert.ok(
-        apart && inside,
-        `${width}: retry ${JSON.stringify(retry)}, menu ${JSON.stringify(menu)}`,
+      await screenshot(page, `sm-week-failed-${language}`);
+      await retryClearOf(page, 'sm-action-main', (w) =>
+        screenshot(page, `sm-week-failed-${w}-${language}`),
       );
-      await screenshot(page, `sm-week-failed-${width}-en`);
-    }
 
-    // Offline, the retry fails again and says so; back online it loads the week asked for.
-    await context.setOffline(true);
-    const lost = page.waitForEvent('requestfailed', (r) => r.url().includes(path));
-    await page.getByTestId('load-failed-retry').click();
-    await lost;
-    await page.getByTestId('load-failed-retry').waitFor();
-    await context.setOffline(false);
-    await page.getByTestId('load-failed-retry').click();
-    await waitForRequest(server, 'GET', weekAsked(monday + 7 * DAY), { count: 2 });
-    await page.getByTestId('sm-week-row-1001').waitFor();
-    assert.equal(await page.getByTestId('load-failed-retry').count(), 0);
-    // The staged change outlived the failures: back on its week, its dot.
-    await page.getByTestId('sm-week-previous').click();
-    await page.getByTestId(`sm-week-dot-1002-${monday + DAY}`).waitFor();
-    assert.deepEqual(errors, []);
-  });
+      // Offline, the retry fails again and says so; back online it loads the week asked for.
+      await context.setOffline(true);
+      const lost = page.waitForEvent('requestfailed', (r) => r.url().includes(path));
+      await page.getByTestId('load-failed-retry').click();
+      await lost;
+      await page.getByTestId('load-failed-retry').waitFor();
+      await context.setOffline(false);
+      await page.getByTestId('load-failed-retry').click();
+      await waitForRequest(server, 'GET', weekAsked(next), { count: 2 });
+      await page.getByTestId('sm-week-row-1001').waitFor();
+      assert.equal(await page.getByTestId('load-failed-retry').count(), 0);
+      assert.notEqual(await page.getByTestId('sm-weekday-info-1').innerText(), '');
+
+      // A day of it, then a date of a week later picked offline: the day view says so too,
+      // neither the earlier day's rows nor an empty day.
+      await page.getByTestId('sm-weekday-1').click();
+      await page.getByTestId('sm-day-list').waitFor();
+      const later = next + 7 * DAY;
+      await context.setOffline(true);
+      const dayLost = page.waitForEvent('requestfailed', (r) => r.url().includes(weekAsked(later)));
+      await page.getByTestId('sm-header-calendar').click();
+      await pickDate(page, isoDay(later + 3 * DAY));
+      await dayLost;
+      await page.getByTestId('sm-load-failed').getByTestId('load-failed-retry').waitFor();
+      assert.equal(await page.getByTestId('sm-day-list').count(), 0);
+      assert.equal(await page.getByTestId('sm-daily').count(), 0);
+      await noFigures(page);
+      await pageAtRest(page, '[data-testid="screen-message-icon"]');
+      await retryClearOf(page, 'sm-action-main', (w) =>
+        screenshot(page, `sm-day-failed-${w}-${language}`),
+      );
+      // Online, an unreadable answer: still the failure; the next retry opens that week's day.
+      await context.setOffline(false);
+      await unreadable();
+      await page.getByTestId('load-failed-retry').click();
+      await waitForRequest(server, 'GET', weekAsked(later));
+      await page.getByTestId('sm-load-failed').getByTestId('load-failed-retry').waitFor();
+      await page.getByTestId('load-failed-retry').click();
+      await waitForRequest(server, 'GET', weekAsked(later), { count: 2 });
+      // The same weekday as before, of the week picked.
+      await page
+        .locator(`[data-testid^="sm-day-row-"][data-testid$="-${later + DAY}"]`)
+        .first()
+        .waitFor();
+      assert.equal(await page.getByTestId('sm-load-failed').count(), 0);
+      await pageAtRest(page);
+      await screenshot(page, `sm-day-after-retry-${language}`);
+
+      // The staged change outlived the failures: back on its week, its dot.
+      await page.getByTestId('sm-header-back').click();
+      await page.getByTestId('sm-week-row-1001').waitFor();
+      for (const week of [next, monday]) {
+        await page.getByTestId('sm-week-previous').click();
+        await waitForRequest(server, 'GET', weekAsked(week), { count: week === next ? 3 : 2 });
+        await page.getByTestId('sm-week-row-1001').waitFor();
+      }
+      await scrollToRow(page, `sm-week-dot-1002-${monday + DAY}`);
+      assert.deepEqual(errors, []);
+    });
+  }
 
   test('a bar that starts before the section opens keeps its status dot in view', async () => {
     const monday = weekStart(new Date()) as number;

@@ -1,4 +1,5 @@
 // Steps every road takes: sign in, type a code, wait for a request, answer a dialog.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../dev-server/log';
@@ -251,4 +252,37 @@ export async function cutTexts(page: Page): Promise<string[]> {
     { polling: 'raf', timeout: 20000 },
   );
   return page.evaluate(CUT_TEXTS);
+}
+
+/**
+ * Sideways, then upright, a failure's retry lies whole in the window and clear of the screen's
+ * action button (`menu`); `shoot` takes a screenshot at each width. Ends upright.
+ */
+export async function retryClearOf(
+  page: Page,
+  menu: string,
+  shoot: (width: number) => Promise<unknown>,
+) {
+  for (const [width, height] of [
+    [680, 350],
+    [350, 680],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.waitForFunction((w) => window.innerWidth === w, width);
+    await pageAtRest(page, '[data-testid="screen-message-icon"]');
+    const retry = (await page.getByTestId('load-failed-retry').boundingBox())!;
+    const button = (await page.getByTestId(menu).boundingBox())!;
+    const apart =
+      retry.x + retry.width <= button.x ||
+      button.x + button.width <= retry.x ||
+      retry.y + retry.height <= button.y ||
+      button.y + button.height <= retry.y;
+    const inside =
+      retry.x >= 0 && retry.x + retry.width <= width && retry.y + retry.height <= height;
+    assert.ok(
+      apart && inside,
+      `${width}: retry ${JSON.stringify(retry)}, ${menu} ${JSON.stringify(button)}`,
+    );
+    await shoot(width);
+  }
 }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Animated, RefreshControl, ScrollView, View } from 'react-native';
+import { Animated, RefreshControl, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import {
   ActionButton,
@@ -30,6 +30,9 @@ import SortFilterSheets from './Sheets';
 import { useOldManager } from './useOldManager';
 import { WeekdayStrip, WeekList } from './WeeklyView';
 
+const NO_ROWS: never[] = [];
+const SIDEWAYS_CLEAR = { paddingHorizontal: ms(80) };
+
 /** The graph with the day's rows as moved: each step of a move draws it, not the whole screen. */
 function DayGraph(props: Omit<GraphProps, 'rows'>) {
   const rows = useAppSelector((s) => s.workersSchedule.value);
@@ -40,6 +43,7 @@ function DayGraph(props: Omit<GraphProps, 'rows'>) {
 export default function ScheduleManagerOld() {
   const look = useLook();
   const styles = CStyles(look);
+  const windowSize = useWindowDimensions();
   const { state, actions } = useOldManager();
   const location = useAppSelector((s) => s.location.value);
   const staged = useAppSelector((s) => s.tempExchanges.value);
@@ -68,6 +72,11 @@ export default function ScheduleManagerOld() {
   const shown = state.week && rowsBelongTo(state.week.bounds, state.date) ? state.week : null;
   const weekRows = shown ? shown.rows : [];
   const startOffset = shown ? minimumPositionScroll(shown.firstStarts, QUARTER) : 0;
+  const failed = !shown && state.loadFailed;
+  // The day's rows and graph are the loaded week's: while another is asked for, or failed, the
+  // earlier day is not drawn as one of this week.
+  const dayRows = shown ? state.dailyData : NO_ROWS;
+  const graphShown = state.showGraph && !!shown;
 
   const strip = (
     <WeekdayStrip
@@ -84,7 +93,7 @@ export default function ScheduleManagerOld() {
   return (
     <View testID="schedule-manager-old" style={styles.root}>
       <Header
-        date={state.selectedDate ?? state.date}
+        date={(shown && state.selectedDate) || state.date}
         daily={daily}
         unit={location?.unit?.unitName ?? ''}
         section={location?.section?.sectionName ?? ''}
@@ -103,7 +112,7 @@ export default function ScheduleManagerOld() {
         style={daily ? { height: ms(32) } : { flex: 1 }}
         onLayout={(e) => setWeekHeight(e.nativeEvent.layout.height)}
       >
-        {!shown && state.loadFailed && !daily ? (
+        {failed && !daily ? (
           // A week that could not be loaded is no empty week: it says so and offers a retry.
           <View testID="old-week-failed" style={styles.emptyBlock}>
             <LoadFailed onRetry={() => void actions.getSchedule()} />
@@ -151,17 +160,26 @@ export default function ScheduleManagerOld() {
           </ScrollView>
         )}
       </View>
-      {daily ? (
+      {daily && failed ? (
+        <View
+          testID="old-day-failed"
+          // Sideways the retry sits low beside the action button: kept clear of it on both sides.
+          style={[styles.emptyBlock, windowSize.width > windowSize.height && SIDEWAYS_CLEAR]}
+        >
+          <LoadFailed onRetry={() => void actions.getSchedule()} />
+        </View>
+      ) : null}
+      {daily && !failed ? (
         <DailyView
-          rows={state.dailyData}
-          unfiltered={state.tempDailyData}
+          rows={dayRows}
+          unfiltered={shown ? state.tempDailyData : NO_ROWS}
           filtered={checkSortFiltersFields(state.filters)}
           workerSelected={state.workerSelected}
           dailyWorkerDay={state.dailyWorkerDay}
           currentInterval={state.currentInterval}
           errorMessages={messages}
           types={types}
-          showGraph={state.showGraph}
+          showGraph={graphShown}
           startOffset={startOffset}
           scrollValue={horizontalTimeScroll}
           styles={styles}
@@ -177,7 +195,7 @@ export default function ScheduleManagerOld() {
       {daily ? (
         <DayGraph
           look={look}
-          visible={state.showGraph}
+          visible={graphShown}
           scrollValue={graphScroll}
           onClose={actions.onCloseGraph}
           data={shown?.chartData ?? []}
@@ -190,7 +208,7 @@ export default function ScheduleManagerOld() {
         ? // The day editor's sheets are carried, but no control of this screen opens them.
           [0, 1, 2, 3].map((i) => <SheetScheduleEdit key={i} look={look} showExchange={false} />)
         : null}
-      {daily && !state.showGraph ? (
+      {daily && !graphShown ? (
         <ActionButton
           disabled={rowSelected}
           pending={staged.length}

@@ -16,6 +16,7 @@ import {
   handOverParams,
   initialManagerState,
   managerReducer,
+  rowsShown,
   type ManagerAction,
   type ManagerState,
 } from '@/domain/schedule-management/managerState';
@@ -175,6 +176,8 @@ export class ScheduleManagerController {
   readonly selectDay = (iso: string): void => this.act({ type: 'daySelected', iso });
 
   readonly openInfo = (index: number): void => {
+    // The record may still hold an earlier week (one loading or failed): its figures are not these.
+    if (!rowsShown(this.current)) return;
     const week = this.current.week;
     if (!week?.dailyAnalytics) return;
     const info = getChartInfo(week.dailyAnalytics, week.bounds.StartDate, index);

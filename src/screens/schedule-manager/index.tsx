@@ -30,6 +30,8 @@ import WeeklyBoard from './parts/WeeklyBoard';
 import { useScheduleManager } from './useScheduleManager';
 
 const EMPTY: never[] = [];
+// The day's failure lies where its ruler and rows would, on the same white.
+const DAY_FAILED = { backgroundColor: Color.white };
 
 /** The manager's schedule of one section, a week at a time, in a weekly and a daily view. */
 export default function ScheduleManager() {
@@ -53,15 +55,18 @@ export default function ScheduleManager() {
   const shown = rowsShown(state);
   const days = useMemo(() => weekdays(state.date), [state.date]);
   const week = shown ? state.week : null;
+  // Until the week on screen has loaded its figures are unknown, not nobody at work.
   const figures = useMemo(
-    () => days.map((_, i) => dayFigure(week?.dailyAnalytics, week?.bounds.StartDate ?? 0, i)),
+    () => week && days.map((_, i) => dayFigure(week.dailyAnalytics, week.bounds.StartDate, i)),
     [days, week],
   );
   const timeSize = getDailyTimeSize(look.orientation, width, state.hours.total);
   const weeklyRows = shown && state.loaded ? state.weeklyData : null;
   const empty = shown && state.weeklyData.length === 0 && state.dailyData.length === 0;
-  // A week that could not be loaded is no empty week: it says so and offers to load it again.
+  // A week that could not be loaded is no empty week: it says so and offers to load it again,
+  // in either view.
   const failed = loadFailed && !shown;
+  const sideways = windowSize.width > windowSize.height;
 
   return (
     <View testID="sm-screen" style={styles.root}>
@@ -110,7 +115,7 @@ export default function ScheduleManager() {
             style={[
               StyleSheet.absoluteFill,
               styles.loadFailed,
-              windowSize.width > windowSize.height && styles.loadFailedSideways,
+              sideways && styles.loadFailedSideways,
             ]}
           >
             <LoadFailed onRetry={actions.pull} />
@@ -132,7 +137,15 @@ export default function ScheduleManager() {
           onDelete={actions.deleteStaged}
         />
       </View>
-      {daily && (
+      {daily && failed && (
+        <View
+          testID="sm-load-failed"
+          style={[styles.root, DAY_FAILED, sideways && styles.loadFailedSideways]}
+        >
+          <LoadFailed onRetry={actions.pull} />
+        </View>
+      )}
+      {daily && !failed && (
         <DailyView
           look={look}
           styles={styles}

@@ -13,8 +13,8 @@ export interface WeekdayStripProps {
   language: string;
   days: readonly WeekdayEntry[];
   selectedDate: string | null;
-  /** Collaborators working each weekday, Monday first. */
-  figures: readonly number[];
+  /** Collaborators working each weekday, Monday first; null while the week's are unknown. */
+  figures: readonly number[] | null;
   onSelect: (iso: string) => void;
   onInfo: (index: number) => void;
 }
@@ -55,7 +55,7 @@ function WeekdayStrip({
               <Text
                 style={[styles.scheduleInfoDotText, selected && styles.scheduleInfoDotTextSelected]}
               >
-                {figures[index] ?? 0}
+                {figures ? (figures[index] ?? 0) : null}
               </Text>
             </Touchable>
           </Touchable>

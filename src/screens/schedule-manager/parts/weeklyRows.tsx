@@ -23,7 +23,7 @@ export interface WeeklyBoardProps {
   daily: boolean;
   days: readonly WeekdayEntry[];
   selectedDate: string | null;
-  figures: readonly number[];
+  figures: readonly number[] | null;
   /** Null while the rows are not the week on screen: then only the strip shows. */
   rows: readonly WeeklyRow[] | null;
   scheduleTypes: ScheduleTypeMap;
