@@ -1,5 +1,5 @@
-// The manager's screens turned sideways (680 x 350): no text cut, and no control drawn where
-// the user cannot reach it (off the screen with nothing to scroll it into view).
+// The manager's screens turned sideways (680 x 350), both generations: no text cut, and no
+// control drawn where the user cannot reach it (off the screen with nothing to scroll it into view).
 import type { Page } from 'playwright-core';
 
 import { weekStart } from '../src/domain/schedule-management/week';
@@ -142,5 +142,95 @@ checkRoad('the manager sideways', ['en', 'el'], async (server, language, found) 
       await page.getByTestId('menu').waitFor();
     } else await leaveFor(page, testId);
   }
+
+  // The current screen: its board, a day, and what opens over them.
+  const board = async () => {
+    await page.getByTestId('menu-open-m_escala').click();
+    await page.getByTestId('sm-week-list').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid^="sm-week-header-"]').first().waitFor({ timeout: 20000 });
+    await pageAtRest(page);
+  };
+  const boardAgain = async () => {
+    await leaveFor(page, 'sm-screen');
+    await board();
+  };
+  const day = async () => {
+    await page.getByTestId('sm-weekday-2').click();
+    await page.getByTestId('sm-day-list').waitFor({ timeout: 20000 });
+    await pageAtRest(page);
+  };
+  // The drawer left open on the earlier screen is open here too, as it was left: closed first.
+  await board();
+  await page.getByTestId('sm-drawer-close').click();
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="sm-drawer"]')!).pointerEvents ===
+      'none',
+  );
+  await visit('sm-week', () => pageAtRest(page));
+  for (const [name, press, shows] of [
+    ['sm-row-exchange', 'sm-week-exchange', 'sm-sheet-change-periods'],
+    ['sm-row-actions', 'sm-week-generate', 'sm-actions-approve'],
+  ]) {
+    await visit(name, async () => {
+      await page.locator('[data-testid^="sm-week-header-"]').first().getByTestId(press).click();
+      await page.getByTestId(shows).waitFor();
+    });
+    await boardAgain();
+  }
+  // The day dialog opens with its heading, the chosen day and OK in the window.
+  for (const [name, open] of [
+    ['sm-date-picker', async () => undefined],
+    ['sm-day-date-picker', day],
+  ] as const) {
+    await visit(name, async () => {
+      await open();
+      await page.getByTestId('sm-header-calendar').click();
+      await page.getByTestId('date-picker-days').waitFor();
+    });
+    for (const testId of ['date-picker-chosen', 'date-picker-month', 'date-picker-dialog-ok']) {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      const shown = await page.getByTestId(testId).evaluate((el) => {
+        const { left, top } = el.getBoundingClientRect();
+        const at = document.elementFromPoint(left + 2, top + 2);
+        return !!at && (el.contains(at) || at.contains(el));
+      });
+      if (!shown || box.y < 0 || box.y + box.height > 350)
+        found.push(`${name}: ${testId} out of view at ${Math.round(box.y)}`);
+    }
+    const chosen = page.locator('[data-testid^="date-picker-day-"][aria-selected="true"]');
+    const box = (await chosen.boundingBox())!;
+    if (box.y < 0 || box.y + box.height > 350)
+      found.push(`${name}: the chosen day out of view at ${Math.round(box.y)}`);
+    await page.getByTestId('date-picker-dialog-cancel').click();
+    await page.getByTestId('date-picker-days').waitFor({ state: 'detached' });
+    await pageAtRest(page);
+  }
+  await visit('sm-day-menu', () => page.getByTestId('sm-action-main').click(), /^sm-action-/);
+  await visit(
+    'sm-sort',
+    async () => {
+      await page.getByTestId('sm-action-sort').click();
+      await page.getByTestId('sm-sort-apply').waitFor();
+    },
+    /^sm-sort-/,
+  );
+  await boardAgain();
+  await visit(
+    'sm-drawer',
+    async () => {
+      await page.getByTestId('sm-header-location').click();
+      await page.getByTestId('sm-drawer').waitFor();
+    },
+    /^sm-drawer-/,
+  );
+  await visit(
+    'sm-range-picker',
+    async () => {
+      await page.getByTestId('sm-drawer-generate').click();
+      await page.getByTestId('sm-range-picker').waitFor();
+    },
+    /^sm-range-/,
+  );
   await context.close();
 });

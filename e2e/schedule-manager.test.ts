@@ -668,6 +668,41 @@ describe('schedule manager', () => {
     await screenshot(page, 'sm-day-early-en');
   });
 
+  test('the weekday strip hides the rows scrolled under it, between its days too', async () => {
+    const { page } = await openManager();
+    await page.getByTestId('sm-week-row-1001').waitFor();
+    await page.getByTestId('sm-week-list').evaluate((list) => {
+      const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
+      scroller.scrollBy(0, 150);
+      list.scrollBy(0, 150);
+    });
+    await pageAtRest(page);
+    const monday = (await page.getByTestId('sm-weekday-0').boundingBox())!;
+    const tuesday = (await page.getByTestId('sm-weekday-1').boundingBox())!;
+    // The hairline between two days, and the strip's margin under them.
+    const points = [
+      [(monday.x + monday.width + tuesday.x) / 2, monday.y + monday.height / 2],
+      [monday.x + monday.width / 2, monday.y + monday.height + 2],
+    ];
+    for (const [x, y] of points) {
+      // The first thing painted at the point, from the top, is the strip's own.
+      const painted = await page.evaluate(
+        ([px, py]) => {
+          const strip = document.querySelector('[data-testid="sm-weekday-0"]')!.parentElement!;
+          const shown = document
+            .elementsFromPoint(px, py)
+            .find((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
+          return !!shown && strip.contains(shown)
+            ? 'strip'
+            : `${shown?.getAttribute('data-testid') ?? shown?.tagName}`;
+        },
+        [x, y],
+      );
+      assert.equal(painted, 'strip', `at ${x}, ${y}`);
+    }
+    await screenshot(page, 'sm-week-strip-scrolled-en');
+  });
+
   test('680 x 350: the board fits the width, an hour stays 50 wide', async () => {
     const monday = weekStart(new Date()) as number;
     const sunday = monday + 6 * DAY;

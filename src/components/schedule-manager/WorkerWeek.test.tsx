@@ -11,6 +11,7 @@ const look = lookFor(null, 'PORTRAIT', 'en');
 const types = {
   T: { color: '#9DC95E', text: 'Work', textColor: 'white' },
   TP: { color: '#b3b3b3', text: 'Elsewhere', textColor: 'white' },
+  TPS: { color: '#a0a0a0', text: 'Elsewhere (section)', textColor: 'white' },
   A: { color: '#ff0000', text: 'Absence', textColor: 'white' },
 };
 const monday = 1714348800;
@@ -28,6 +29,18 @@ week[1] = {
   slots: [
     { type: 'T', start: '08:00', end: '12:00', scheduleDay: monday + 86400 },
     { type: 'TP', start: '13:00', end: '17:00', scheduleDay: monday + 86400 },
+  ],
+};
+
+week[2] = {
+  _id: `42-${monday + 2 * 86400}`,
+  slots: [{ type: 'TPS', start: '10:00', end: '14:00', scheduleDay: monday + 2 * 86400 }],
+};
+week[3] = {
+  _id: `42-${monday + 3 * 86400}`,
+  slots: [
+    { type: 'TPS', start: '08:00', end: '12:00', scheduleDay: monday + 3 * 86400 },
+    { type: 'T', start: '13:00', end: '17:00', scheduleDay: monday + 3 * 86400 },
   ],
 };
 
@@ -67,6 +80,18 @@ describe('WorkerWeek', () => {
       interval: 4000,
     });
     alert.mockRestore();
+  });
+
+  it.each([
+    ['work here and elsewhere', 1],
+    ['work elsewhere alone (TPS)', 2],
+    ['work elsewhere (TPS) then here', 3],
+  ])('draws the pending dot of a day with %s', (_, day) => {
+    const id = `42-${monday + day * 86400}`;
+    draw([{ id, Exchange: [], status: { status: 'approved', message: '' } }]);
+    expect(screen.getByTestId(`sm-week-dot-${id}`)).toBeTruthy();
+    // Only the staged day.
+    expect(screen.queryByTestId(`sm-week-dot-42-${monday + 4 * 86400}`)).toBeNull();
   });
 
   it('marks a week without an approved day with the red square', () => {

@@ -163,6 +163,8 @@ export const CStyles = CreateThemedStyles((theme) => {
 
     // Weekday strip
     // A day column is DAY_SIZE with its hairline margins, so that seven span the long side.
+    // The strip stays over the week's rows as they scroll: its ground hides them between days.
+    weekdayStrip: { flexDirection: 'row', backgroundColor: Color.backdrop },
     weekdayContainer: {
       width: DAY_SIZE - 2 * hairline,
       height: ms(32),

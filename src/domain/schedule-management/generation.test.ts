@@ -223,4 +223,17 @@ describe('request texts and bodies', () => {
     });
     expect(generationBody({ startDate: '', endDate: '2026-12-24' }, [])).toBeNull();
   });
+
+  it.each<[string, string, string, boolean]>([
+    ['a Sunday before the start', '2026-12-21', '2026-12-20', false],
+    ['an end weeks before', '2026-12-28', '2026-12-02', false],
+    ['an earlier day of the same week', '2026-12-16', '2026-12-14', true],
+  ])('%s, %s to %s', async (_, startDate, endDate, sent) => {
+    for (const kind of ['generate', 'approve'] as const) {
+      const h = harness([ok({})]);
+      await h.flow[kind]({ startDate, endDate }, []);
+      expect(h.sent.length > 0).toBe(sent);
+      if (sent) expect(h.sent[0][1].StartDate).toBeLessThan(h.sent[0][1].EndDate);
+    }
+  });
 });

@@ -22,11 +22,14 @@ export interface Span {
 
 const dayOf = (iso: string): number | null => weekStart(`${iso}T00:00:00.000Z`);
 
-/** The Monday starting the span and the Sunday ending it, as day stamps; null when unreadable. */
+/**
+ * The Monday starting the span and the Sunday ending it, as day stamps; null when unreadable or
+ * when the span ends in a week before its first, which the server must never be sent.
+ */
 export function spanWeeks(span: Span): { monday: number; sunday: number } | null {
   const monday = dayOf(span.startDate);
   const lastMonday = dayOf(span.endDate);
-  if (monday === null || lastMonday === null) return null;
+  if (monday === null || lastMonday === null || lastMonday < monday) return null;
   return { monday, sunday: lastMonday + 6 * DAY_SECONDS };
 }
 

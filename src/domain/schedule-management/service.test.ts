@@ -30,6 +30,7 @@ import {
   validateChange,
 } from './service';
 import { SAVE_FLOW, VALIDATE_FLOW } from './requestBody';
+import { StagedChangesFlow } from './stagedChangesFlow';
 import { readChangeVerdict, saveRefusal } from './verdicts';
 import { buildWeek, weekBounds } from './week';
 
@@ -59,6 +60,21 @@ const BOUNDS = weekBounds(ANCHOR)!;
 const MON = BOUNDS.StartDate;
 const BASE = 946684800;
 const TEXTS = { saveError: 'save failed', validated: 'validated' };
+const SAVE_TEXTS = {
+  saveTitle: '',
+  saveMessage: '',
+  saveButton: '',
+  approveTitle: '',
+  approveMessage: '',
+  approveButton: '',
+  deleteTitle: '',
+  deleteMessage: '',
+  deleteButton: '',
+  sent: '',
+  deleted: '',
+  saveError: '',
+  approveError: '',
+};
 
 let app: FastifyInstance;
 let ctx: ServerContext;
@@ -218,6 +234,39 @@ describe("the manager's changes", () => {
     ['work after 23:00', 15, 24, 'blocked'],
   ])('judges %s', async (_, begin, end, status) => {
     await expect(verdict(periods(1001, begin, end))).resolves.toMatchObject({ status });
+  });
+
+  // What the screen's save runs: the flow over the real request.
+  const saveFlow = (staged: TempExchange[], cleared: jest.Mock, banners: string[]) =>
+    new StagedChangesFlow({
+      confirm: async () => true,
+      send: (flow, list) => sendStagedChanges('rui.gestor', TILLS, flow, list),
+      staged: () => staged,
+      clear: cleared,
+      banner: (b) => banners.push(`${b.type} ${b.message}`),
+      closeSheets: () => undefined,
+      backToWeek: () => undefined,
+      texts: { ...SAVE_TEXTS, sent: 'sent', saveError: 'save failed' },
+    });
+
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ['no body', {}],
+    ['an empty text', { body: '' }],
+    ['a body without success', { body: { data: { ExchangeChecks: [], ErrorMessage: [] } } }],
+    ['success as a text', { body: { success: 'true', data: { ExchangeChecks: [] } } }],
+    ['success false', { body: { success: false, data: {} } }],
+  ])('never takes an answer with %s for a save', async (_, answer) => {
+    ctx.state.overrides = [{ path: '/Exchanges/rui.gestor/SaveExchange', ...answer }];
+    try {
+      const staged = [{ ...periods(1001, 9, 17), approved: true } as TempExchange];
+      const cleared = jest.fn();
+      const banners: string[] = [];
+      await expect(saveFlow(staged, cleared, banners).send(SAVE_FLOW)).resolves.toBe('failed');
+      expect(cleared).not.toHaveBeenCalled();
+      expect(banners).toEqual(['error save failed']);
+    } finally {
+      ctx.state.overrides = [];
+    }
   });
 
   it('saves an empty list and refuses a list holding a blocked change', async () => {

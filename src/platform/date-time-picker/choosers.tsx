@@ -72,12 +72,14 @@ interface DayProps {
   locale: string;
   onChange: (date: Date) => void;
   styles: Styles;
+  /** The heading beside the choice instead of over it. */
+  sideways?: boolean;
 }
 
 const readDay = (day: string) => DateTime.fromFormat(day, 'yyyy-MM-dd');
 
 /** The month grid with the chosen day over it; arrows move the day, Page keys the month. */
-export function DayChoice({ value, bounds, locale, onChange, styles }: DayProps) {
+export function DayChoice({ value, bounds, locale, onChange, styles, sideways }: DayProps) {
   const [shown, setShown] = useState(() => ({
     year: value.getFullYear(),
     month: value.getMonth() + 1,
@@ -141,13 +143,13 @@ export function DayChoice({ value, bounds, locale, onChange, styles }: DayProps)
 
   return (
     <>
-      <View style={styles.head}>
+      <View style={[styles.head, sideways && styles.headSideways]}>
         <Text style={styles.headYear}>{value.getFullYear()}</Text>
         <Text style={styles.headDay} testID="date-picker-chosen">
           {dayTitle(value, locale)}
         </Text>
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, sideways && styles.bodySideways]}>
         <View style={styles.nav}>
           {navButton('date-picker-prev-year', '«', -12)}
           {navButton('date-picker-prev-month', '‹', -1)}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLook } from '@/hooks/useLook';
 import { currentLanguage, getString } from '@/strings';
@@ -29,6 +29,11 @@ function PickerDialog(props: PlatformDatePickerProps) {
   const look = useLook();
   const styles = CStyles(look);
   const locale = pickerLocale(currentLanguage());
+  // A window wider than tall has no room for the day's heading over its month: the heading
+  // stands beside it, as on a phone turned sideways, so that neither is scrolled out of view.
+  // The clock's grid is low enough to keep its heading on top.
+  const window = useWindowDimensions();
+  const sideways = mode === 'date' && window.width > window.height;
   const dismiss = () => onDismiss?.();
   // The modal answers Escape only once it is shown, a frame after it is drawn; a quick hand is
   // answered here.
@@ -42,8 +47,16 @@ function PickerDialog(props: PlatformDatePickerProps) {
     // by its length, so a Tab then left the dialog or was pulled back to its first control.
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.centre}>
-        <KeyView style={styles.card} testID="date-picker-dialog" onKeyDown={onKeyDown}>
-          <ScrollView style={styles.choice} testID={testID ?? 'date-picker-input'}>
+        <KeyView
+          style={[styles.card, sideways && styles.cardSideways]}
+          testID="date-picker-dialog"
+          onKeyDown={onKeyDown}
+        >
+          <ScrollView
+            style={styles.choice}
+            contentContainerStyle={sideways && styles.sideways}
+            testID={testID ?? 'date-picker-input'}
+          >
             {mode === 'date' ? (
               <DayChoice
                 value={chosen}
@@ -51,6 +64,7 @@ function PickerDialog(props: PlatformDatePickerProps) {
                 locale={locale}
                 onChange={setChosen}
                 styles={styles}
+                sideways={sideways}
               />
             ) : (
               <TimeChoice

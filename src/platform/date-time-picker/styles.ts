@@ -4,6 +4,7 @@ import { FontSize, ms } from '@/theme';
 import { CreateThemedStyles } from '@/theme/styles';
 
 export const CELL = ms(34);
+const HEAD_SIDE = ms(140);
 
 export const CStyles = CreateThemedStyles((theme) => ({
   mask: {
@@ -20,6 +21,10 @@ export const CStyles = CreateThemedStyles((theme) => ({
     borderRadius: ms(8),
     overflow: 'hidden',
   },
+  cardSideways: { width: ms(290) + HEAD_SIDE },
+  sideways: { flexDirection: 'row' },
+  headSideways: { width: HEAD_SIDE },
+  bodySideways: { width: ms(290) },
   head: {
     backgroundColor: theme.Color.primary,
     paddingHorizontal: ms(20),

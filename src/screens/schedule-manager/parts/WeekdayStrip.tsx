@@ -29,7 +29,7 @@ function WeekdayStrip({
   onInfo,
 }: WeekdayStripProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.weekdayStrip}>
       {days.map((day, index) => {
         const selected = day.iso === selectedDate;
         return (
