@@ -15,6 +15,7 @@ import type { Look } from '@/theme/look';
 import { showBanner } from '@/platform/banner';
 import { type SideOffset, SideOffsetView } from '@/platform/side-offset';
 
+import { BOARD_PRESS_DELAY } from './constants';
 import { type ScheduleManagerStyles, CStyles } from './styles';
 import {
   absenceDeletion,
@@ -129,6 +130,7 @@ function Dot({
     <Touchable
       testID={`sm-week-dot-${day._id}`}
       hitSlop={HitSlop.small}
+      delayPressIn={BOARD_PRESS_DELAY}
       style={style}
       onPress={() => showBanner(banner.type, banner.message)}
     />
@@ -173,6 +175,7 @@ function WorkerWeek({
           key={key}
           testID={`sm-week-absence-${day._id}`}
           style={cell}
+          delayPressIn={BOARD_PRESS_DELAY}
           onPress={() => onPressAbsenceDelete?.(...absenceDeletion(day))}
         >
           <View style={content}>
@@ -230,6 +233,7 @@ function WorkerWeek({
         <Touchable
           testID="sm-week-exchange"
           style={styles.workerWeekIconBox}
+          delayPressIn={BOARD_PRESS_DELAY}
           onPress={() => onPressExchange?.(colaboratorId)}
         >
           <Icon name="switch" style={styles.workerWeekTimeIcon} />
@@ -237,6 +241,7 @@ function WorkerWeek({
         <Touchable
           testID="sm-week-generate"
           style={styles.workerWeekIconBox}
+          delayPressIn={BOARD_PRESS_DELAY}
           onPress={() => onPressGenerate?.(colaboratorId)}
         >
           <Icon name="clock-1" style={styles.workerWeekTimeIcon} />

@@ -50,3 +50,11 @@ export const {
 /** Width of a run of n quarter-hour columns, each with its gap. */
 export const quarterRun = (n: number, scale: Scaling['ms'] = ms, timeSize = TIME_SIZE): number =>
   n * timeSize + n * scale(2);
+
+/**
+ * How long a press on the weekly board waits before it shows. A swipe takes the touch from the
+ * cell or button it began on well within it, so no press lights up and fades under a moving
+ * finger (each such change repaints the board in the middle of the scroll). A tap shorter than it
+ * still flashes on release, and keys press at once.
+ */
+export const BOARD_PRESS_DELAY = 250;

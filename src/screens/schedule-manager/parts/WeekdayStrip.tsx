@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ScheduleManagerStyles } from '@/components/schedule-manager';
+import { BOARD_PRESS_DELAY } from '@/components/schedule-manager/constants';
 import Touchable from '@/components/shared/Touchable';
 import type { WeekdayEntry } from '@/domain/schedule-management/week';
 import { HitSlop } from '@/theme';
@@ -37,6 +38,7 @@ function WeekdayStrip({
             key={day.iso}
             testID={`sm-weekday-${index}`}
             activeOpacity={1}
+            delayPressIn={BOARD_PRESS_DELAY}
             style={[styles.weekdayContainer, selected && styles.weekdayContainerSelected]}
             onPress={() => onSelect(day.iso)}
           >
@@ -46,6 +48,7 @@ function WeekdayStrip({
             <Touchable
               testID={`sm-weekday-info-${index}`}
               hitSlop={HitSlop.small}
+              delayPressIn={BOARD_PRESS_DELAY}
               style={[
                 styles.scheduleInfoDotContainer,
                 selected && styles.scheduleInfoDotContainerSelected,

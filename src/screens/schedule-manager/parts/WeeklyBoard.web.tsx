@@ -113,7 +113,9 @@ function UprightScrollView({
   stickyHeaderIndices,
   ...rest
 }: UprightProps) {
-  const top = useRef<number | null>(null);
+  // Where the list believes it stands: it starts at the top, so a first sideways move (the offset
+  // up and down unchanged) runs none of its bookkeeping either.
+  const top = useRef(0);
   const upright = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
