@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { say } from '../dev-server/data/languages';
 import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
 import {
   DEFAULT_SORT,
@@ -14,6 +15,8 @@ import { buildWeek, weekStart } from '../src/domain/schedule-management/week';
 import type { ScheduleManagementAnswer, TempExchange } from '../src/records/schedule-management';
 import type { ExchangeDayType, ExchangePair } from '../src/records/trade';
 import { calendarLocals } from '../src/strings/calendarNames';
+import { el } from '../src/strings/locales/el';
+import { en } from '../src/strings/locales/en';
 import { newPage, screenshot, serveForFile } from './harness';
 import { signedInState } from './manager-state';
 import { seedStoredState } from './seed-state';
@@ -29,6 +32,21 @@ import {
 
 const server = serveForFile();
 const DAY = 86400;
+
+// The road runs in English, then in Greek: the app's texts from its tables, the stand-in's in
+// the language the app asks it for.
+const TEXTS = { en, el } as const;
+type Language = keyof typeof TEXTS;
+const LANGUAGES = Object.keys(TEXTS) as Language[];
+const serverText = (text: string, language: Language) => say(text, language);
+const WEEKS_ASKED: Record<Language, RegExp> = { en: /3 weeks/, el: /3 εβδομάδες/ };
+
+/** Presses the shown dialog's last button, the one that goes ahead. */
+async function goAhead(page: Page) {
+  const shown = await waitForDialog(page);
+  await pressDialog(page, shown.buttons[shown.buttons.length - 1]);
+  return shown;
+}
 
 /** Opens the schedule manager from the menu card, on the week of today. */
 async function openManager(language = 'en', slices: Record<string, unknown> = {}) {
@@ -89,16 +107,18 @@ async function scrollDayListTo(page: Page, row: Locator) {
 const isoDay = (stamp: number) => new Date(stamp * 1000).toISOString().slice(0, 10);
 
 /** Stages a holiday on a day of a row through the weekly change screen, then comes back. */
-async function stageHoliday(page: Page, colab: number, day: number) {
+async function stageHoliday(page: Page, colab: number, day: number, language: Language = 'en') {
   await scrollToRow(page, `sm-week-row-${colab}`);
   await page.getByTestId(`sm-week-header-${colab}`).getByTestId('sm-week-exchange').click();
   await page.getByTestId('sm-sheet-change-periods').click();
   await page.getByTestId('trades-new-weekly').waitFor();
-  await screenshot(page, 'sm-handover-en');
+  await screenshot(page, `sm-handover-${language}`);
   await page.getByTestId('weekly-day-picker').click({ force: true });
   await pickDate(page, isoDay(day));
   await page.getByTestId('weekly-change-type').click({ force: true });
-  const option = page.getByText('Transform into Holiday', { exact: true }).last();
+  const option = page
+    .getByText(TEXTS[language].tradesNewWeekly.transformToHoliday, { exact: true })
+    .last();
   await option.click();
   await option.waitFor({ state: 'hidden' });
   await page.getByTestId('weekly-submit').click();
@@ -168,237 +188,249 @@ const backgroundOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((e) => getComputedStyle(e).backgroundColor);
 
 describe('schedule manager', () => {
-  test('the week, its arrows, the staffing figures, absences and a day', async () => {
-    const { page } = await openManager();
-    const monday = weekStart(new Date()) as number;
-    await waitForRequest(server, 'GET', weekAsked(monday));
-    await screenshot(page, 'sm-week-en');
-    // A row's boxes keep out of the browser's paint layers (each one is walked at every touch move
-    // and scrolled frame): its header line is drawn in the board's one column, kept in view.
-    const placed = await page.getByTestId('sm-week-row-1001').evaluate(
-      (row) =>
-        Array.from(row.querySelectorAll('*')).filter((e) => {
-          const style = getComputedStyle(e);
-          return style.position !== 'static' || style.zIndex !== 'auto';
-        }).length,
-    );
-    assert.equal(placed, 0);
-
-    // Week arrows: the previous week, then back.
-    await page.getByTestId('sm-week-previous').click();
-    await waitForRequest(server, 'GET', weekAsked(monday - 7 * DAY));
-    await page.getByTestId(`sm-week-row-1001`).waitFor();
-    await page.getByTestId('sm-week-next').click();
-    await waitForRequest(server, 'GET', weekAsked(monday), { count: 2 });
-    await page.getByTestId(`sm-week-absence-1001-${monday}`).waitFor();
-
-    // Sunday is closed: no figures, the dot says 0 and the modal shows the empty figures.
-    assert.equal(await page.getByTestId('sm-weekday-info-6').innerText(), '0');
-    await page.getByTestId('sm-weekday-info-6').click();
-    await page.getByTestId('sm-info').waitFor();
-    assert.equal(await page.getByTestId('sm-info-total').innerText(), '0');
-    assert.equal(await page.getByTestId('sm-info-lack').innerText(), 'N/A');
-    await screenshot(page, 'sm-info-en');
-    await page.getByTestId('sm-info-backdrop').click({ position: { x: 5, y: 5 } });
-    await page.getByTestId('sm-info').waitFor({ state: 'detached' });
-
-    // An absence deleted: asked first, then the week loads again without it.
-    await page.getByTestId(`sm-week-absence-1001-${monday}`).click();
-    const ask = await waitForDialog(page);
-    assert.equal(ask.title, 'Delete Absence');
-    await pressDialog(page, 'Confirm');
-    await waitForRequest(server, 'DELETE', `/Absence/DeleteAbsence/1001/3?start=${monday * 1000}`);
-    await bannerShows(page, 'Absence eliminated successfully');
-    await waitForRequest(server, 'GET', weekAsked(monday), { count: 3 });
-    await page.getByTestId(`sm-week-absence-1001-${monday}`).waitFor({ state: 'detached' });
-
-    // A refused one: the server's text, and the board as it was.
-    const loads = (await requests(server, 'GET', weekAsked(monday))).length;
-    await scrollToRow(page, `sm-week-absence-1010-${monday}`);
-    await page.getByTestId(`sm-week-absence-1010-${monday}`).click();
-    await waitForDialog(page);
-    await pressDialog(page, 'Confirm');
-    await bannerShows(page, 'The absence has been paid out and can no longer be deleted');
-    await screenshot(page, 'sm-absence-refused-en');
-    assert.equal((await requests(server, 'GET', weekAsked(monday))).length, loads);
-    await page.getByTestId(`sm-week-absence-1010-${monday}`).waitFor();
-
-    // A day: its time line, then the header back to the week; the days stay scrolled as they were.
-    await scrollSideways(page, 120);
-    await page.getByTestId('sm-weekday-2').click();
-    await page.getByTestId('sm-daily').waitFor();
-    await sidewaysAt(page, 120);
-    await scrollSideways(page, 60);
-    await screenshot(page, 'sm-day-en');
-    await page.getByTestId('sm-header-back').click();
-    await page.getByTestId('sm-week-list').waitFor();
-    await sidewaysAt(page, 60);
-
-    // The hardware back leaves the screen from the daily view.
-    await page.getByTestId('sm-weekday-1').click();
-    await page.getByTestId('sm-daily').waitFor();
-    await page.evaluate(() => window.__wfm?.pressBack?.());
-    await page.getByTestId('sm-screen').waitFor({ state: 'detached' });
-  });
-
-  test('staged changes as stored: dots, a day by entry hour, the stripes of a change', async () => {
-    const monday = weekStart(new Date()) as number;
-    const week = tillsWeek(monday);
-    const [tuesday, wednesday, thursday] = [1, 2, 3].map((d) => monday + d * DAY);
-    // A day with an absence block: its pending change draws it striped.
-    const warned = week.rows.find((r) => r.schedule[2]?.slots.some((x) => x.type === 'P'));
-    // The weekly change screen stages a holiday on 1002's Tuesday (as the road below does).
-    const others = week.rows.filter(
-      (r) => r !== warned && r.name && String(r.colaboratorId) !== '1002',
-    );
-    if (!warned || others.length < 3) throw new Error('the seeded week changed');
-    const [blocked, swapA, swapB] = others;
-    const staged: TempExchange[] = [
-      {
-        id: `${warned.colaboratorId}-${wednesday}`,
-        Exchange: [pair(warned.colaboratorId, warned.colaboratorId, wednesday, 'T')],
-        status: { status: 'warning', message: 'Less than 11 hours of rest' },
-      },
-      {
-        id: `${blocked.colaboratorId}-${tuesday}`,
-        dailyDataIndex: 0,
-        Exchange: [pair(blocked.colaboratorId, blocked.colaboratorId, tuesday, 'R')],
-        approved: false,
-      },
-      {
-        idInitial: `${swapA.colaboratorId}-${thursday}`,
-        idEnd: `${swapB.colaboratorId}-${thursday}`,
-        dailyDataInitialIndex: 0,
-        dailyDataEndIndex: 1,
-        Exchange: [pair(swapA.colaboratorId, swapB.colaboratorId, thursday)],
-        approved: true,
-      },
-    ];
-    const { page } = await openManager('en', { tempExchanges: staged });
-
-    // A change staged through the weekly change screen, and back: its dot beside the stored ones.
-    await stageHoliday(page, 1002, tuesday);
-    assert.equal(await backgroundOf(page, `sm-week-dot-1002-${tuesday}`), 'rgb(0, 128, 0)');
-    await scrollToRow(page, `sm-week-dot-${warned.colaboratorId}-${wednesday}`);
-    assert.equal(
-      await backgroundOf(page, `sm-week-dot-${warned.colaboratorId}-${wednesday}`),
-      'rgb(255, 165, 0)',
-    );
-    await page.getByTestId(`sm-week-dot-${warned.colaboratorId}-${wednesday}`).click();
-    await bannerShows(page, 'Less than 11 hours of rest');
-    await screenshot(page, 'sm-staged-warning-en');
-    await scrollToRow(page, `sm-week-dot-${blocked.colaboratorId}-${tuesday}`);
-    assert.equal(
-      await backgroundOf(page, `sm-week-dot-${blocked.colaboratorId}-${tuesday}`),
-      'rgb(255, 0, 0)',
-    );
-    // An exchange between two collaborators marks neither day.
-    for (const row of [swapA, swapB]) {
-      await scrollToRow(page, `sm-week-row-${row.colaboratorId}`);
-      assert.equal(
-        await page.getByTestId(`sm-week-dot-${row.colaboratorId}-${thursday}`).count(),
-        0,
+  for (const language of LANGUAGES) {
+    const t = TEXTS[language];
+    test(`the week, its arrows, the staffing figures, absences and a day (${language})`, async () => {
+      const { page } = await openManager(language);
+      const monday = weekStart(new Date()) as number;
+      await waitForRequest(server, 'GET', weekAsked(monday));
+      await screenshot(page, `sm-week-${language}`);
+      // A row's boxes keep out of the browser's paint layers (each one is walked at every touch move
+      // and scrolled frame): its header line is drawn in the board's one column, kept in view.
+      const placed = await page.getByTestId('sm-week-row-1001').evaluate(
+        (row) =>
+          Array.from(row.querySelectorAll('*')).filter((e) => {
+            const style = getComputedStyle(e);
+            return style.position !== 'static' || style.zIndex !== 'auto';
+          }).length,
       );
-    }
+      assert.equal(placed, 0);
 
-    // Wednesday sorted by entry hour, then by name.
-    await page.getByTestId('sm-weekday-2').click();
-    await page.getByTestId('sm-day-list').waitFor();
-    // An entry or a sheet still moving could be missed by a click: each is pressed once at rest.
-    await page.getByTestId('sm-action-main').click();
-    await pageAtRest(page);
-    await page.getByTestId('sm-action-sort').click();
-    await page.getByTestId('sm-sort-sortByEntryHour').waitFor();
-    await pageAtRest(page);
-    await page.getByTestId('sm-sort-sortByEntryHour').click();
-    await screenshot(page, 'sm-sort-en');
-    await page.getByTestId('sm-sort-apply').click();
-    const sort = { ...DEFAULT_SORT, sortByEntryHour: true };
-    const expected = selectDay({
-      chosen: new Date(wednesday * 1000).toISOString(),
-      monday,
-      weekly: validateWeeklyDataOrder(week.rows, sort),
-      intervals: week.intervals,
-      sort,
-      filters: NO_FILTERS,
-    })?.shown.map((r) => `sm-day-row-${r._id}`);
-    await page.waitForFunction(
-      (first) =>
-        document.querySelector('[data-testid^="sm-day-row-"]')?.getAttribute('data-testid') ===
-        first,
-      expected?.[0],
-    );
-    const drawn = await page
-      .locator('[data-testid^="sm-day-row-"]')
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
-    assert.deepEqual(drawn.slice(0, 8), expected?.slice(0, 8));
-    await pageAtRest(page);
-    await screenshot(page, 'sm-day-by-entry-en');
-    assert.equal(await page.evaluate(() => document.documentElement.scrollTop), 0);
+      // Week arrows: the previous week, then back.
+      await page.getByTestId('sm-week-previous').click();
+      await waitForRequest(server, 'GET', weekAsked(monday - 7 * DAY));
+      await page.getByTestId(`sm-week-row-1001`).waitFor();
+      await page.getByTestId('sm-week-next').click();
+      await waitForRequest(server, 'GET', weekAsked(monday), { count: 2 });
+      await page.getByTestId(`sm-week-absence-1001-${monday}`).waitFor();
 
-    // The pending change's day: its periods, its orange marker and its absence block striped.
-    const bar = page.getByTestId(`sm-day-row-${warned.colaboratorId}-${wednesday}`);
-    await scrollDayListTo(page, bar);
-    await bar.getByTestId('sm-day-under').getByTestId('sm-stripes').waitFor();
-    assert.match(await bar.innerText(), /10:00/);
-    assert.equal(
-      await bar
-        .getByTestId('sm-day-status')
-        .evaluate((e) => getComputedStyle(e.firstElementChild ?? e).backgroundColor),
-      'rgb(255, 165, 0)',
-    );
-    await bar.scrollIntoViewIfNeeded();
-    await screenshot(page, 'sm-day-stripes-en');
-    await page.getByTestId('sm-header-back').click();
-    await page.getByTestId('sm-week-list').waitFor();
-  });
+      // Sunday is closed: no figures, the dot says 0 and the modal shows the empty figures.
+      assert.equal(await page.getByTestId('sm-weekday-info-6').innerText(), '0');
+      await page.getByTestId('sm-weekday-info-6').click();
+      await page.getByTestId('sm-info').waitFor();
+      assert.equal(await page.getByTestId('sm-info-total').innerText(), '0');
+      assert.equal(await page.getByTestId('sm-info-lack').innerText(), 'N/A');
+      await screenshot(page, `sm-info-${language}`);
+      await page.getByTestId('sm-info-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('sm-info').waitFor({ state: 'detached' });
 
-  test('a change staged from a row, saved; another staged and deleted; the drawer', async () => {
-    const { page } = await openManager();
-    const monday = weekStart(new Date()) as number;
-    await stageHoliday(page, 1002, monday + DAY);
-    await screenshot(page, 'sm-staged-en');
+      // An absence deleted: asked first, then the week loads again without it.
+      await page.getByTestId(`sm-week-absence-1001-${monday}`).click();
+      const ask = await waitForDialog(page);
+      assert.equal(ask.title, t.absences.deleteAbsence);
+      await goAhead(page);
+      await waitForRequest(
+        server,
+        'DELETE',
+        `/Absence/DeleteAbsence/1001/3?start=${monday * 1000}`,
+      );
+      await bannerShows(page, t.absences.deleteAbsenceSuccess.trim());
+      await waitForRequest(server, 'GET', weekAsked(monday), { count: 3 });
+      await page.getByTestId(`sm-week-absence-1001-${monday}`).waitFor({ state: 'detached' });
 
-    // Save: asked, sent, and the week loads again with the holiday.
-    await page.getByTestId('sm-action-main').click();
-    await page.getByTestId('sm-action-save').click();
-    await waitForDialog(page);
-    await pressDialog(page, 'Save');
-    const [saved] = await waitForRequest(server, 'POST', '/Exchanges/rui.gestor/SaveExchange');
-    assert.equal((saved.body as { WorkFlow: string }).WorkFlow, 'EXCHANGEVISTAMENSALGRAVAR');
-    await bannerShows(page, 'Exchanges sent successfully');
-    await page.getByTestId(`sm-week-dot-1002-${monday + DAY}`).waitFor({ state: 'detached' });
+      // A refused one: the server's text, and the board as it was.
+      const loads = (await requests(server, 'GET', weekAsked(monday))).length;
+      await scrollToRow(page, `sm-week-absence-1010-${monday}`);
+      await page.getByTestId(`sm-week-absence-1010-${monday}`).click();
+      await goAhead(page);
+      await bannerShows(
+        page,
+        serverText('The absence has been paid out and can no longer be deleted', language),
+      );
+      await screenshot(page, `sm-absence-refused-${language}`);
+      assert.equal((await requests(server, 'GET', weekAsked(monday))).length, loads);
+      await page.getByTestId(`sm-week-absence-1010-${monday}`).waitFor();
 
-    // Another staged, then discarded.
-    await stageHoliday(page, 1003, monday + 2 * DAY);
-    await page.getByTestId('sm-action-main').click();
-    await page.getByTestId('sm-action-delete').click();
-    await waitForDialog(page);
-    await pressDialog(page, 'Delete');
-    await bannerShows(page, 'Amendments successfully deleted');
+      // A day: its time line, then the header back to the week; the days stay scrolled as they were.
+      await scrollSideways(page, 120);
+      await page.getByTestId('sm-weekday-2').click();
+      await page.getByTestId('sm-daily').waitFor();
+      await sidewaysAt(page, 120);
+      await scrollSideways(page, 60);
+      await screenshot(page, `sm-day-${language}`);
+      await page.getByTestId('sm-header-back').click();
+      await page.getByTestId('sm-week-list').waitFor();
+      await sidewaysAt(page, 60);
 
-    // Staged again: the drawer's confirm is refused while it is pending.
-    await stageHoliday(page, 1004, monday + 3 * DAY);
-    await page.getByTestId('sm-header-location').click();
-    await page.getByTestId('sm-drawer').waitFor();
-    await screenshot(page, 'sm-drawer-en');
-    // Another section chosen: Generate does nothing until the choice is confirmed.
-    await page.getByTestId('sm-drawer-section').click();
-    await page.getByTestId('list-units-sections').waitFor();
-    await page.getByText('Reposição', { exact: true }).click();
-    await page.getByTestId('sm-drawer-confirm').waitFor();
-    await page.getByText('Reposição', { exact: true }).waitFor();
-    const generate = page.getByTestId('sm-drawer-generate');
-    assert.equal(await generate.getAttribute('aria-disabled'), 'true');
-    await generate.click({ force: true });
-    await screenshot(page, 'sm-drawer-new-section-en');
-    await page.getByTestId('sm-drawer-confirm').click();
-    const dialog = await waitForDialog(page);
-    assert.equal(dialog.title, 'Change of Location');
-    await screenshot(page, 'sm-change-location-en');
-    assert.equal(await page.getByTestId('sm-range-picker').count(), 0);
-    assert.equal((await requests(server, 'POST', '/GenerateSchedule')).length, 0);
-  });
+      // The hardware back leaves the screen from the daily view.
+      await page.getByTestId('sm-weekday-1').click();
+      await page.getByTestId('sm-daily').waitFor();
+      await page.evaluate(() => window.__wfm?.pressBack?.());
+      await page.getByTestId('sm-screen').waitFor({ state: 'detached' });
+    });
+  }
+
+  for (const language of LANGUAGES) {
+    test(`staged changes as stored: dots, a day by entry hour, the stripes of a change (${language})`, async () => {
+      const monday = weekStart(new Date()) as number;
+      const week = tillsWeek(monday);
+      const [tuesday, wednesday, thursday] = [1, 2, 3].map((d) => monday + d * DAY);
+      // A day with an absence block: its pending change draws it striped.
+      const warned = week.rows.find((r) => r.schedule[2]?.slots.some((x) => x.type === 'P'));
+      // The weekly change screen stages a holiday on 1002's Tuesday (as the road below does).
+      const others = week.rows.filter(
+        (r) => r !== warned && r.name && String(r.colaboratorId) !== '1002',
+      );
+      if (!warned || others.length < 3) throw new Error('the seeded week changed');
+      const [blocked, swapA, swapB] = others;
+      const staged: TempExchange[] = [
+        {
+          id: `${warned.colaboratorId}-${wednesday}`,
+          Exchange: [pair(warned.colaboratorId, warned.colaboratorId, wednesday, 'T')],
+          status: { status: 'warning', message: 'Less than 11 hours of rest' },
+        },
+        {
+          id: `${blocked.colaboratorId}-${tuesday}`,
+          dailyDataIndex: 0,
+          Exchange: [pair(blocked.colaboratorId, blocked.colaboratorId, tuesday, 'R')],
+          approved: false,
+        },
+        {
+          idInitial: `${swapA.colaboratorId}-${thursday}`,
+          idEnd: `${swapB.colaboratorId}-${thursday}`,
+          dailyDataInitialIndex: 0,
+          dailyDataEndIndex: 1,
+          Exchange: [pair(swapA.colaboratorId, swapB.colaboratorId, thursday)],
+          approved: true,
+        },
+      ];
+      const { page } = await openManager(language, { tempExchanges: staged });
+
+      // A change staged through the weekly change screen, and back: its dot beside the stored ones.
+      await stageHoliday(page, 1002, tuesday, language);
+      assert.equal(await backgroundOf(page, `sm-week-dot-1002-${tuesday}`), 'rgb(0, 128, 0)');
+      await scrollToRow(page, `sm-week-dot-${warned.colaboratorId}-${wednesday}`);
+      assert.equal(
+        await backgroundOf(page, `sm-week-dot-${warned.colaboratorId}-${wednesday}`),
+        'rgb(255, 165, 0)',
+      );
+      await page.getByTestId(`sm-week-dot-${warned.colaboratorId}-${wednesday}`).click();
+      await bannerShows(page, 'Less than 11 hours of rest');
+      await screenshot(page, `sm-staged-warning-${language}`);
+      await scrollToRow(page, `sm-week-dot-${blocked.colaboratorId}-${tuesday}`);
+      assert.equal(
+        await backgroundOf(page, `sm-week-dot-${blocked.colaboratorId}-${tuesday}`),
+        'rgb(255, 0, 0)',
+      );
+      // An exchange between two collaborators marks neither day.
+      for (const row of [swapA, swapB]) {
+        await scrollToRow(page, `sm-week-row-${row.colaboratorId}`);
+        assert.equal(
+          await page.getByTestId(`sm-week-dot-${row.colaboratorId}-${thursday}`).count(),
+          0,
+        );
+      }
+
+      // Wednesday sorted by entry hour, then by name.
+      await page.getByTestId('sm-weekday-2').click();
+      await page.getByTestId('sm-day-list').waitFor();
+      // An entry or a sheet still moving could be missed by a click: each is pressed once at rest.
+      await page.getByTestId('sm-action-main').click();
+      await pageAtRest(page);
+      await page.getByTestId('sm-action-sort').click();
+      await page.getByTestId('sm-sort-sortByEntryHour').waitFor();
+      await pageAtRest(page);
+      await page.getByTestId('sm-sort-sortByEntryHour').click();
+      await screenshot(page, `sm-sort-${language}`);
+      await page.getByTestId('sm-sort-apply').click();
+      const sort = { ...DEFAULT_SORT, sortByEntryHour: true };
+      const expected = selectDay({
+        chosen: new Date(wednesday * 1000).toISOString(),
+        monday,
+        weekly: validateWeeklyDataOrder(week.rows, sort),
+        intervals: week.intervals,
+        sort,
+        filters: NO_FILTERS,
+      })?.shown.map((r) => `sm-day-row-${r._id}`);
+      await page.waitForFunction(
+        (first) =>
+          document.querySelector('[data-testid^="sm-day-row-"]')?.getAttribute('data-testid') ===
+          first,
+        expected?.[0],
+      );
+      const drawn = await page
+        .locator('[data-testid^="sm-day-row-"]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+      assert.deepEqual(drawn.slice(0, 8), expected?.slice(0, 8));
+      await pageAtRest(page);
+      await screenshot(page, `sm-day-by-entry-${language}`);
+      assert.equal(await page.evaluate(() => document.documentElement.scrollTop), 0);
+
+      // The pending change's day: its periods, its orange marker and its absence block striped.
+      const bar = page.getByTestId(`sm-day-row-${warned.colaboratorId}-${wednesday}`);
+      await scrollDayListTo(page, bar);
+      await bar.getByTestId('sm-day-under').getByTestId('sm-stripes').waitFor();
+      assert.match(await bar.innerText(), /10:00/);
+      assert.equal(
+        await bar
+          .getByTestId('sm-day-status')
+          .evaluate((e) => getComputedStyle(e.firstElementChild ?? e).backgroundColor),
+        'rgb(255, 165, 0)',
+      );
+      await bar.scrollIntoViewIfNeeded();
+      await screenshot(page, `sm-day-stripes-${language}`);
+      await page.getByTestId('sm-header-back').click();
+      await page.getByTestId('sm-week-list').waitFor();
+    });
+  }
+
+  for (const language of LANGUAGES) {
+    const t = TEXTS[language];
+    test(`a change staged from a row, saved; another staged and deleted; the drawer (${language})`, async () => {
+      const { page } = await openManager(language);
+      const monday = weekStart(new Date()) as number;
+      await stageHoliday(page, 1002, monday + DAY, language);
+      await screenshot(page, `sm-staged-${language}`);
+
+      // Save: asked, sent, and the week loads again with the holiday.
+      await page.getByTestId('sm-action-main').click();
+      await page.getByTestId('sm-action-save').click();
+      await goAhead(page);
+      const [saved] = await waitForRequest(server, 'POST', '/Exchanges/rui.gestor/SaveExchange');
+      assert.equal((saved.body as { WorkFlow: string }).WorkFlow, 'EXCHANGEVISTAMENSALGRAVAR');
+      await bannerShows(page, t.scheduleManage.saveExchangeMessage);
+      await page.getByTestId(`sm-week-dot-1002-${monday + DAY}`).waitFor({ state: 'detached' });
+
+      // Another staged, then discarded.
+      await stageHoliday(page, 1003, monday + 2 * DAY, language);
+      await page.getByTestId('sm-action-main').click();
+      await page.getByTestId('sm-action-delete').click();
+      await goAhead(page);
+      await bannerShows(page, t.scheduleManage.deleteSuccess);
+
+      // Staged again: the drawer's confirm is refused while it is pending.
+      await stageHoliday(page, 1004, monday + 3 * DAY, language);
+      await page.getByTestId('sm-header-location').click();
+      await page.getByTestId('sm-drawer').waitFor();
+      await screenshot(page, `sm-drawer-${language}`);
+      // Another section chosen: Generate does nothing until the choice is confirmed.
+      await page.getByTestId('sm-drawer-section').click();
+      await page.getByTestId('list-units-sections').waitFor();
+      await page.getByText('Reposição', { exact: true }).click();
+      await page.getByTestId('sm-drawer-confirm').waitFor();
+      await page.getByText('Reposição', { exact: true }).waitFor();
+      const generate = page.getByTestId('sm-drawer-generate');
+      assert.equal(await generate.getAttribute('aria-disabled'), 'true');
+      await generate.click({ force: true });
+      await screenshot(page, `sm-drawer-new-section-${language}`);
+      await page.getByTestId('sm-drawer-confirm').click();
+      const dialog = await waitForDialog(page);
+      assert.equal(dialog.title, t.scheduleManage.attentionChangeLocationTitle);
+      await screenshot(page, `sm-change-location-${language}`);
+      assert.equal(await page.getByTestId('sm-range-picker').count(), 0);
+      assert.equal((await requests(server, 'POST', '/GenerateSchedule')).length, 0);
+    });
+  }
 
   test('a new section in the drawer: Generate inert until it is confirmed', async () => {
     const { page } = await openManager();
@@ -433,86 +465,86 @@ describe('schedule manager', () => {
     assert.equal((await requests(server, 'POST', '/Section/11/GenerateSchedule')).length, 0);
   });
 
-  test('generation from the drawer and a row approval over two weeks', async () => {
-    const { page } = await openManager();
-    const monday = weekStart(new Date()) as number;
-    const day = (stamp: number) => `sm-range-calendar.day_${isoDay(stamp)}`;
-    // The calendar shows one month: a day of the next or last one is reached by its arrow.
-    const tapDay = async (stamp: number) => {
-      const cell = page.getByTestId(day(stamp));
-      const shown = page.locator('[data-testid^="sm-range-calendar.day_"]').first();
-      for (let i = 0; i < 3 && (await cell.count()) === 0; i++) {
-        const month = (await shown.getAttribute('data-testid'))!.slice(-10, -3);
-        const arrow = isoDay(stamp).slice(0, 7) > month ? 'rightArrow' : 'leftArrow';
-        await page.getByTestId(`sm-range-calendar.header.${arrow}`).click();
-        await page.waitForFunction(
-          (was) =>
-            !document
-              .querySelector('[data-testid^="sm-range-calendar.day_"]')
-              ?.getAttribute('data-testid')
-              ?.includes(`_${was}-`),
-          month,
-        );
-      }
-      await cell.click();
-    };
-
-    await page.getByTestId('sm-header-location').click();
-    await page.getByTestId('sm-drawer-generate').click();
-    await page.getByTestId('sm-range-picker').waitFor();
-    await pageAtRest(page);
-    await screenshot(page, 'sm-picker-en');
-    // A modal over the whole screen: its backdrop lies over the drawer it was opened from too.
-    const over = await page.evaluate(() => {
-      const layer = document.querySelector('[data-testid="sm-range-layer"]');
-      const drawerHeader = document.elementFromPoint(200, 20);
-      return {
-        covered: !!layer && !!drawerHeader && layer.contains(drawerHeader),
-        dim: layer ? getComputedStyle(layer).backgroundColor : '',
+  for (const language of LANGUAGES) {
+    const t = TEXTS[language];
+    test(`generation from the drawer and a row approval over two weeks (${language})`, async () => {
+      const { page } = await openManager(language);
+      const monday = weekStart(new Date()) as number;
+      const day = (stamp: number) => `sm-range-calendar.day_${isoDay(stamp)}`;
+      // The calendar shows one month: a day of the next or last one is reached by its arrow.
+      const tapDay = async (stamp: number) => {
+        const cell = page.getByTestId(day(stamp));
+        const shown = page.locator('[data-testid^="sm-range-calendar.day_"]').first();
+        for (let i = 0; i < 3 && (await cell.count()) === 0; i++) {
+          const month = (await shown.getAttribute('data-testid'))!.slice(-10, -3);
+          const arrow = isoDay(stamp).slice(0, 7) > month ? 'rightArrow' : 'leftArrow';
+          await page.getByTestId(`sm-range-calendar.header.${arrow}`).click();
+          await page.waitForFunction(
+            (was) =>
+              !document
+                .querySelector('[data-testid^="sm-range-calendar.day_"]')
+                ?.getAttribute('data-testid')
+                ?.includes(`_${was}-`),
+            month,
+          );
+        }
+        await cell.click();
       };
-    });
-    assert.deepEqual(over, { covered: true, dim: 'rgba(0, 0, 0, 0.4)' });
-    // A Sunday before the start breaks the rule: the warning, the week kept.
-    await tapDay(monday - DAY);
-    await bannerShows(page, 'The time frame must start on a Monday and end on a Sunday');
-    await page.getByTestId('sm-range-submit').click();
-    await waitForDialog(page);
-    await pressDialog(page, 'Confirm');
-    const [first] = await waitForRequest(server, 'POST', '/Section/11/GenerateSchedule');
-    assert.deepEqual(first.body, {
-      SelectedCollaboratorsID: [],
-      StartDate: monday,
-      EndDate: monday + 6 * DAY,
-      AnswerCode: null,
-    });
-    // The section plans three weeks at a time: the question, then Yes.
-    const question = await waitForDialog(page);
-    assert.match(question.message, /3 weeks/);
-    await pressDialog(page, 'Yes');
-    await waitForRequest(server, 'POST', '/Section/11/GenerateSchedule', { count: 2 });
-    await bannerShows(page, 'The generation request was created successfully');
-    await page.getByTestId('sm-range-picker').waitFor({ state: 'detached' });
 
-    // A row's approval over two weeks.
-    await page.getByTestId('sm-week-header-1002').getByTestId('sm-week-generate').click();
-    await page.getByTestId('sm-actions-approve').click();
-    await page.getByTestId('sm-range-picker').waitFor();
-    await tapDay(monday - 7 * DAY);
-    await tapDay(monday + 6 * DAY);
-    await page.getByTestId('sm-range-submit').click();
-    const ask = await waitForDialog(page);
-    assert.match(ask.message, /Bruno Costa/);
-    await pressDialog(page, 'Confirm');
-    const [approval] = await waitForRequest(server, 'POST', '/Section/11/ApproveSchedule');
-    assert.deepEqual(approval.body, {
-      SelectedCollaboratorsID: [1002],
-      StartDate: monday - 7 * DAY,
-      EndDate: monday + 6 * DAY,
-      AnswerCode: null,
+      await page.getByTestId('sm-header-location').click();
+      await page.getByTestId('sm-drawer-generate').click();
+      await page.getByTestId('sm-range-picker').waitFor();
+      await pageAtRest(page);
+      await screenshot(page, `sm-picker-${language}`);
+      // A modal over the whole screen: its backdrop lies over the drawer it was opened from too.
+      const over = await page.evaluate(() => {
+        const layer = document.querySelector('[data-testid="sm-range-layer"]');
+        const drawerHeader = document.elementFromPoint(200, 20);
+        return {
+          covered: !!layer && !!drawerHeader && layer.contains(drawerHeader),
+          dim: layer ? getComputedStyle(layer).backgroundColor : '',
+        };
+      });
+      assert.deepEqual(over, { covered: true, dim: 'rgba(0, 0, 0, 0.4)' });
+      // A Sunday before the start breaks the rule: the warning, the week kept.
+      await tapDay(monday - DAY);
+      await bannerShows(page, t.scheduleManage.generateApproveChooseRule);
+      await page.getByTestId('sm-range-submit').click();
+      await goAhead(page);
+      const [first] = await waitForRequest(server, 'POST', '/Section/11/GenerateSchedule');
+      assert.deepEqual(first.body, {
+        SelectedCollaboratorsID: [],
+        StartDate: monday,
+        EndDate: monday + 6 * DAY,
+        AnswerCode: null,
+      });
+      // The section plans three weeks at a time: the question, then Yes.
+      const question = await goAhead(page);
+      assert.match(question.message, WEEKS_ASKED[language]);
+      await waitForRequest(server, 'POST', '/Section/11/GenerateSchedule', { count: 2 });
+      await bannerShows(page, t.scheduleManage.generateScheduleSuccess);
+      await page.getByTestId('sm-range-picker').waitFor({ state: 'detached' });
+
+      // A row's approval over two weeks.
+      await page.getByTestId('sm-week-header-1002').getByTestId('sm-week-generate').click();
+      await page.getByTestId('sm-actions-approve').click();
+      await page.getByTestId('sm-range-picker').waitFor();
+      await tapDay(monday - 7 * DAY);
+      await tapDay(monday + 6 * DAY);
+      await page.getByTestId('sm-range-submit').click();
+      const ask = await goAhead(page);
+      assert.match(ask.message, /Bruno Costa/);
+      const [approval] = await waitForRequest(server, 'POST', '/Section/11/ApproveSchedule');
+      assert.deepEqual(approval.body, {
+        SelectedCollaboratorsID: [1002],
+        StartDate: monday - 7 * DAY,
+        EndDate: monday + 6 * DAY,
+        AnswerCode: null,
+      });
+      await bannerShows(page, t.scheduleManage.approveScheduleSuccess);
+      await screenshot(page, `sm-approved-${language}`);
     });
-    await bannerShows(page, 'The approval request was created successfully');
-    await screenshot(page, 'sm-approved-en');
-  });
+  }
 
   test('in Greek: the header month and the weekday names', async () => {
     const { page } = await openManager('el');
