@@ -32,8 +32,29 @@ async function openBoard(language: string) {
 }
 
 /**
+ * Counts the week list's scroll events and the ends of its scrolls (a glide after the finger lifts
+ * included), from now on.
+ */
+const watchGlide = (page: Page) =>
+  page.evaluate(`(() => {
+    const list = (e) => e.target instanceof Element && e.target.matches('[data-testid="sm-week-list"]');
+    const g = window.__glide;
+    if (g) {
+      g.scrolled = 0;
+      g.ended = 0;
+      return;
+    }
+    const fresh = (window.__glide = { scrolled: 0, ended: 0 });
+    const opts = { capture: true, passive: true };
+    addEventListener('scroll', (e) => { if (list(e)) fresh.scrolled++; }, opts);
+    addEventListener('scrollend', (e) => { if (list(e)) fresh.ended++; }, opts);
+  })()`);
+
+/**
  * A finger from (x, y) moved by (dx, dy) in steps, each sent once the page drew a frame; `held`
- * runs before the finger lifts.
+ * runs before the finger lifts. Every swipe here moves the board: it returns once the board
+ * stands still, the glide a quick lift may give it over too (an offset read earlier is not the
+ * last, and a tap during the glide only stops it).
  */
 async function swipe(
   page: Page,
@@ -43,6 +64,7 @@ async function swipe(
 ) {
   const steps = 15;
   const at = (k: number) => [{ x: x + (dx * k) / steps, y: y + (dy * k) / steps }];
+  await watchGlide(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let k = 1; k <= steps; k++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
@@ -50,6 +72,10 @@ async function swipe(
   }
   await held?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction('window.__glide.ended > 0').catch(async (e: Error) => {
+    const seen = await page.evaluate('window.__glide.scrolled');
+    throw new Error(`the board did not come to rest (${String(seen)} scroll events): ${e.message}`);
+  });
 }
 
 async function centre(target: Locator) {
@@ -91,7 +117,7 @@ describe("the manager's board by touch", () => {
 
     // Back to Monday by a swipe the other way: its absence answers a tap.
     await swipe(page, cdp, [60, start.y, 200, 0]);
-    await page.waitForFunction(`${SCROLLER}.scrollLeft === 0`);
+    assert.equal((await offsets(page)).x, 0);
     const cell = await centre(page.getByTestId(absence));
     await page.touchscreen.tap(cell.x, cell.y);
     assert.equal((await waitForDialog(page)).title, 'Delete Absence');
@@ -100,8 +126,8 @@ describe("the manager's board by touch", () => {
 
     // A swipe up brings rows the list had not drawn, and leaves the days where they were.
     await swipe(page, cdp, [200, start.y, -80, 0]);
-    await page.waitForFunction(`${SCROLLER}.scrollLeft >= 40`);
     const { x } = await offsets(page);
+    assert.ok(x >= 40, `swiped to ${x}`);
     const drawn = () =>
       page.evaluate(() =>
         Array.from(document.querySelectorAll('[data-testid^="sm-week-row-"]')).map((e) =>
@@ -125,7 +151,7 @@ describe("the manager's board by touch", () => {
     const { page, cdp } = await openBoard('el');
     const start = await centre(page.getByTestId('sm-week-row-1002'));
     await swipe(page, cdp, [250, start.y + 30, -200, 0]);
-    await page.waitForFunction(`${SCROLLER}.scrollLeft >= 150`);
+    assert.ok((await offsets(page)).x >= 150);
     await screenshot(page, 'sm-swiped-el');
     const button = await centre(
       page.getByTestId('sm-week-header-1002').getByTestId('sm-week-exchange'),
