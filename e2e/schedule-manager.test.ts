@@ -429,6 +429,19 @@ describe('schedule manager', () => {
       await screenshot(page, `sm-change-location-${language}`);
       assert.equal(await page.getByTestId('sm-range-picker').count(), 0);
       assert.equal((await requests(server, 'POST', '/GenerateSchedule')).length, 0);
+
+      // Nothing changed: closed, the drawer shows the tills again and a refresh loads their week.
+      await goAhead(page);
+      await page.getByTestId('sm-drawer-close').click();
+      await page.getByTestId('sm-header-location').click();
+      await page.getByText('Caixas', { exact: true }).waitFor();
+      await page.getByTestId('sm-drawer-close').click();
+      const tills = '/Section/11/Collaborators';
+      const loads = (await requests(server, 'GET', tills)).length;
+      await page.getByTestId('sm-header-refresh').click();
+      await waitForRequest(server, 'GET', tills, { count: loads + 1 });
+      assert.equal((await requests(server, 'GET', '/Section/12/')).length, 0);
+      await scrollToRow(page, `sm-week-dot-1004-${monday + 3 * DAY}`);
     });
   }
 
