@@ -1,5 +1,7 @@
 // Shared pieces of the browser tests: a dev-server of their own on a free port serving dist/,
 // and Debian's chromium driven by playwright-core at the reference screen size.
+import { shift, shiftedClockScript } from './clock';
+
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -94,6 +96,15 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  if (shift !== 0) {
+    // Every context, the tests' own too, reads the clock of the day the run is set on.
+    const open = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const context = await open(options);
+      await context.addInitScript(shiftedClockScript(shift));
+      return context;
+    };
+  }
   return browser;
 }
 

@@ -8,6 +8,8 @@
 //   E2E_SKIP_BUILD=1                      reuse dist/
 //   E2E_CONCURRENCY=n                     files at once (default: from the processors)
 //   E2E_RECORD_DURATIONS=1                after a full run, write each file's time to durations.json
+//   E2E_NOW=2027-01-31T23:30:00Z           the tests, the dev-server and the pages read the clock
+//                                          as if the run started then
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -75,7 +77,16 @@ function runFile(name: string): Promise<Finished> {
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', path.join('e2e', name)],
+      [
+        '--import',
+        'tsx',
+        // Before any module reads the time, for a run set on another day (E2E_NOW).
+        '--import',
+        './e2e/clock.ts',
+        '--test',
+        '--test-reporter=spec',
+        path.join('e2e', name),
+      ],
       // A process group of its own, so a stopped run ends the file's whole tree.
       { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
     );
