@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { say } from '../dev-server/data/languages';
 import { createScheduleManagementStore, weekOf } from '../dev-server/data/schedule-management';
@@ -26,6 +26,7 @@ import {
   pressDialog,
   requests,
   retryClearOf,
+  scrollListTo,
   waitForDialog,
   waitForRequest,
 } from './steps';
@@ -71,38 +72,12 @@ async function openManager(language = 'en', slices: Record<string, unknown> = {}
 
 const weekAsked = (monday: number) => `StartDate=${monday}&EndDate=${monday + 7 * DAY - 1}`;
 
-/** Scrolls the week list until the row element is drawn (the list draws a window of rows). */
-async function scrollToRow(page: Page, testId: string) {
-  // Rows far above the window are not drawn either: the search goes from the top down.
-  if ((await page.getByTestId(testId).count()) === 0) {
-    await page.getByTestId('sm-week-list').evaluate((list) => {
-      list.scrollTop = 0;
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-  }
-  for (let i = 0; i < 60; i++) {
-    if ((await page.getByTestId(testId).count()) > 0) return;
-    await page.getByTestId('sm-week-list').evaluate((list) => {
-      const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
-      scroller.scrollBy(0, 300);
-      list.scrollBy(0, 300);
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-  }
-  await page.getByTestId(testId).waitFor({ timeout: 5000 });
-}
+/** Scrolls the week list until the row element is drawn, and stays drawn. */
+const scrollToRow = (page: Page, testId: string) => scrollListTo(page, 'sm-week-list', testId);
 
-/** Scrolls the day's list down until the given row is drawn. */
-async function scrollDayListTo(page: Page, row: Locator) {
-  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
-    await page.getByTestId('sm-day-list').evaluate((list) => {
-      const scroller = (list.querySelector('[style*="overflow"]') as HTMLElement | null) ?? list;
-      scroller.scrollBy(0, 200);
-      list.scrollBy(0, 200);
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-  }
-}
+/** Scrolls the day's list down until the given row is drawn, and stays drawn. */
+const scrollDayListTo = (page: Page, testId: string) =>
+  scrollListTo(page, 'sm-day-list', testId, 200);
 
 const isoDay = (stamp: number) => new Date(stamp * 1000).toISOString().slice(0, 10);
 
@@ -367,8 +342,9 @@ describe('schedule manager', () => {
       assert.equal(await page.evaluate(() => document.documentElement.scrollTop), 0);
 
       // The pending change's day: its periods, its orange marker and its absence block striped.
-      const bar = page.getByTestId(`sm-day-row-${warned.colaboratorId}-${wednesday}`);
-      await scrollDayListTo(page, bar);
+      const barId = `sm-day-row-${warned.colaboratorId}-${wednesday}`;
+      const bar = page.getByTestId(barId);
+      await scrollDayListTo(page, barId);
       await bar.getByTestId('sm-day-under').getByTestId('sm-stripes').waitFor();
       assert.match(await bar.innerText(), /10:00/);
       assert.equal(
@@ -702,8 +678,9 @@ describe('schedule manager', () => {
     const { page } = await openManager();
     await page.getByTestId(`sm-weekday-${early.d}`).click();
     await page.getByTestId('sm-hour-08H').waitFor();
-    const bar = page.getByTestId(`sm-day-row-${early.row.colaboratorId}-${monday + early.d * DAY}`);
-    await scrollDayListTo(page, bar);
+    const barId = `sm-day-row-${early.row.colaboratorId}-${monday + early.d * DAY}`;
+    const bar = page.getByTestId(barId);
+    await scrollDayListTo(page, barId);
     await bar.scrollIntoViewIfNeeded();
     await pageAtRest(page);
     const dot = (await bar.getByTestId('sm-day-dot').boundingBox())!;

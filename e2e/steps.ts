@@ -105,6 +105,60 @@ const atRest = (except: string | null) => `new Promise((resolve) => {
 export const pageAtRest = (page: Page, except: string | null = null) =>
   page.evaluate(atRest(except));
 
+/**
+ * Scrolls a list of the app (which draws a window of its rows around its scroll offset) from its
+ * top down until the element is drawn, brings it to the list's middle and waits for the page at
+ * rest. On a busy machine the window trails the offset: an element drawn by a late batch is taken
+ * away again once the window catches up with a list scrolled past it, so it counts as found only
+ * when it is still there at rest.
+ */
+export async function scrollListTo(page: Page, list: string, testId: string, step = 300) {
+  const target = page.getByTestId(testId);
+  for (let round = 0; round < 3; round += 1) {
+    if ((await target.count()) === 0) {
+      // Rows far above the window are not drawn either: the search goes from the top down.
+      await page.getByTestId(list).evaluate((el) => {
+        const inner = el.querySelector('[style*="overflow"]') as HTMLElement | null;
+        el.scrollTop = 0;
+        if (inner) inner.scrollTop = 0;
+        return new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(resolve)),
+        );
+      });
+    }
+    for (let i = 0; i < 60 && (await target.count()) === 0; i += 1) {
+      await page.getByTestId(list).evaluate((el, by) => {
+        const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
+        scroller.scrollBy(0, by);
+        el.scrollBy(0, by);
+        return new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(resolve)),
+        );
+      }, step);
+    }
+    // Up and down only: the list's sideways offset is left as it is.
+    await page.evaluate((id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      let box = el?.parentElement ?? null;
+      while (
+        box &&
+        !(
+          box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY)
+        )
+      ) {
+        box = box.parentElement;
+      }
+      if (!el || !box || box === document.documentElement || box === document.body) return;
+      const at = el.getBoundingClientRect();
+      const frame = box.getBoundingClientRect();
+      box.scrollTop += at.top + at.height / 2 - (frame.top + frame.height / 2);
+    }, testId);
+    await pageAtRest(page);
+    if ((await target.count()) > 0) return;
+  }
+  await target.waitFor({ state: 'attached', timeout: 5000 });
+}
+
 /** One round trip to the server: a request the page sent before it has reached the server. */
 export const serverRoundTrip = (page: Page) =>
   page.evaluate(() => fetch('/api/__control/seed').then(() => undefined));

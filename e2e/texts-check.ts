@@ -10,7 +10,7 @@ import { requestLanguage, say } from '../dev-server/data/languages';
 import { newPage, screenshot, serveForFile, type TestServer } from './harness';
 import { openSignedIn, signedInState } from './manager-state';
 import { seedStoredState } from './seed-state';
-import { cutTexts, pickDate, pressDialog, settled, waitForDialog } from './steps';
+import { cutTexts, pickDate, pressDialog, scrollListTo, settled, waitForDialog } from './steps';
 
 export const LANGUAGES = ['en', 'el', 'br', 'pt', 'fr', 'es', 'pl'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -234,18 +234,9 @@ export async function leaveFor(page: Page, screen: string) {
   await page.getByTestId('menu').waitFor();
 }
 
-/** Scrolls a list until the element is drawn (the lists draw a window of their rows). */
-export async function scrollTo(page: Page, list: string, testId: string) {
-  for (let i = 0; i < 60 && (await page.getByTestId(testId).count()) === 0; i++) {
-    await page.getByTestId(list).evaluate((el) => {
-      const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
-      scroller.scrollBy(0, 300);
-      el.scrollBy(0, 300);
-      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-  }
-  await page.getByTestId(testId).waitFor({ timeout: 5000 });
-}
+/** Scrolls a list until the element is drawn, and stays drawn. */
+export const scrollTo = (page: Page, list: string, testId: string) =>
+  scrollListTo(page, list, testId);
 
 /** Waits for the shown dialog, then presses its first button (the one that leaves things be). */
 export async function dismissDialog(page: Page) {
