@@ -571,7 +571,7 @@ describe('schedule manager', () => {
     await screenshot(page, 'sm-picker-el');
   });
 
-  for (const language of ['en', 'el']) {
+  for (const language of LANGUAGES) {
     test(`a week that could not be read, or not reached offline, says so and loads on retry, in the week and in a day (${language})`, async () => {
       const monday = weekStart(new Date()) as number;
       const next = monday + 7 * DAY;
@@ -595,8 +595,12 @@ describe('schedule manager', () => {
       await unreadable();
       await page.getByTestId('sm-week-next').click();
       await waitForRequest(server, 'GET', weekAsked(next));
-      // Not this week's rows, nor an empty week: the failure and a retry.
+      // Not this week's rows, nor an empty week: the failure, told, and a retry.
       await page.getByTestId('load-failed-retry').waitFor();
+      await page
+        .getByTestId('drop-down-error')
+        .getByText(TEXTS[language].generic.errorMessage)
+        .waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('sm-week-row-1001').count(), 0);
       assert.equal(await page.getByTestId('sm-empty').count(), 0);
       await noFigures(page);
