@@ -10,7 +10,10 @@
 // p95 sits above 16.7 ms by it; it is printed beside, not judged. The swipe is by touch, as on a
 // phone: a mouse left over the page would add the browser's hover hit tests. The yardstick has no
 // touch or scroll listener at all, so the browser skips the events' dispatch there, which no page
-// of the framework can (its responder system listens on the document).
+// of the framework can (its responder system listens on the document, the renderer at its root).
+// Any one listener, passive or not, has the browser hand the page a touch move at each frame of
+// the swipe, and hit-test it again once the scroll has taken the touch: the yardstick given a
+// single empty passive touchmove listener gets as many moves a frame as the board.
 //
 // Both sides scroll on the compositor thread (the trace shows the scroll updates handled there,
 // and no paint of the scrolled content at each frame): what a moved frame leaves on the main
