@@ -257,3 +257,40 @@ describe('saved changes of the manager', () => {
     expect(daysOf(await week('11'), 1004, FRI)).toEqual(before);
   });
 });
+
+describe('the test controls of generation and approval', () => {
+  const generate = '/Schedule/Unit/101/Section/11/GenerateSchedule';
+  const body = {
+    SelectedCollaboratorsID: [],
+    StartDate: MON,
+    EndDate: MON + 6 * DAY,
+    AnswerCode: null,
+  };
+
+  it('answer the next requests with the given bodies, then as seeded, and list what was asked', async () => {
+    const scripted = { success: false, data: { ErrorMessage: 'scripted' } };
+    const set = await call('rui.gestor', 'POST', '/__control/schedule-management/answers', {
+      generate: [scripted],
+    });
+    expect(set.body).toEqual({ ok: true });
+    expect((await call('rui.gestor', 'POST', generate, body)).body).toEqual(scripted);
+    // The tills plan three weeks at a time: the seeded question comes back.
+    expect((await call('rui.gestor', 'POST', generate, body)).body.data).toMatchObject({
+      AnswerCode: 'ADAPTABILITY',
+      Adaptability: 3,
+    });
+    const asked = await call('rui.gestor', 'GET', '/__control/schedule-management/requests');
+    expect(asked.body).toEqual([
+      { kind: 'generate', unit: '101', section: '11', body },
+      { kind: 'generate', unit: '101', section: '11', body },
+    ]);
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a list that is not one', { approve: { success: true } }],
+  ])('refuse answers with %s', async (_, answers) => {
+    const res = await call('rui.gestor', 'POST', '/__control/schedule-management/answers', answers);
+    expect(res.status).toBe(400);
+  });
+});
