@@ -1,4 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
+import { performance } from 'node:perf_hooks';
 import vm from 'node:vm';
 
 import { clockShift, shiftedClockScript } from '../e2e/clock';
@@ -22,9 +23,10 @@ describe('a run set on another day', () => {
 
   it('moves the present only; a given time, parsing and the type stay as they were', () => {
     const run = shiftedRealm(3 * DAY);
-    const real = Date.now();
+    // The real clock, whatever this realm's Date reads (to the millisecond it may run ahead).
+    const real = performance.timeOrigin + performance.now();
     const now = run('Date.now()') as number;
-    expect(now - real).toBeGreaterThanOrEqual(3 * DAY);
+    expect(now - real).toBeGreaterThanOrEqual(3 * DAY - 1);
     expect(now - real).toBeLessThan(3 * DAY + 60000);
     expect((run('new Date().getTime()') as number) - now).toBeLessThan(60000);
     expect(run('new Date(0).toISOString()')).toBe('1970-01-01T00:00:00.000Z');
