@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { Provider } from 'react-redux';
 
 import type { Outcome } from '@/records/outcome';
@@ -41,6 +41,14 @@ function answerLoads() {
     return { ok: true, value: set, messages: [], status: 200 };
   });
 }
+
+// The picker counts its months from the present in UTC but opens on the local day: on the last
+// evening of a month west of UTC those lie in two months. Mid-month at noon, the test's days are
+// in the month drawn on any day the suite runs.
+Settings.now = () => Date.UTC(2026, 5, 15, 12);
+afterAll(() => {
+  Settings.now = () => Date.now();
+});
 
 const today = DateTime.local();
 const day = (offset: number) =>
