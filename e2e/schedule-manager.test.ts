@@ -535,7 +535,7 @@ describe('schedule manager', () => {
     });
   }
 
-  test('in Greek: the header month and the weekday names', async () => {
+  test('in Greek: the header month and the weekday names, a date of another week picked in a day', async () => {
     const { page } = await openManager('el');
     await screenshot(page, 'sm-week-el');
     const month = await page.getByTestId('sm-header-month').innerText();
@@ -557,6 +557,22 @@ describe('schedule manager', () => {
     await page.getByTestId('sm-sort-cancel').click();
     await pageAtRest(page);
     await screenshot(page, 'sm-day-el');
+    // A date of another week picked in the day: that week's Wednesday, as the day shown was.
+    const monday = weekStart(new Date()) as number;
+    const later = monday + 14 * DAY;
+    await page.getByTestId('sm-header-calendar').click();
+    await pickDate(page, isoDay(later));
+    await waitForRequest(server, 'GET', weekAsked(later));
+    await page
+      .locator(`[data-testid^="sm-day-row-"][data-testid$="-${later + 2 * DAY}"]`)
+      .first()
+      .waitFor();
+    assert.equal(
+      await page.locator('[data-testid^="sm-day-row-"]').count(),
+      await page
+        .locator(`[data-testid^="sm-day-row-"][data-testid$="-${later + 2 * DAY}"]`)
+        .count(),
+    );
     await page.getByTestId('sm-header-back').click();
     await page.getByTestId('sm-week-list').waitFor();
     // The week-range picker names this month in Greek.
