@@ -38,11 +38,18 @@ describe("the manager's board pressed", () => {
     assert.ok(box);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     assert.ok(['', '1'].includes(await opacity(page, absence)));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForFunction((id) => {
-      const e = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-      return e !== null && e.style.opacity !== '' && Number(e.style.opacity) < 1;
+    // Kept by an observer, so that a press shown only briefly (a busy machine's long press takes
+    // it back) still counts.
+    await page.evaluate((id) => {
+      const e = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const mark = window as unknown as { pressedSeen: boolean };
+      mark.pressedSeen = false;
+      new MutationObserver(() => {
+        if (e.style.opacity !== '' && Number(e.style.opacity) < 1) mark.pressedSeen = true;
+      }).observe(e, { attributes: true, attributeFilter: ['style'] });
     }, absence);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForFunction(() => (window as unknown as { pressedSeen: boolean }).pressedSeen);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForFunction(
       (id) =>
