@@ -72,7 +72,9 @@ describe('security configuration', () => {
     assert.ok(sentPassword.length > 20 && bearer, 'the login sent a password and got a token');
     const everything = await storedText(page);
     const clear = (text: string) => everything.includes(text);
-    assert.ok(!clear('4826'), 'no PIN in the clear');
+    // Four digits also turn up by chance inside the stored ids and times (a UUID's hex, a
+    // timestamp): only the PIN standing on its own counts.
+    assert.ok(!/(?<![0-9A-Za-z])4826(?![0-9A-Za-z])/.test(everything), 'no PIN in the clear');
     assert.ok(!clear(bearer!.slice('Bearer '.length)), 'no access token in the clear');
     assert.ok(!clear(sentPassword), 'no stored password in the clear');
 
