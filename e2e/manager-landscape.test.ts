@@ -1,6 +1,6 @@
 // The manager's screens turned sideways (680 x 350), both generations: no text cut, and no
 // control drawn where the user cannot reach it (off the screen with nothing to scroll it into view).
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { weekStart } from '../src/domain/schedule-management/week';
 import { cutTexts, pageAtRest } from './steps';
@@ -178,7 +178,15 @@ checkRoad('the manager sideways', ['en', 'el'], async (server, language, found) 
     });
     await boardAgain();
   }
-  // The day dialog opens with its heading, the chosen day and OK in the window.
+  // The day dialog opens with its heading, its month (whose grid always has six weeks) and OK in
+  // the window.
+  const outOfView = (name: string, what: Locator) =>
+    what.evaluate((el, where) => {
+      const { left, right, top, bottom } = el.getBoundingClientRect();
+      const at = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      const seen = !!at && (el.contains(at) || at.contains(el));
+      return seen && top >= 0 && bottom <= innerHeight ? [] : [`${where} out of view at ${top}`];
+    }, name);
   for (const [name, open] of [
     ['sm-date-picker', async () => undefined],
     ['sm-day-date-picker', day],
@@ -188,20 +196,15 @@ checkRoad('the manager sideways', ['en', 'el'], async (server, language, found) 
       await page.getByTestId('sm-header-calendar').click();
       await page.getByTestId('date-picker-days').waitFor();
     });
-    for (const testId of ['date-picker-chosen', 'date-picker-month', 'date-picker-dialog-ok']) {
-      const box = (await page.getByTestId(testId).boundingBox())!;
-      const shown = await page.getByTestId(testId).evaluate((el) => {
-        const { left, top } = el.getBoundingClientRect();
-        const at = document.elementFromPoint(left + 2, top + 2);
-        return !!at && (el.contains(at) || at.contains(el));
-      });
-      if (!shown || box.y < 0 || box.y + box.height > 350)
-        found.push(`${name}: ${testId} out of view at ${Math.round(box.y)}`);
-    }
     const chosen = page.locator('[data-testid^="date-picker-day-"][aria-selected="true"]');
-    const box = (await chosen.boundingBox())!;
-    if (box.y < 0 || box.y + box.height > 350)
-      found.push(`${name}: the chosen day out of view at ${Math.round(box.y)}`);
+    for (const [what, at] of [
+      ['heading', page.getByTestId('date-picker-chosen')],
+      ['month', page.getByTestId('date-picker-month')],
+      ['OK', page.getByTestId('date-picker-dialog-ok')],
+      ['chosen day', chosen],
+      ['last day', page.locator('[data-testid^="date-picker-day-"]').last()],
+    ] as const)
+      found.push(...(await outOfView(`${name}: ${what}`, at)));
     await page.getByTestId('date-picker-dialog-cancel').click();
     await page.getByTestId('date-picker-days').waitFor({ state: 'detached' });
     await pageAtRest(page);
