@@ -124,11 +124,13 @@ describe('schedules', () => {
     await pressDialog(page, 'OK');
     const first = await phoneEvents(page);
     assert.ok(first.length > 40, `exported ${first.length}`);
-    // A night across midnight is one phone event of eight hours.
+    // A night across midnight is one phone event of eight hours, from 22:00 on the phone's clock
+    // (this process shares the browser's time zone).
     // (The Android reading of an answer drops the letters beyond ASCII.)
-    const night = first.find(
-      (e) => e.title.startsWith('Invent') && e.startDate.endsWith('T22:00:00.000Z'),
-    );
+    const night = first.find((e) => {
+      const start = new Date(e.startDate);
+      return e.title.startsWith('Invent') && start.getHours() === 22 && start.getMinutes() === 0;
+    });
     assert.ok(night, 'a night period');
     assert.equal(Date.parse(night.endDate) - Date.parse(night.startDate), 8 * 3600 * 1000);
     const key = (e: StoredPhoneEvent) => `${e.title} ${e.startDate} ${e.endDate}`;
