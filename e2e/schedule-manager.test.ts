@@ -567,12 +567,14 @@ describe('schedule manager', () => {
       .locator(`[data-testid^="sm-day-row-"][data-testid$="-${later + 2 * DAY}"]`)
       .first()
       .waitFor();
-    assert.equal(
-      await page.locator('[data-testid^="sm-day-row-"]').count(),
-      await page
-        .locator(`[data-testid^="sm-day-row-"][data-testid$="-${later + 2 * DAY}"]`)
-        .count(),
-    );
+    // Every row drawn, read at once while the list stands still, is of that day.
+    await pageAtRest(page);
+    const days = await page
+      .locator('[data-testid^="sm-day-row-"]')
+      .evaluateAll((rows) => [
+        ...new Set(rows.map((r) => r.getAttribute('data-testid')!.split('-').pop())),
+      ]);
+    assert.deepEqual(days, [String(later + 2 * DAY)]);
     await page.getByTestId('sm-header-back').click();
     await page.getByTestId('sm-week-list').waitFor();
     // The week-range picker names this month in Greek.
