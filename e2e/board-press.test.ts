@@ -7,32 +7,18 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { weekStart } from '../src/domain/schedule-management/week';
-import { launchBrowser, newPage, serveForFile, VIEWPORT } from './harness';
-import { signedInState } from './manager-state';
-import { seedStoredState } from './seed-state';
+import { serveForFile } from './harness';
+import { openTouchBoard } from './manager-state';
 import { pressDialog, waitForDialog } from './steps';
 
 const server = serveForFile();
-
-async function openBoard() {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', hasTouch: true });
-  const { page } = await newPage(context);
-  await seedStoredState(page, server, await signedInState(server, 'rui.gestor'));
-  await page.goto(server.url + '/');
-  await page.getByTestId('menu').waitFor({ timeout: 20000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByTestId('menu-open-m_escala').click();
-  await page.getByTestId('sm-week-row-1001').waitFor({ timeout: 20000 });
-  return { page, cdp: await context.newCDPSession(page) };
-}
 
 const opacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((e) => e.style.opacity);
 
 describe("the manager's board pressed", () => {
   test('a finger held still on an absence sees it pressed, and it lets go when lifted', async () => {
-    const { page, cdp } = await openBoard();
+    const { page, cdp } = await openTouchBoard(server);
     const absence = `sm-week-absence-1001-${weekStart(new Date()) as number}`;
     const box = await page.getByTestId(absence).boundingBox();
     assert.ok(box);
@@ -61,7 +47,7 @@ describe("the manager's board pressed", () => {
   });
 
   test('keys press an absence, a row button and a staffing dot at once', async () => {
-    const { page } = await openBoard();
+    const { page } = await openTouchBoard(server);
     const absence = `sm-week-absence-1001-${weekStart(new Date()) as number}`;
 
     await page.getByTestId(absence).focus();

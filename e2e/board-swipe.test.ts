@@ -8,28 +8,14 @@ import { describe, test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { weekStart } from '../src/domain/schedule-management/week';
-import { launchBrowser, newPage, screenshot, serveForFile, VIEWPORT } from './harness';
-import { signedInState } from './manager-state';
-import { seedStoredState } from './seed-state';
+import { screenshot, serveForFile } from './harness';
+import { openTouchBoard } from './manager-state';
 import { pressDialog, waitForDialog } from './steps';
 
 const server = serveForFile();
 
 /** The week list's scroller, which moves both ways. */
 const SCROLLER = `document.querySelector('[data-testid="sm-week-list"]')`;
-
-async function openBoard(language: string) {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', hasTouch: true });
-  const { page } = await newPage(context);
-  await seedStoredState(page, server, await signedInState(server, 'rui.gestor', { language }));
-  await page.goto(server.url + '/');
-  await page.getByTestId('menu').waitFor({ timeout: 20000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
-  await page.getByTestId('menu-open-m_escala').click();
-  await page.getByTestId('sm-week-row-1001').waitFor({ timeout: 20000 });
-  return { page, cdp: await context.newCDPSession(page) };
-}
 
 /**
  * Counts the week list's scroll events and the ends of its scrolls (a glide after the finger lifts
@@ -95,7 +81,7 @@ const noDialog = async (page: Page) =>
 
 describe("the manager's board by touch", () => {
   test('a sideways swipe begun on a cell moves the days, the cell unpressed; taps still answer', async () => {
-    const { page, cdp } = await openBoard('en');
+    const { page, cdp } = await openTouchBoard(server, 'en');
     const monday = weekStart(new Date()) as number;
     const absence = `sm-week-absence-1001-${monday}`;
     const start = await centre(page.getByTestId(absence));
@@ -148,7 +134,7 @@ describe("the manager's board by touch", () => {
   });
 
   test('in Greek: a swipe, then a row button opens its sheet', async () => {
-    const { page, cdp } = await openBoard('el');
+    const { page, cdp } = await openTouchBoard(server, 'el');
     const start = await centre(page.getByTestId('sm-week-row-1002'));
     await swipe(page, cdp, [250, start.y + 30, -200, 0]);
     assert.ok((await offsets(page)).x >= 150);
@@ -165,7 +151,7 @@ describe("the manager's board by touch", () => {
 
 describe("the manager's board read in order", () => {
   test('Tab and a screen reader go row by row: its header line, then its days', async () => {
-    const { page, cdp } = await openBoard('en');
+    const { page, cdp } = await openTouchBoard(server, 'en');
     // Where each focused box belongs: [row's place on the board, 0 its line / 1 its days].
     const place = () =>
       page.evaluate(`(() => {

@@ -7,7 +7,7 @@ import type {
   ScheduleManagementAnswer,
   TradesNewWeeklyParams,
 } from '../src/records/schedule-management';
-import { newPage, type TestServer } from './harness';
+import { launchBrowser, newPage, type TestServer, VIEWPORT } from './harness';
 import { openTestSession, seedStoredState, type StoredState } from './seed-state';
 import { settled } from './steps';
 
@@ -44,6 +44,20 @@ export async function openSignedIn(server: TestServer, username: string, languag
   await settled(session.page, 'menu');
   await session.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
   return session;
+}
+
+/** The manager's weekly board as `rui.gestor` on a touch screen, and a protocol session. */
+export async function openTouchBoard(server: TestServer, language = 'en') {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', hasTouch: true });
+  const { page } = await newPage(context);
+  await seedStoredState(page, server, await signedInState(server, 'rui.gestor', { language }));
+  await page.goto(server.url + '/');
+  await page.getByTestId('menu').waitFor({ timeout: 20000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('menu-open-m_escala').click();
+  await page.getByTestId('sm-week-row-1001').waitFor({ timeout: 20000 });
+  return { page, cdp: await context.newCDPSession(page) };
 }
 
 /** The schedule manager's hand-over of this week's tills to the weekly change, Monday chosen or not. */
