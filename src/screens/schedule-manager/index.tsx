@@ -68,6 +68,19 @@ export default function ScheduleManager() {
   const failed = loadFailed && !shown;
   const sideways = windowSize.width > windowSize.height;
 
+  // Over the week's board below its weekday strip; in a day, in the day view's place.
+  const failure = failed && (
+    <View
+      testID="sm-load-failed"
+      style={[
+        daily ? [styles.root, DAY_FAILED] : [StyleSheet.absoluteFill, styles.loadFailed],
+        sideways && styles.loadFailedSideways,
+      ]}
+    >
+      <LoadFailed onRetry={actions.pull} />
+    </View>
+  );
+
   return (
     <View testID="sm-screen" style={styles.root}>
       <Header
@@ -109,18 +122,7 @@ export default function ScheduleManager() {
           onPressExchange={actions.openExchange}
           onPressAbsenceDelete={actions.deleteAbsence}
         />
-        {failed && !daily && (
-          <View
-            testID="sm-load-failed"
-            style={[
-              StyleSheet.absoluteFill,
-              styles.loadFailed,
-              sideways && styles.loadFailedSideways,
-            ]}
-          >
-            <LoadFailed onRetry={actions.pull} />
-          </View>
-        )}
+        {!daily && failure}
       </View>
       {empty && <EmptyBoard primaryColor={primaryColor} onPull={actions.pull} />}
       {/* Above the board (which lies over its siblings) and the daily view. */}
@@ -137,14 +139,7 @@ export default function ScheduleManager() {
           onDelete={actions.deleteStaged}
         />
       </View>
-      {daily && failed && (
-        <View
-          testID="sm-load-failed"
-          style={[styles.root, DAY_FAILED, sideways && styles.loadFailedSideways]}
-        >
-          <LoadFailed onRetry={actions.pull} />
-        </View>
-      )}
+      {daily && failure}
       {daily && !failed && (
         <DailyView
           look={look}
